@@ -1,0 +1,172 @@
+// Measures the app as a player on a cheap phone meets it: Chromium on a phone viewport with the CPU slowed
+// four times and a fresh profile. Prints the first paint, when the games list can be tapped, the script
+// loaded before it shows, the time from a tap on the 54-card level to all cards drawn, and the frame times
+// and long tasks while cards turn. Usage: npm run build:e2e && node bench/start_and_play.mjs
+// (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
+// PATH). The test build carries 1 KB of hooks more than the production build.
+
+import { execFileSync, spawn } from "node:child_process";
+import { chromium } from "playwright";
+
+const port = 4199;
+const base = `http://127.0.0.1:${port}`;
+const executablePath =
+  process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+const runs = Number(process.env.RUNS || 5);
+
+const server = spawn(
+  "npx",
+  ["vite", "preview", "--outDir", process.env.OUT_DIR || "dist-e2e", "--port", String(port), "--strictPort"],
+  {
+    stdio: "ignore",
+    detached: true,
+  },
+);
+await waitForServer();
+
+const browser = await chromium.launch({ executablePath });
+try {
+  const starts = [];
+  for (let i = 0; i < runs; i++) starts.push(await measureStart());
+  report(
+    "first paint (ms)",
+    starts.map((s) => s.firstPaint),
+  );
+  report(
+    "games list tappable (ms)",
+    starts.map((s) => s.tappable),
+  );
+  console.log(
+    `script before the games list shows: ${(starts[0].scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
+  );
+  const plays = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) plays.push(await measurePlay());
+  report(
+    "tap on level 26 to 54 cards drawn (ms)",
+    plays.map((p) => p.cardsDrawn),
+  );
+  const frames = plays.flatMap((p) => p.frames);
+  report("frame time while cards turn (ms)", frames, true);
+  console.log(
+    `frames over 16.7 ms: ${((100 * frames.filter((f) => f > 16.7).length) / frames.length).toFixed(1)} %`,
+  );
+  const longTasks = plays.flatMap((p) => p.longTasks);
+  console.log(
+    `long tasks while playing: ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`,
+  );
+} finally {
+  await browser.close();
+  process.kill(-server.pid);
+}
+
+async function newThrottledPage() {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.enable");
+  return { context, page, cdp };
+}
+
+async function measureStart() {
+  const { context, page, cdp } = await newThrottledPage();
+  let scriptGzipBytes = 0;
+  let listShown = false;
+  const scriptRequests = new Set();
+  cdp.on("Network.responseReceived", (event) => {
+    if (event.type === "Script") scriptRequests.add(event.requestId);
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    if (scriptRequests.has(event.requestId) && !listShown) scriptGzipBytes += event.encodedDataLength;
+  });
+  await page.goto(base, { waitUntil: "commit" });
+  await page.getByTestId("game-row").first().waitFor();
+  listShown = true;
+  const timing = await page.evaluate(() => {
+    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
+    return { paint, now: performance.now() };
+  });
+  await context.close();
+  return { firstPaint: timing.paint, tappable: timing.now, scriptGzipBytes };
+}
+
+async function measurePlay() {
+  const { context, page } = await newThrottledPage();
+  await page.goto(base);
+  await page.getByTestId("game-row").first().waitFor();
+  // Open every level of the classic game for the benchmark: 25 three-star ratings.
+  await page.waitForFunction(() => window.tandeloTest !== undefined);
+  await page.evaluate(() => window.tandeloTest.setStars(0, Array(25).fill(3)));
+  await page.getByTestId("game-row").first().tap();
+  await page.locator('[data-testid="level-cell"][data-level="26"]').waitFor();
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: "longtask", buffered: false });
+  });
+  const cardsDrawn = await page.evaluate(async () => {
+    const cell = document.querySelector('[data-testid="level-cell"][data-level="26"]');
+    const start = performance.now();
+    cell.click();
+    await new Promise((resolve) => {
+      const check = () => {
+        const images = [...document.querySelectorAll('[data-testid="game-card"]')];
+        if (images.length === 54) resolve();
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return performance.now() - start;
+  });
+  // Turn cards two at a time and record the frame times meanwhile.
+  const frames = await page.evaluate(async () => {
+    const times = [];
+    let last = performance.now();
+    let recording = true;
+    const tick = (now) => {
+      times.push(now - last);
+      last = now;
+      if (recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const cards = [...document.querySelectorAll('[data-testid="game-card"]')];
+    for (let i = 0; i + 1 < 16; i += 2) {
+      cards[i].click();
+      await new Promise((r) => setTimeout(r, 120));
+      cards[i + 1].click();
+      await new Promise((r) => setTimeout(r, 2300));
+    }
+    recording = false;
+    return times.slice(1);
+  });
+  const longTasks = await page.evaluate(() => window.__longTasks);
+  await context.close();
+  return { cardsDrawn, frames, longTasks };
+}
+
+function report(name, values, percentiles = false) {
+  const sorted = [...values].filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const extra = percentiles ? `, p95 ${at(0.95)?.toFixed(1)}` : "";
+  console.log(`${name}: median ${at(0.5)?.toFixed(1)}${extra} (n=${sorted.length})`);
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(base);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error("the preview server did not start");
+}

@@ -1,0 +1,51 @@
+// Runs every check in order — type check, lint, unit and component tests, the production build, the test
+// build, and the browser tests — stopping at the first failure, then prints one closing line of counts.
+
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync } from "node:fs";
+
+const steps = [
+  ["type check", "npx", ["tsc", "-b", "--noEmit"]],
+  ["lint", "npx", ["biome", "check", "."]],
+  [
+    "unit tests",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=test-results/unit.json"],
+  ],
+  ["production build", "npx", ["vite", "build"]],
+  ["test build", "npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e"]],
+  ["browser tests", "npx", ["playwright", "test"]],
+];
+
+mkdirSync("test-results", { recursive: true });
+for (const [name, command, args] of steps) {
+  console.log(`\n== ${name}: ${command} ${args.join(" ")}`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: process.env });
+  if (result.status !== 0) {
+    console.error(`\n== ${name} failed (exit ${result.status ?? result.signal})`);
+    printCounts();
+    process.exit(result.status || 1);
+  }
+}
+printCounts();
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+function printCounts() {
+  const unit = readJson("test-results/unit.json");
+  const e2e = readJson("test-results/e2e.json");
+  const unitPassed = unit?.numPassedTests ?? 0;
+  const unitFailed = unit?.numFailedTests ?? 0;
+  const e2ePassed = e2e?.stats?.expected ?? 0;
+  const e2eFailed = (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0);
+  const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0);
+  console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed`);
+  console.log(`browser: ${e2ePassed} passed, ${e2eFailed} failed`);
+  console.log(`${unitPassed + e2ePassed} passed, ${unitFailed + e2eFailed} failed, ${skipped} skipped`);
+}

@@ -1,0 +1,52 @@
+// The app root: the title, the portrait lock, the 17 languages and their resolution from the browser's
+// preferred languages, the theme, the responsive units, and the single route "/" whose page is the main
+// page inside the translation scope.
+
+import { lazy, Suspense, useEffect } from "react";
+import { AppShell, applyDocumentLanguage } from "./app_shell";
+import { TranslationScope } from "./i18n_scope";
+import { kSupportedLanguages } from "./languages";
+import { MainPage } from "./main_page/main_page";
+import { lockPortrait } from "./platform/orientation";
+import { useBrowserLanguages } from "./toolkit/browser_languages";
+import { resolveLanguage } from "./toolkit/locale_resolution";
+import { Navigator } from "./toolkit/navigator";
+import { ToolkitLocalizations } from "./toolkit/toolkit_localizations";
+
+// Test builds carry a few hooks for the browser tests; production builds leave them out entirely.
+const TestHooks =
+  import.meta.env.VITE_TEST_HOOKS === "true" ? lazy(() => import("./testing/test_hooks")) : null;
+
+export function TandeloApp({ appName }: { appName: string }) {
+  const language = resolveLanguage(useBrowserLanguages(), kSupportedLanguages);
+
+  useEffect(() => {
+    document.title = appName;
+  }, [appName]);
+  useEffect(() => {
+    applyDocumentLanguage(language);
+  }, [language]);
+  // Sent on every build and not awaited.
+  useEffect(() => lockPortrait());
+
+  return (
+    <AppShell language={language}>
+      <ToolkitLocalizations language={language}>
+        <TranslationScope languageCode={language}>
+          <Navigator
+            root={
+              <>
+                <MainPage appName={appName} />
+                {TestHooks !== null && (
+                  <Suspense fallback={null}>
+                    <TestHooks />
+                  </Suspense>
+                )}
+              </>
+            }
+          />
+        </TranslationScope>
+      </ToolkitLocalizations>
+    </AppShell>
+  );
+}

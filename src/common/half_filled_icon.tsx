@@ -1,0 +1,37 @@
+// An icon whose left and right halves take separate colours, with a hard edge in the middle: the star of
+// every star rating. The icon keeps its shape; only where it is drawn does it take the two colours.
+
+import { type SVGProps, useId } from "react";
+import { type IconName, kIcons } from "../toolkit/icons";
+
+export interface HalfFilledIconProps extends Omit<SVGProps<SVGSVGElement>, "ref"> {
+  readonly icon: IconName;
+  /** Edge length of the square box the icon is drawn in, in logical pixels. */
+  readonly size: number;
+  readonly leftColor: string;
+  readonly rightColor: string;
+}
+
+export function HalfFilledIcon({ icon, size, leftColor, rightColor, style, ...rest }: HalfFilledIconProps) {
+  const gradientId = useId();
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: "block", flex: "none", ...style }}
+      {...rest}
+    >
+      <defs>
+        <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+          <stop offset="0" stopColor={leftColor} />
+          <stop offset="0.5" stopColor={leftColor} />
+          <stop offset="0.5" stopColor={rightColor} />
+        </linearGradient>
+      </defs>
+      <path d={kIcons[icon]} fill={`url(#${CSS.escape(gradientId)})`} />
+    </svg>
+  );
+}

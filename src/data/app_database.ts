@@ -1,0 +1,52 @@
+// The app's database: the instance "default" with the Game and Picture collections, as start-up opens it.
+
+import type { CloseReason, Collection, CollectionSchema, DatabaseChange } from "../platform/object_db";
+import { openObjectDatabase } from "../platform/object_db";
+import type { Game } from "./games";
+import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
+import type { Picture } from "./pictures";
+import { type PictureFilter, type PictureWhere, pictureSchema } from "./pictures.g";
+
+// The schemas as the database takes them (checked here, where the database's types may be named).
+const games: CollectionSchema<Game, GameWhere, GameFilter> = gameSchema;
+const pictures: CollectionSchema<Picture, PictureWhere, PictureFilter> = pictureSchema;
+
+/** The BroadcastChannel on which the app's tabs announce their commits to each other. */
+export const kDatabaseChannel = "tandelo-db";
+
+export type GameCollection = Collection<Game, GameWhere, GameFilter>;
+export type PictureCollection = Collection<Picture, PictureWhere, PictureFilter>;
+
+export interface AppDatabase {
+  /** The directory the database was opened in (recorded only: IndexedDB places its data itself). */
+  readonly directory: string;
+  readonly games: GameCollection;
+  readonly pictures: PictureCollection;
+  /** Runs the body in a write transaction; see ObjectDatabase.writeTxn. */
+  writeTxn<R>(body: () => Promise<R>): Promise<R>;
+  /** Calls the listener after each commit of this tab or another. Returns the unsubscribe. */
+  onChange(listener: (change: DatabaseChange) => void): () => void;
+  /** Calls the listener when the database closed itself for another tab's upgrade. Returns the unsubscribe. */
+  onVersionChange(listener: (reason: CloseReason) => void): () => void;
+  close(): void;
+}
+
+/** Opens the instance "default"; rejects with DatabaseBlockedError or DatabaseUnavailableError. */
+export async function openAppDatabase(directory: string): Promise<AppDatabase> {
+  const database = await openObjectDatabase({
+    name: "default",
+    version: 1,
+    directory,
+    schemas: [games, pictures],
+    channelName: kDatabaseChannel,
+  });
+  return {
+    directory,
+    games: database.collection(games),
+    pictures: database.collection(pictures),
+    writeTxn: (body) => database.writeTxn(body),
+    onChange: (listener) => database.onChange(listener),
+    onVersionChange: (listener) => database.onVersionChange(listener),
+    close: () => database.close(),
+  };
+}

@@ -1,0 +1,177 @@
+// The dialog over the play page when a level is finished: it names the level, reveals the rating as three
+// stars one after the other, explains the rating on request, counts finished levels for the interstitial
+// ads, and offers the next level, the same level again, or the way back to the level selection. Only its
+// buttons lead away: the system back action and a tap outside do nothing.
+
+import "./game_over_dialog.css";
+import { useEffect, useRef, useState } from "react";
+import { interstitialState } from "../ad_helper";
+import { OutlinedButton } from "../common/buttons";
+import { HalfFilledIcon } from "../common/half_filled_icon";
+import { kGreyStarColor, kYellowStarColor } from "../constants";
+import { gPrefs, kGamesCounterKey } from "../globals";
+import { fill, i18n } from "../i18n";
+import { type GameOverDialogProps, replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
+import { Icon } from "../toolkit/icons";
+import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { gamesCounterOnOpen, isAdDue, kStarNumbers, type StarHalfColor, starHalves } from "./game_over_stars";
+import { openInfoDialog } from "./info_dialog";
+
+/** When each of the three stars is revealed, counted from the dialog's opening. */
+const kRevealDelaysMs = [300, 700, 1100] as const;
+/** The padding of the information icon button around its icon, in logical pixels. */
+const kIconButtonPadding = 8;
+
+export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOverDialogProps) {
+  const { w, sh, sp } = useResponsive();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const text = useToolkitText();
+  const [starShown, setStarShown] = useState<readonly boolean[]>([false, false, false]);
+
+  // The games counter is read and written once per opened dialog. An effect guarded by a ref does this even
+  // when a development build mounts the dialog twice, which a state initialiser (run twice) would not.
+  const counterAtOpen = useRef<number | null>(null);
+  useEffect(() => {
+    if (counterAtOpen.current !== null) return;
+    const prefs = gPrefs();
+    const { written, counterAtOpen: atOpen } = gamesCounterOnOpen(prefs.getInt(kGamesCounterKey));
+    counterAtOpen.current = atOpen;
+    void prefs.setInt(kGamesCounterKey, written);
+  }, []);
+
+  useEffect(() => {
+    const timers = kRevealDelaysMs.map((delay, index) =>
+      window.setTimeout(() => {
+        if (!route.isOpen()) return;
+        setStarShown((shown) => shown.map((value, i) => value || i === index));
+      }, delay),
+    );
+    return () => {
+      for (const timer of timers) window.clearTimeout(timer);
+    };
+  }, [route]);
+
+  useBackHandler(() => true);
+
+  const showAdIfDue = () => {
+    if (isAdDue(counterAtOpen.current ?? 0)) interstitialState().showAd();
+  };
+
+  const onNextLevel = () => {
+    if (!route.isOpen()) return;
+    if (noOfPairs < noOfPictures) {
+      showAdIfDue();
+      void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs + 1);
+    } else {
+      void openInfoDialog(
+        navigator,
+        i18n("Too few photos in this game, add more photos to play with a higher difficulty."),
+      );
+    }
+  };
+
+  const onPlayAgain = () => {
+    if (!route.isOpen()) return;
+    showAdIfDue();
+    void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs);
+  };
+
+  const onEndGame = () => {
+    if (!route.isOpen()) return;
+    void replaceWithSelectLevelPage(navigator, 3, game);
+  };
+
+  const onRatingInfo = () => {
+    void openInfoDialog(
+      navigator,
+      i18n(
+        "Your star rating depends on how many times you turn a card face up. Only at the third time this is evaluated negatively.",
+      ),
+    );
+  };
+
+  // The row of stars and the information button shrinks as a whole to fit 55 % of the screen width; its
+  // natural size follows from the font-size unit, so the scale is computed rather than measured.
+  const starSize = sp(40);
+  const infoSize = sp(25);
+  const naturalWidth = 3 * starSize + infoSize + 2 * kIconButtonPadding;
+  const scale = naturalWidth > 0 ? Math.min(1, w(55) / naturalWidth) : 1;
+  const allShown = starShown.every(Boolean);
+  const buttonStyle = { fontSize: sp(17) };
+
+  return (
+    <div className="dialog-center" style={{ padding: `${sh(2)}px ${w(5)}px` }}>
+      <div className="dialog-surface game-over-surface">
+        <h2 className="game-over-title" style={{ fontSize: sp(20) }}>
+          {fill(i18n("Level %s completed!"), [noOfPairs - 1])}
+        </h2>
+        <fieldset
+          className="game-over-rating"
+          aria-label={allShown ? text("%s of 3 stars", String(stars)) : undefined}
+          style={{ marginTop: 5 }}
+        >
+          {kStarNumbers.map((k) => (
+            <RatingStar
+              key={k}
+              size={starSize * scale}
+              shown={starShown[k - 1] === true}
+              {...starHalves(stars, k)}
+            />
+          ))}
+          <button
+            type="button"
+            className="icon-button"
+            data-testid="rating-info-button"
+            aria-label={text("Information")}
+            onClick={onRatingInfo}
+            style={{ padding: kIconButtonPadding * scale, color: "#FFFFFF", flex: "none" }}
+          >
+            <Icon name="info" size={infoSize * scale} color="#FFFFFF" />
+          </button>
+        </fieldset>
+        <div className="game-over-buttons">
+          <OutlinedButton onPressed={onNextLevel} style={buttonStyle}>
+            {i18n("Next level")}
+          </OutlinedButton>
+          <OutlinedButton onPressed={onPlayAgain} style={buttonStyle}>
+            {i18n("Play again")}
+          </OutlinedButton>
+          <OutlinedButton onPressed={onEndGame} style={buttonStyle}>
+            {i18n("End game")}
+          </OutlinedButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const kStarColors: Readonly<Record<StarHalfColor, string>> = {
+  yellow: kYellowStarColor,
+  grey: kGreyStarColor,
+};
+
+/** One star of the rating: grey until it is revealed, then cross-fading into its rated colours. */
+function RatingStar(props: { size: number; shown: boolean; left: StarHalfColor; right: StarHalfColor }) {
+  const { size, shown, left, right } = props;
+  return (
+    <div
+      className="game-over-star"
+      data-testid="star"
+      data-left={shown ? left : "grey"}
+      data-right={shown ? right : "grey"}
+      style={{ width: size, height: size }}
+    >
+      <Icon name="star" size={size} color={kGreyStarColor} style={{ opacity: shown ? 0 : 1 }} />
+      <HalfFilledIcon
+        icon="star"
+        size={size}
+        leftColor={kStarColors[left]}
+        rightColor={kStarColors[right]}
+        style={{ opacity: shown ? 1 : 0 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+// The entry routine: prepares the platform services one after the other, opens the database and the
+// preferences, starts the ads and consent steps without waiting for them, and shows the app root. When one
+// of the awaited steps fails, a page says why and offers to try again.
+
+import "@fontsource/nunito/700.css";
+import "@fontsource/dm-serif-text/400.css";
+import "./styles.css";
+import { StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "./ad_helper";
+import { TandeloApp } from "./app";
+import { openAppDatabase } from "./data/app_database";
+import { setDatabase } from "./database";
+import { setPrefs } from "./globals";
+import { installPageRegistry, preloadPages } from "./page_registry";
+import { selectAdsService } from "./platform/ads/select_ads_service";
+import { getApplicationSupportDirectory, requestPersistentStorage } from "./platform/app_directories";
+import { debugLog } from "./platform/debug_log";
+import { getPackageInfo } from "./platform/package_info";
+import { WebPreferences } from "./platform/preferences";
+import { describeStartupFailure } from "./startup/startup_failure";
+import { StartupFailurePage } from "./startup/startup_failure_page";
+
+async function main(): Promise<void> {
+  // 1. The UI binding.
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("the page has no #root element");
+  const root = createRoot(container);
+
+  let appName: string;
+  try {
+    // 2 to 5, each awaited before the next starts.
+    appName = (await getPackageInfo()).appName;
+    const directory = await getApplicationSupportDirectory();
+    const opened = await openAppDatabase(directory);
+    setDatabase(opened);
+    opened.onVersionChange(() => showFailure(root, new DatabaseReplacedError()));
+    setPrefs(await WebPreferences.load());
+  } catch (error) {
+    debugLog(`Start-up failed: ${String(error)}`);
+    showFailure(root, error);
+    return;
+  }
+  void requestPersistentStorage();
+
+  // 6 and 7: started, not awaited; the consent handlers load the first ad when the consent step has ended.
+  const ads = selectAdsService();
+  setAdsService(ads);
+  ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
+  ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
+
+  // 8. The app root.
+  installPageRegistry();
+  root.render(
+    <StrictMode>
+      <TandeloApp appName={appName} />
+    </StrictMode>,
+  );
+  // The pages a player opens next are fetched once the first screen is up and the device is idle.
+  const whenIdle =
+    window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 1500));
+  whenIdle(() => preloadPages());
+}
+
+/** Another tab opened a newer version of the database: this tab must not write to it any more. */
+class DatabaseReplacedError extends Error {
+  constructor() {
+    super("A newer version of the game was opened in another tab.");
+    this.name = "DatabaseVersionChangeError";
+  }
+}
+
+function showFailure(root: Root, error: unknown): void {
+  root.render(
+    <StartupFailurePage failure={describeStartupFailure(error)} onRetry={() => window.location.reload()} />,
+  );
+}
+
+void main();

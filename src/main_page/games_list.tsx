@@ -1,0 +1,301 @@
+// The list of stored games on the main page, newest first. Each build makes sure the classic game
+// exists, reads every game, and shows one orange row per game; a row opens the game's level selection,
+// and every game but the classic one has a menu to edit or delete it.
+
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { kOrange } from "../constants";
+import type { Game } from "../data/games";
+import { database } from "../database";
+import { openQuestionDialog } from "../dialogs/question_dialog";
+import { i18n } from "../i18n";
+import { debugLog } from "../platform/debug_log";
+import { pushSelectLevelPage } from "../routes";
+import { Icon } from "../toolkit/icons";
+import { type NavigatorApi, useNavigator, useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { createClassicGame, kClassicGameId } from "./classic_game";
+import { deleteGame } from "./delete_game";
+import "./main_page.css";
+
+/** How long a deleted row takes to fold away before the list is read again. */
+const kRowRemovalMs = 250;
+
+type MenuValue = "edit" | "delete";
+
+/** Every game, in the database's natural order: ascending gameId. */
+export function updateItems(): Promise<Game[]> {
+  return database().games.where().findAll();
+}
+
+/**
+ * Opens the game editor for the game and calls `onChanged` when it has closed, so the list is read
+ * again. The editor is not part of the app yet; until it is, the entry does nothing.
+ */
+function onEdit(_navigator: NavigatorApi, _game: Game, _onChanged: () => void): void {}
+
+export interface GamesListProps {
+  /** Changes on every redraw of the main page; each new value reads the games again. */
+  readonly reloadKey: number;
+  /** Redraws the main page. */
+  readonly onChanged: () => void;
+  /** The list's scroll position, kept by the main page across redraws. */
+  readonly scrollOffset: RefObject<number>;
+}
+
+export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps) {
+  const text = useToolkitText();
+  // The games read for a reload key; games read for an earlier key are not shown.
+  const [loaded, setLoaded] = useState<{ readonly key: number; readonly games: readonly Game[] } | null>(
+    null,
+  );
+  const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
+  const listRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const load = async () => {
+      try {
+        await createClassicGame();
+      } catch (error) {
+        // The games that exist are shown all the same.
+        debugLog(`The classic game could not be created: ${String(error)}`);
+      }
+      const games = await updateItems();
+      if (active) setLoaded({ key: reloadKey, games });
+    };
+    // Should the read fail, the progress indicator stays.
+    load().catch((error: unknown) => debugLog(`The games could not be read: ${String(error)}`));
+    return () => {
+      active = false;
+    };
+  }, [reloadKey]);
+
+  const games = loaded?.key === reloadKey ? loaded.games : null;
+
+  useLayoutEffect(() => {
+    if (games !== null && listRef.current !== null) listRef.current.scrollTop = scrollOffset.current;
+  }, [games, scrollOffset]);
+
+  // A deleted game's row folds away, then the main page redraws and the list is read again.
+  const removeRow = useCallback(
+    (gameId: number) => {
+      if (!mounted.current) return;
+      setRemoving((previous) => new Set(previous).add(gameId));
+      window.setTimeout(() => {
+        if (mounted.current) onChanged();
+      }, kRowRemovalMs);
+    },
+    [onChanged],
+  );
+
+  if (games === null) {
+    return (
+      <div className="games-list-progress">
+        <div className="progress-indicator" role="progressbar" aria-label={text("Loading")} />
+      </div>
+    );
+  }
+  // Newest first: the reverse of the natural order, so the classic game is at the bottom.
+  const rows = [...games].reverse();
+  return (
+    <div
+      ref={listRef}
+      className="games-list"
+      onScroll={(event) => {
+        scrollOffset.current = event.currentTarget.scrollTop;
+      }}
+    >
+      {rows.map((game, index) => (
+        <GameRow
+          key={game.gameId}
+          game={game}
+          index={index}
+          removing={removing.has(game.gameId)}
+          onChanged={onChanged}
+          onDeleted={removeRow}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface GameRowProps {
+  readonly game: Game;
+  /** The row's position in the list, from 0 at the top. */
+  readonly index: number;
+  readonly removing: boolean;
+  readonly onChanged: () => void;
+  readonly onDeleted: (gameId: number) => void;
+}
+
+function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) {
+  const navigator = useNavigator();
+  const { sp, sh } = useResponsive();
+  const text = useToolkitText();
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const hasMenu = game.gameId !== kClassicGameId;
+
+  const runDeletion = () => {
+    deleteGame(game.gameId).then(
+      () => onDeleted(game.gameId),
+      (error: unknown) => {
+        debugLog(`The game ${game.gameId} could not be deleted: ${String(error)}`);
+        onChanged();
+      },
+    );
+  };
+
+  const menuPressed = (value: string) => {
+    switch (value) {
+      case "edit":
+        onEdit(navigator, game, onChanged);
+        break;
+      case "delete":
+        // The answer is not needed: the deletion runs from the confirmation itself.
+        void openQuestionDialog(navigator, i18n("Are you sure you want to delete this game?"), runDeletion);
+        break;
+    }
+  };
+
+  const openMenu = async () => {
+    const anchor = menuButton.current?.getBoundingClientRect();
+    if (anchor === undefined) return;
+    const value = await navigator.push<MenuValue>(
+      () => <GameRowMenu anchor={anchor} gameName={game.name} />,
+      {
+        kind: "overlay",
+        barrierDismissible: true,
+      },
+    );
+    if (value === undefined) menuButton.current?.focus();
+    else menuPressed(value);
+  };
+
+  const rowStyle = { "--row-removal-ms": `${kRowRemovalMs}ms` } as CSSProperties;
+  return (
+    <div className={removing ? "game-row-slot game-row-removing" : "game-row-slot"} style={rowStyle}>
+      <div className="game-row-fold">
+        <div
+          className="game-row"
+          data-testid="game-row"
+          data-game-id={game.gameId}
+          data-index={index}
+          style={{ background: kOrange }}
+        >
+          <button
+            type="button"
+            className="game-row-open"
+            style={{ padding: `${sh(1)}px 4px` }}
+            onClick={() => void pushSelectLevelPage(navigator, game)}
+          >
+            <Icon name="playArrow" size={sp(29)} color="#FFFFFF" />
+            <span className="game-row-name" style={{ fontSize: sp(22) }}>
+              {game.name}
+            </span>
+          </button>
+          {hasMenu && (
+            <button
+              ref={menuButton}
+              type="button"
+              className="icon-button game-row-menu"
+              data-testid="game-row-menu"
+              aria-label={text("More options")}
+              aria-haspopup="menu"
+              onClick={() => void openMenu()}
+            >
+              <Icon name="moreVert" size={sh(4)} color="#FFFFFF" />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
+function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
+  const route = useRoute();
+  const { sp } = useResponsive();
+  const layer = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ readonly left: number; readonly top: number } | null>(null);
+
+  // Right-aligned with the button and over it, kept inside the screen.
+  useLayoutEffect(() => {
+    const box = layer.current?.getBoundingClientRect();
+    const size = menu.current?.getBoundingClientRect();
+    if (box === undefined || size === undefined) return;
+    const margin = 8;
+    const clamp = (value: number, max: number) => Math.max(margin, Math.min(value, max - margin));
+    setPlace({
+      left: clamp(anchor.right - box.left - size.width, box.width - size.width),
+      top: clamp(anchor.top - box.top, box.height - size.height),
+    });
+  }, [anchor]);
+
+  // After the route has taken the focus for itself.
+  useEffect(() => {
+    const timer = window.setTimeout(
+      () => menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus(),
+      0,
+    );
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
+    event.preventDefault();
+    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step = event.key === "ArrowDown" ? 1 : -1;
+    items[(at + step + items.length) % items.length]?.focus();
+  };
+
+  const entries: readonly { readonly value: MenuValue; readonly label: string }[] = [
+    { value: "edit", label: `${i18n("Edit")} ${gameName}` },
+    { value: "delete", label: i18n("Delete") },
+  ];
+  return (
+    <div ref={layer} className="popup-menu-layer">
+      <div
+        ref={menu}
+        className="popup-menu"
+        role="menu"
+        aria-label={gameName}
+        onKeyDown={moveFocus}
+        style={place === null ? { visibility: "hidden" } : { left: place.left, top: place.top }}
+      >
+        {entries.map((entry) => (
+          <button
+            key={entry.value}
+            type="button"
+            role="menuitem"
+            className="popup-menu-item"
+            style={{ fontSize: sp(18) }}
+            onClick={() => route.pop(entry.value)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// The home page: the app's name as a pulsing logo with the settings button over it, the button that
+// starts a new game, and under "or choose a game:" the list of stored games. It is the bottom of the
+// navigation stack and never closes.
+
+import { useCallback, useRef, useState } from "react";
+import { GradientBackground } from "../common/background";
+import { RaisedButton } from "../common/buttons";
+import { i18n } from "../i18n";
+import { useTranslationLanguage } from "../i18n_scope";
+import { FitText } from "../toolkit/fit_text";
+import { Icon } from "../toolkit/icons";
+import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
+import { OutlinedText } from "../toolkit/outlined_text";
+import { useResponsive } from "../toolkit/responsive";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { AnimatedLogo } from "./animated_logo";
+import { GamesList } from "./games_list";
+import "./main_page.css";
+
+/** Opens the settings page; nothing happens when it closes. The settings page is not part of the app yet. */
+function onSettingsPressed(_navigator: NavigatorApi): void {}
+
+/**
+ * Opens the game editor for a new game and redraws the page when it has closed, saved or not, so that a
+ * new game is listed. The editor is not part of the app yet; until it is, the button does nothing.
+ */
+function onCreateGamePressed(_navigator: NavigatorApi, _rebuildPage: () => void): void {}
+
+export function MainPage({ appName }: { readonly appName: string }) {
+  // Re-renders the page's texts when the language changes.
+  useTranslationLanguage();
+  const navigator = useNavigator();
+  const { sp, sh, w, insets } = useResponsive();
+  const text = useToolkitText();
+  // Each redraw gives the games list a new key, and the list reads the games again.
+  const [redraws, setRedraws] = useState(0);
+  const scrollOffset = useRef(0);
+  const rebuildPage = useCallback(() => setRedraws((count) => count + 1), []);
+
+  const settingsIconSize = sh(4.5);
+  return (
+    <GradientBackground showCards={true}>
+      <main
+        className="main-page"
+        style={{
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+        }}
+      >
+        <div className="main-page-logo-area">
+          <AnimatedLogo title={appName} />
+          <button
+            type="button"
+            className="icon-button main-page-settings"
+            data-testid="settings-button"
+            aria-label={text("Settings")}
+            onClick={() => onSettingsPressed(navigator)}
+          >
+            <Icon name="settings" size={settingsIconSize} color="rgba(255, 255, 255, 0.894)" />
+          </button>
+        </div>
+        <div className="main-page-create" style={{ maxHeight: sh(25), margin: `${sh(2)}px ${w(7.5)}px` }}>
+          <RaisedButton
+            onPressed={() => onCreateGamePressed(navigator, rebuildPage)}
+            style={{ width: "100%", maxHeight: "100%", padding: "0 24px" }}
+          >
+            <FitText
+              text={i18n("Create a new game")}
+              fontSize={sp(21)}
+              minFontSize={12}
+              style={{ padding: sh(1), textAlign: "center" }}
+            />
+          </RaisedButton>
+        </div>
+        <h2 className="main-page-heading" style={{ marginTop: sh(2.5), fontSize: sp(21) }}>
+          <OutlinedText strokeWidth={4}>{i18n("or choose a game:")}</OutlinedText>
+        </h2>
+        <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
+      </main>
+    </GradientBackground>
+  );
+}

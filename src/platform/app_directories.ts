@@ -1,0 +1,32 @@
+// The app's private directories. In browsers the application-support directory is the origin's IndexedDB
+// storage, so asking for it also checks that IndexedDB can be used at all.
+
+export class StorageUnavailableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "StorageUnavailableError";
+  }
+}
+
+export const kApplicationSupportDirectory = "/application-support";
+
+export async function getApplicationSupportDirectory(): Promise<string> {
+  let factory: IDBFactory | undefined;
+  try {
+    factory = globalThis.indexedDB;
+  } catch (error) {
+    throw new StorageUnavailableError("IndexedDB is not accessible", { cause: error });
+  }
+  if (factory === undefined || factory === null)
+    throw new StorageUnavailableError("IndexedDB is not available");
+  return kApplicationSupportDirectory;
+}
+
+/** Asks the browser to keep the app's storage even when space runs low; not awaited by callers. */
+export async function requestPersistentStorage(): Promise<boolean> {
+  try {
+    return (await navigator.storage?.persist?.()) ?? false;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,156 @@
+// One collection of an open object database: reads by id (pending and immediate), queries, writes and
+// its storage size. Reads go through the running write transaction when there is one, so that a
+// read-modify-write is atomic; otherwise each read has a readonly transaction of its own and sees what
+// is committed now, also by other tabs. Immediate reads are served from the in-memory mirror.
+
+import { deserializeRecord, serializeRecord } from "./codec";
+import { TransactionError } from "./errors";
+import type { QueryPlan, QuerySource } from "./query";
+import { passes, Query } from "./query";
+import { kAutoIncrement, RecordReader } from "./record_bytes";
+import type { CollectionSchema } from "./schema";
+import { storedBytes, toId, toStoredValue } from "./stored_value";
+import type { ReadStore, StoreAccess } from "./transaction";
+
+/** IndexedDB's complaint about a request in a transaction that went idle, as our own clear error. */
+function translate(error: unknown): unknown {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+  return name === "TransactionInactiveError" ? new TransactionError("ended", { cause: error }) : error;
+}
+
+function checkId(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a valid record id: ${id}`);
+  return id;
+}
+
+export class Collection<T, W, F> implements QuerySource<T> {
+  readonly schema: CollectionSchema<T, W, F>;
+  readonly #access: StoreAccess;
+
+  constructor(access: StoreAccess, schema: CollectionSchema<T, W, F>) {
+    this.#access = access;
+    this.schema = schema;
+  }
+
+  get name(): string {
+    return this.schema.name;
+  }
+
+  /** Starts a query with an index condition (or none: `findAll` then gives every record by id). */
+  where(): W {
+    return this.schema.where(new Query(this));
+  }
+
+  /** Starts a query with filter conditions over every record, in ascending id order. */
+  filter(): F {
+    return this.schema.filter(new Query(this));
+  }
+
+  /** The record with the id, or null. */
+  get(id: number): Promise<T | null> {
+    return this.#read(async (store) => this.#record(id, await store.get(id)));
+  }
+
+  /** The records with the ids, in the same order, null where there is none. */
+  getAll(ids: readonly number[]): Promise<(T | null)[]> {
+    return this.#read(async (store) => {
+      const values = await Promise.all(ids.map((id) => store.get(id)));
+      return ids.map((id, i) => this.#record(id, values[i]));
+    });
+  }
+
+  /** The committed record with the id, read at once from the mirror, or null. */
+  getSync(id: number): T | null {
+    const bytes = this.#access.committed(this.name).get(id);
+    return bytes === undefined ? null : deserializeRecord(this.schema.codec, id, bytes);
+  }
+
+  /**
+   * Stores the record, replacing the one with the same id. A record whose id is kAutoIncrement gets a
+   * new id, larger than every id the collection ever held (so never 0), written back into the record.
+   * Returns the id. Only inside a write transaction.
+   */
+  async put(record: T): Promise<number> {
+    const txn = this.#access.runningWriteTxn();
+    const bytes = serializeRecord(this.schema.codec, record);
+    const value = toStoredValue(this.schema, bytes);
+    const id = this.schema.getId(record);
+    try {
+      const store = txn.store(this.name);
+      const key = id === kAutoIncrement ? await store.put(value) : await store.put(value, checkId(id));
+      const storedId = toId(key);
+      this.schema.setId(record, storedId);
+      // An id that a rolled-back transaction assigned was never stored: the record must ask again.
+      if (id === kAutoIncrement) txn.onRollback(() => this.schema.setId(record, kAutoIncrement));
+      txn.recordPut(this.name, storedId, bytes);
+      return storedId;
+    } catch (error) {
+      throw translate(error);
+    }
+  }
+
+  /** Stores the records in order; returns their ids. Only inside a write transaction. */
+  putAll(records: readonly T[]): Promise<number[]> {
+    return Promise.all(records.map((record) => this.put(record)));
+  }
+
+  /** Deletes the record with the id; tells whether there was one. Only inside a write transaction. */
+  async delete(id: number): Promise<boolean> {
+    const txn = this.#access.runningWriteTxn();
+    try {
+      const store = txn.store(this.name);
+      const [count] = await Promise.all([store.count(id), store.delete(id)]);
+      txn.recordDelete(this.name, id);
+      return count > 0;
+    } catch (error) {
+      throw translate(error);
+    }
+  }
+
+  /** Deletes the records with the ids; returns how many there were. Only inside a write transaction. */
+  async deleteAll(ids: readonly number[]): Promise<number> {
+    const deleted = await Promise.all(ids.map((id) => this.delete(id)));
+    return deleted.filter(Boolean).length;
+  }
+
+  /** The storage size of the collection in bytes: the sum of its records' stored bytes. */
+  getSize(): Promise<number> {
+    return this.#read(async (store) => {
+      const values = await store.getAll();
+      return values.reduce<number>((size, value) => size + storedBytes(value).byteLength, 0);
+    });
+  }
+
+  async runQuery(plan: QueryPlan, limit: number): Promise<T[]> {
+    const { codec } = this.schema;
+    return this.#read(async (store) => {
+      const { where } = plan;
+      const index = where === null ? null : store.index(where.index);
+      const [keys, values] =
+        where === null || index === null
+          ? await Promise.all([store.getAllKeys(), store.getAll()])
+          : await Promise.all([index.getAllKeys(where.value), index.getAll(where.value)]);
+      const found: T[] = [];
+      for (let i = 0; i < keys.length && found.length < limit; i++) {
+        const reader = new RecordReader(storedBytes(values[i]));
+        const kept = plan.filters.every((condition) =>
+          passes(codec.deserializeProperty(reader, condition.property), condition),
+        );
+        if (kept) found.push(codec.deserialize(toId(keys[i] as IDBValidKey), reader));
+      }
+      return found;
+    });
+  }
+
+  #record(id: number, value: unknown): T | null {
+    return value === undefined ? null : deserializeRecord(this.schema.codec, id, storedBytes(value));
+  }
+
+  async #read<R>(operation: (store: ReadStore) => Promise<R>): Promise<R> {
+    try {
+      return await operation(this.#access.readStore(this.name));
+    } catch (error) {
+      throw translate(error);
+    }
+  }
+}

@@ -1,0 +1,342 @@
+// An object database over IndexedDB: one object store per collection, explicit write transactions,
+// an in-memory mirror of every committed record for immediate reads, and a BroadcastChannel through
+// which the tabs of the app tell each other what they committed, so that each tab's mirror stays in
+// step and no tab acts on records another has changed since.
+
+import type { IDBPDatabase } from "idb";
+import { openDB } from "idb";
+import { debugLog } from "../debug_log";
+import { Collection } from "./collection";
+import {
+  DatabaseBlockedError,
+  DatabaseClosedError,
+  DatabaseUnavailableError,
+  TransactionError,
+} from "./errors";
+import type { CollectionSchema } from "./schema";
+import { propertyName } from "./schema";
+import { storedBytes, toId } from "./stored_value";
+import type { Mirror, ReadStore, StoreAccess } from "./transaction";
+import { WriteTxn } from "./transaction";
+
+/** A collection schema of any record type, as the database holds them side by side. */
+export type AnyCollectionSchema = CollectionSchema<unknown, unknown, unknown>;
+
+export interface OpenObjectDatabaseOptions {
+  /** The IndexedDB database's name (the instance name). */
+  readonly name: string;
+  readonly version: number;
+  /** Where the instance lives; IndexedDB places its databases itself, so this is only recorded. */
+  readonly directory: string;
+  readonly schemas: readonly AnyCollectionSchema[];
+  /** The BroadcastChannel on which the tabs announce their commits. */
+  readonly channelName: string;
+}
+
+/** What a committed write transaction changed: per collection name, the ids written or deleted. */
+export interface DatabaseChange {
+  readonly collections: Readonly<Record<string, readonly number[]>>;
+  /** Whether another tab made the change (this tab's mirror has been updated from IndexedDB). */
+  readonly remote: boolean;
+}
+
+/** Why the database closed itself: another tab upgrades or deletes it, or the browser dropped it. */
+export type CloseReason = "versionchange" | "terminated";
+
+interface ChangeMessage {
+  readonly database: string;
+  readonly collections: Record<string, number[]>;
+}
+
+function isChangeMessage(data: unknown): data is ChangeMessage {
+  if (typeof data !== "object" || data === null || !("database" in data) || !("collections" in data)) {
+    return false;
+  }
+  const { collections } = data;
+  return (
+    typeof collections === "object" &&
+    collections !== null &&
+    Object.values(collections).every((ids) => Array.isArray(ids) && ids.every((id) => typeof id === "number"))
+  );
+}
+
+/** Calls each listener; a listener that throws is reported without stopping the others. */
+function notify<A>(listeners: ReadonlySet<(argument: A) => void>, argument: A): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(argument);
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
+function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
+  const names = new Set(schemas.map((schema) => schema.name));
+  if (names.size !== schemas.length) throw new Error("Two collections have the same name");
+  for (const schema of schemas) {
+    for (const index of schema.indexes) {
+      const type = schema.properties.find((p) => p.index === index.property)?.type;
+      if (type !== "int" && type !== "text") {
+        throw new Error(`Index "${index.name}" of ${schema.name} must be over an integer or text property`);
+      }
+    }
+  }
+}
+
+function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabase> {
+  const { name, version, schemas } = options;
+  return new Promise((resolve, reject) => {
+    let blocked = false;
+    openDB(name, version, {
+      upgrade(db, _oldVersion, _newVersion, tx) {
+        for (const schema of schemas) {
+          const store = db.objectStoreNames.contains(schema.name)
+            ? tx.objectStore(schema.name)
+            : db.createObjectStore(schema.name, { autoIncrement: true });
+          for (const index of schema.indexes) {
+            if (!store.indexNames.contains(index.name)) {
+              store.createIndex(index.name, propertyName(schema, index.property), { unique: index.unique });
+            }
+          }
+        }
+      },
+      blocked() {
+        blocked = true;
+        reject(new DatabaseBlockedError(name));
+      },
+    }).then((db) => {
+      // An open that was reported as blocked and went through later is not wanted any more.
+      if (blocked) db.close();
+      else resolve(db);
+    }, reject);
+  });
+}
+
+export class ObjectDatabase {
+  readonly name: string;
+  readonly directory: string;
+  readonly #idb: IDBPDatabase;
+  readonly #schemas: readonly AnyCollectionSchema[];
+  readonly #mirror: Mirror = new Map();
+  readonly #channel: BroadcastChannel | null;
+  readonly #changeListeners = new Set<(change: DatabaseChange) => void>();
+  readonly #closeListeners = new Set<(reason: CloseReason) => void>();
+  /** What the collections use of this database. */
+  readonly #access: StoreAccess = {
+    readStore: (collection) => this.#readStore(collection),
+    runningWriteTxn: () => this.#runningWriteTxn(),
+    committed: (collection) => this.#committed(collection),
+  };
+  #running: WriteTxn | null = null;
+  #closed = false;
+
+  /** Opens the database, creating its object stores and indexes if needed, and loads the mirror. */
+  static async open(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
+    checkSchemas(options.schemas);
+    let idb: IDBPDatabase;
+    try {
+      idb = await openConnection(options);
+    } catch (error) {
+      throw error instanceof DatabaseBlockedError ? error : new DatabaseUnavailableError(options.name, error);
+    }
+    const database = new ObjectDatabase(idb, options);
+    try {
+      await database.#loadMirror();
+    } catch (error) {
+      database.close();
+      throw new DatabaseUnavailableError(options.name, error);
+    }
+    return database;
+  }
+
+  private constructor(idb: IDBPDatabase, options: OpenObjectDatabaseOptions) {
+    this.name = options.name;
+    this.directory = options.directory;
+    this.#idb = idb;
+    this.#schemas = options.schemas;
+    for (const schema of options.schemas) this.#mirror.set(schema.name, new Map());
+    idb.addEventListener("versionchange", () => this.#closeFor("versionchange"));
+    idb.addEventListener("close", () => this.#closeFor("terminated"));
+    // Listening starts before the mirror is loaded, so that no commit of another tab is missed.
+    this.#channel =
+      typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(options.channelName);
+    this.#channel?.addEventListener("message", (event: MessageEvent<unknown>) => {
+      if (isChangeMessage(event.data) && event.data.database === this.name) {
+        this.#refresh(event.data.collections).catch((error: unknown) => {
+          debugLog(`Database: could not re-read another tab's changes: ${String(error)}`);
+        });
+      }
+    });
+  }
+
+  /** The collection of the schema, which must be one the database was opened with. */
+  collection<T, W, F>(schema: CollectionSchema<T, W, F>): Collection<T, W, F> {
+    if (!this.#schemas.some((known) => known === schema)) {
+      throw new Error(`The database has no collection ${schema.name}`);
+    }
+    return new Collection(this.#access, schema);
+  }
+
+  get isOpen(): boolean {
+    return !this.#closed;
+  }
+
+  /**
+   * Runs the body in a write transaction over every collection: it commits when the body completes and
+   * is rolled back when the body throws. The body may await only operations of this database: IndexedDB
+   * commits a transaction that is left idle, and then the body's next operation, and the transaction,
+   * fail with a TransactionError. Only one write transaction runs at a time in a tab.
+   */
+  async writeTxn<R>(body: () => Promise<R>): Promise<R> {
+    this.#checkOpen();
+    if (this.#running !== null) throw new TransactionError("nested");
+    const txn = new WriteTxn(this.#idb.transaction([...this.#mirror.keys()], "readwrite"));
+    this.#running = txn;
+    let result: R;
+    try {
+      result = await body();
+    } catch (error) {
+      this.#running = null;
+      txn.abort();
+      await txn.finished;
+      // A transaction that IndexedDB committed on its own kept what the body wrote before it failed.
+      if (txn.state === "committed") this.#applyCommitted(txn);
+      else txn.undo();
+      throw error;
+    }
+    this.#running = null;
+    if (txn.state === "committed") {
+      this.#applyCommitted(txn);
+      throw new TransactionError("ended");
+    }
+    await txn.finished;
+    if (txn.state === "aborted") {
+      txn.undo();
+      throw txn.abortCause;
+    }
+    this.#applyCommitted(txn);
+    return result;
+  }
+
+  /** Calls the listener after every commit, this tab's and other tabs'. Returns the unsubscribe. */
+  onChange(listener: (change: DatabaseChange) => void): () => void {
+    this.#changeListeners.add(listener);
+    return () => this.#changeListeners.delete(listener);
+  }
+
+  /**
+   * Calls the listener when the database closed itself because another tab wants to upgrade or delete
+   * it, or the browser dropped it; every operation fails from then on. Returns the unsubscribe.
+   */
+  onVersionChange(listener: (reason: CloseReason) => void): () => void {
+    this.#closeListeners.add(listener);
+    return () => this.#closeListeners.delete(listener);
+  }
+
+  /** Closes the connection and stops listening to other tabs. */
+  close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#channel?.close();
+    this.#idb.close();
+  }
+
+  #readStore(collection: string): ReadStore {
+    this.#checkOpen();
+    if (this.#running !== null) return this.#running.store(collection);
+    return this.#idb.transaction(collection, "readonly").objectStore(collection);
+  }
+
+  #runningWriteTxn(): WriteTxn {
+    this.#checkOpen();
+    if (this.#running === null) throw new TransactionError("noTransaction");
+    return this.#running;
+  }
+
+  #committed(collection: string): ReadonlyMap<number, Uint8Array> {
+    this.#checkOpen();
+    const records = this.#mirror.get(collection);
+    if (records === undefined) throw new Error(`The database has no collection ${collection}`);
+    return records;
+  }
+
+  #checkOpen(): void {
+    if (this.#closed) throw new DatabaseClosedError(this.name);
+  }
+
+  #closeFor(reason: CloseReason): void {
+    if (this.#closed) return;
+    this.close();
+    notify(this.#closeListeners, reason);
+  }
+
+  async #loadMirror(): Promise<void> {
+    const names = [...this.#mirror.keys()];
+    if (names.length === 0) return;
+    const tx = this.#idb.transaction(names, "readonly");
+    const loaded = await Promise.all(
+      names.map(async (name) => {
+        const store = tx.objectStore(name);
+        const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+        return { name, keys, values };
+      }),
+    );
+    for (const { name, keys, values } of loaded) {
+      const records = this.#mirror.get(name);
+      keys.forEach((key, i) => {
+        records?.set(toId(key), storedBytes(values[i]));
+      });
+    }
+  }
+
+  /** Puts what a committed transaction wrote into the mirror and tells this tab and the others. */
+  #applyCommitted(txn: WriteTxn): void {
+    const collections: Record<string, number[]> = {};
+    for (const [name, changes] of txn.changes) {
+      const records = this.#mirror.get(name);
+      for (const [id, bytes] of changes) {
+        if (bytes === null) records?.delete(id);
+        else records?.set(id, bytes);
+      }
+      collections[name] = [...changes.keys()].sort((a, b) => a - b);
+    }
+    if (Object.keys(collections).length === 0) return;
+    if (!this.#closed)
+      this.#channel?.postMessage({ database: this.name, collections } satisfies ChangeMessage);
+    notify(this.#changeListeners, { collections, remote: false });
+  }
+
+  /** Re-reads from IndexedDB the records another tab changed, then tells this tab's listeners. */
+  async #refresh(announced: Record<string, number[]>): Promise<void> {
+    if (this.#closed) return;
+    const names = Object.keys(announced).filter((name) => this.#mirror.has(name));
+    if (names.length === 0) return;
+    const tx = this.#idb.transaction(names, "readonly");
+    const read = await Promise.all(
+      names.map(async (name) => {
+        const store = tx.objectStore(name);
+        const ids = announced[name] ?? [];
+        return { name, ids, values: await Promise.all(ids.map((id) => store.get(id))) };
+      }),
+    );
+    const collections: Record<string, number[]> = {};
+    for (const { name, ids, values } of read) {
+      const records = this.#mirror.get(name);
+      ids.forEach((id, i) => {
+        const value: unknown = values[i];
+        if (value === undefined) records?.delete(id);
+        else records?.set(id, storedBytes(value));
+      });
+      collections[name] = ids;
+    }
+    notify(this.#changeListeners, { collections, remote: true });
+  }
+}
+
+/** Opens the object database; rejects with DatabaseBlockedError or DatabaseUnavailableError. */
+export function openObjectDatabase(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
+  return ObjectDatabase.open(options);
+}

@@ -1,0 +1,26 @@
+// The object database's public face: open it, use its collections, describe collections for it.
+
+export { deserializeRecord, deserializeRecordProperty, serializeRecord } from "./codec";
+export { Collection } from "./collection";
+export type { AnyCollectionSchema, CloseReason, DatabaseChange, OpenObjectDatabaseOptions } from "./database";
+export { ObjectDatabase, openObjectDatabase } from "./database";
+export {
+  DatabaseBlockedError,
+  DatabaseClosedError,
+  DatabaseUnavailableError,
+  TransactionError,
+  type TransactionErrorReason,
+} from "./errors";
+export type { FilterCondition, IndexCondition, QueryPlan, QuerySource } from "./query";
+export { Query } from "./query";
+export { kAutoIncrement, kNullInt, RecordReader, RecordWriter } from "./record_bytes";
+export type {
+  CollectionSchema,
+  IndexSchema,
+  PropertySchema,
+  PropertyType,
+  PropertyValue,
+  RecordCodec,
+  SlotReader,
+  SlotWriter,
+} from "./schema";

@@ -1,0 +1,120 @@
+// The board of the play page: the card views laid out in the rows of the grid for their number, every row
+// equally tall and together filling the body, every cell's width its share by weight, and each card
+// centred in its cell as large as fits at 5 : 7. A card count without a grid shows its fallback text
+// instead. The arrow keys move the focus from card to card.
+
+import { memo, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { findGameCard } from "./game_card";
+import { type BoardArrangement, buildLayout, type LayoutCell } from "./grid_layout";
+import "./play_page.css";
+
+export interface BoardViewProps {
+  readonly noOfCards: number;
+  /** The card views in position order. */
+  readonly cards: readonly ReactNode[];
+  /** Opacity of every card; a change fades over 500 ms. */
+  readonly opacity: number;
+}
+
+function BoardViewImpl({ noOfCards, cards, opacity }: BoardViewProps) {
+  const arrangement = useMemo<BoardArrangement>(() => buildLayout(noOfCards), [noOfCards]);
+  const boardRef = useRef<HTMLDivElement>(null);
+  // One listener for the whole board: the arrow keys move the focus from the focused card.
+  useEffect(() => {
+    const board = boardRef.current;
+    if (board === null || arrangement.kind !== "rows") return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = focusTarget(board, arrangement.rows, event);
+      if (target === null) return;
+      event.preventDefault();
+      target.focus();
+    };
+    board.addEventListener("keydown", onKeyDown);
+    return () => board.removeEventListener("keydown", onKeyDown);
+  }, [arrangement]);
+
+  if (arrangement.kind !== "rows") {
+    // Shown in English in every language, never translated.
+    return <p className="board-message">{arrangement.text}</p>;
+  }
+  return (
+    <div ref={boardRef} className="board" style={{ opacity }}>
+      {arrangement.rows.map((row, r) => (
+        // Rows and cells never move, so their places are their keys.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the grid's rows are fixed for the page's life
+        <div key={r} className="board-row">
+          {row.map((cell, c) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a row are fixed as well
+            <div key={c} className="board-cell" style={{ flexGrow: cell.weight }}>
+              {cell.kind === "card" && <div className="board-card-box">{cards[cell.position]}</div>}
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Draws the cards of `noOfCards` in their grid; redraws only when its values change. */
+export const BoardView = memo(BoardViewImpl);
+
+/** The card the key moves the focus to, or null when the key is not a move from a card. */
+function focusTarget(
+  board: HTMLElement,
+  rows: readonly (readonly LayoutCell[])[],
+  event: KeyboardEvent,
+): HTMLElement | null {
+  const from = (event.target as Element).closest<HTMLElement>(".game-card");
+  if (from === null || !board.contains(from)) return null;
+  const position = Number(from.dataset.index);
+  const positionRows = rows.map((row) =>
+    row.flatMap((cell) => (cell.kind === "card" ? [cell.position] : [])),
+  );
+  const rowIndex = positionRows.findIndex((row) => row.includes(position));
+  const last = positionRows.reduce((count, row) => count + row.length, 0) - 1;
+  // In a right-to-left layout the rows run from right to left, and so do the left and right keys.
+  const rtl = getComputedStyle(board).direction === "rtl";
+  const card = (p: number) => findGameCard(board, p);
+  const step = (delta: number) => {
+    const next = position + delta;
+    return next >= 0 && next <= last ? card(next) : null;
+  };
+  switch (event.key) {
+    case "ArrowLeft":
+      return step(rtl ? 1 : -1);
+    case "ArrowRight":
+      return step(rtl ? -1 : 1);
+    case "ArrowUp":
+    case "ArrowDown": {
+      const nextRow = positionRows[rowIndex + (event.key === "ArrowUp" ? -1 : 1)];
+      if (nextRow === undefined) return null;
+      return nearestInRow(from, nextRow.map(card));
+    }
+    case "Home":
+      return card(0);
+    case "End":
+      return card(last);
+    default:
+      return null;
+  }
+}
+
+/** Of the cards of a row, the one standing closest above or below `from` (rows may be shorter). */
+function nearestInRow(from: HTMLElement, candidates: readonly (HTMLElement | null)[]): HTMLElement | null {
+  const centre = (element: HTMLElement) => {
+    const rect = element.getBoundingClientRect();
+    return rect.left + rect.width / 2;
+  };
+  const x = centre(from);
+  let best: HTMLElement | null = null;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const candidate of candidates) {
+    if (candidate === null) continue;
+    const distance = Math.abs(centre(candidate) - x);
+    if (distance < bestDistance) {
+      best = candidate;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}

@@ -1,0 +1,74 @@
+// How pages open each other. Pages call these functions; what each page is comes from the page registry,
+// which the app root installs at start. So pages that open each other in turn (play page, game-over dialog,
+// level selection) never import each other, and each page's code is loaded only when it is first opened.
+
+import type { ReactNode } from "react";
+import type { Game } from "./data/games";
+import { fill, i18n } from "./i18n";
+import type { NavigatorApi } from "./toolkit/navigator";
+
+export interface GameOverDialogProps {
+  readonly noOfPairs: number;
+  readonly noOfPictures: number;
+  readonly stars: number;
+  readonly game: Game;
+}
+
+/** Builds the content of each kind of route. */
+export interface PageBuilders {
+  selectLevelPage(game: Game): ReactNode;
+  playPage(gameId: number, noOfPairs: number): ReactNode;
+  gameOverDialog(props: GameOverDialogProps): ReactNode;
+}
+
+let builders: PageBuilders | undefined;
+
+/** Installed once by the page registry before the first page is shown. */
+export function registerPageBuilders(pages: PageBuilders): void {
+  builders = pages;
+}
+
+function pages(): PageBuilders {
+  if (builders === undefined) throw new Error("a page is opened before the page registry is installed");
+  return builders;
+}
+
+/** The level selection of `game`, over the current page. */
+export function pushSelectLevelPage(navigator: NavigatorApi, game: Game): Promise<unknown> {
+  const copy = game.copy();
+  return navigator.push(() => pages().selectLevelPage(copy));
+}
+
+/** Closes the top `closing` routes and opens a fresh level selection of `game` in their place. */
+export function replaceWithSelectLevelPage(
+  navigator: NavigatorApi,
+  closing: number,
+  game: Game,
+): Promise<unknown> {
+  const copy = game.copy();
+  return navigator.replaceTop(closing, () => pages().selectLevelPage(copy));
+}
+
+/** The play page for `noOfPairs` pairs of the game `gameId`, over the current page. */
+export function pushPlayPage(navigator: NavigatorApi, gameId: number, noOfPairs: number): Promise<unknown> {
+  return navigator.push(() => pages().playPage(gameId, noOfPairs));
+}
+
+/** Closes the top `closing` routes and opens a new play page in their place. */
+export function replaceWithPlayPage(
+  navigator: NavigatorApi,
+  closing: number,
+  gameId: number,
+  noOfPairs: number,
+): Promise<unknown> {
+  return navigator.replaceTop(closing, () => pages().playPage(gameId, noOfPairs));
+}
+
+/** The game-over dialog over the play page; only its buttons lead away. */
+export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialogProps): Promise<unknown> {
+  return navigator.push(() => pages().gameOverDialog(props), {
+    kind: "dialog",
+    barrierDismissible: false,
+    label: fill(i18n("Level %s completed!"), [props.noOfPairs - 1]),
+  });
+}

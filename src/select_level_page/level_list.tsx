@@ -1,0 +1,190 @@
+// The grid of a game's levels: four columns, each row led by a difficulty label or an empty cell and
+// followed by three level cells with their number, lock and stars. A tap on a level plays it or says
+// why it cannot be played yet.
+
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { HalfFilledIcon } from "../common/half_filled_icon";
+import { kStarNumbers, starHalves } from "../common/star_halves";
+import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
+import type { Game } from "../data/games";
+import { openInfoDialog } from "../dialogs/info_dialog";
+import { i18n } from "../i18n";
+import { pushPlayPage } from "../routes";
+import { Icon } from "../toolkit/icons";
+import { useNavigator } from "../toolkit/navigator";
+import { OutlinedText } from "../toolkit/outlined_text";
+import { useResponsive } from "../toolkit/responsive";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { isLevelLocked, type LevelGridCell, levelGridCells, levelTap, ratingShown } from "./level_grid";
+import "./select_level_page.css";
+
+/** The colour of the lock over a locked level's number. */
+const kLockColor = "#393939";
+/** The lock leans a little to the left, about 14 degrees. */
+const kLockTurnRadians = -0.25;
+
+const kCells = levelGridCells();
+
+export function LevelList({ game, bottomInset }: { readonly game: Game; readonly bottomInset: number }) {
+  const { sw } = useResponsive();
+  return (
+    <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
+      <div className="level-grid">
+        {kCells.map((cell) => (
+          <GridCell key={cell.index} cell={cell} game={game} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function GridCell({ cell, game }: { readonly cell: LevelGridCell; readonly game: Game }) {
+  switch (cell.kind) {
+    case "label":
+      return <ListDifficultyItem difficulty={cell.difficulty} />;
+    case "empty":
+      return <div className="level-grid-cell" aria-hidden="true" />;
+    case "level":
+      return (
+        <ListItem
+          levelIndex={cell.levelIndex}
+          rating={ratingShown(game.stars, cell.levelIndex)}
+          game={game}
+        />
+      );
+  }
+}
+
+/** A difficulty's name in upper case; the same mapping in every language, not the locale's. */
+function ListDifficultyItem({ difficulty }: { readonly difficulty: string }) {
+  const { sp } = useResponsive();
+  return (
+    <div className="level-grid-cell">
+      <ScaleDown>
+        <span className="level-difficulty" style={{ fontSize: sp(18) }}>
+          {i18n(difficulty).toUpperCase()}
+        </span>
+      </ScaleDown>
+    </div>
+  );
+}
+
+interface ListItemProps {
+  /** The level index, from 0; the level is shown as number levelIndex + 1. */
+  readonly levelIndex: number;
+  readonly rating: number;
+  readonly game: Game;
+}
+
+function ListItem({ levelIndex, rating, game }: ListItemProps) {
+  const navigator = useNavigator();
+  const text = useToolkitText();
+  const { sp } = useResponsive();
+  const shown = levelIndex + 1;
+  const locked = isLevelLocked(game.stars, levelIndex);
+
+  const onTap = () => {
+    const decision = levelTap(game, levelIndex);
+    if (decision.kind === "message") void openInfoDialog(navigator, i18n(decision.message));
+    else void pushPlayPage(navigator, game.gameId, decision.noOfPairs);
+  };
+
+  const label = `${text(locked ? "Level %s, locked" : "Level %s", shown)}, ${text("%s of 3 stars", rating)}`;
+  const numberSize = sp(28);
+  const starSize = sp(21);
+  return (
+    <div className="level-grid-cell">
+      <button
+        type="button"
+        className="level-cell"
+        data-testid="level-cell"
+        data-level={shown}
+        data-locked={String(locked)}
+        data-rating={String(rating)}
+        aria-label={label}
+        style={{ background: kOrange }}
+        onClick={onTap}
+      >
+        <ScaleDown>
+          <span className="level-cell-content">
+            <span className="level-number" style={{ fontSize: numberSize }}>
+              {locked ? (
+                <>
+                  <span>{shown}</span>
+                  <Icon
+                    name="lock"
+                    size={numberSize}
+                    color={kLockColor}
+                    style={{
+                      position: "absolute",
+                      left: "50%",
+                      top: "50%",
+                      transform: `translate(-50%, -50%) rotate(${kLockTurnRadians}rad)`,
+                    }}
+                  />
+                </>
+              ) : (
+                <OutlinedText strokeWidth={4}>{shown}</OutlinedText>
+              )}
+            </span>
+            <span className="level-stars">
+              {kStarNumbers.map((k) => {
+                const halves = starHalves(rating, k);
+                const left = halves.left === "yellow";
+                const right = halves.right === "yellow";
+                return (
+                  <HalfFilledIcon
+                    key={k}
+                    icon="star"
+                    size={starSize}
+                    leftColor={left ? kYellowStarColor : kGreyStarColor}
+                    rightColor={right ? kYellowStarColor : kGreyStarColor}
+                    data-testid="star"
+                    data-left={left ? "yellow" : "grey"}
+                    data-right={right ? "yellow" : "grey"}
+                  />
+                );
+              })}
+            </span>
+          </span>
+        </ScaleDown>
+      </button>
+    </div>
+  );
+}
+
+/** Shows its content at its own size, or smaller when that does not fit the box; never larger. */
+function ScaleDown({ children }: { readonly children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (outer === null || inner === null) return;
+    const refit = () => {
+      const width = inner.offsetWidth;
+      const height = inner.offsetHeight;
+      if (width === 0 || height === 0) return;
+      setScale(Math.min(1, outer.clientWidth / width, outer.clientHeight / height));
+    };
+    refit();
+    const observer = new ResizeObserver(refit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} className="scale-down">
+      <div
+        ref={content}
+        className="scale-down-content"
+        style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

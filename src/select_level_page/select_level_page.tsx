@@ -1,0 +1,67 @@
+// The level selection of one game: a top bar with the game's name, the heading "Select a level" and the
+// grid of the game's 26 levels. It re-reads the game once, right after it opens, so that it shows the
+// stars and the photo count that are stored now.
+
+import { useEffect, useState } from "react";
+import { GradientBackground } from "../common/background";
+import { kOrange } from "../constants";
+import type { Game } from "../data/games";
+import { database } from "../database";
+import { i18n } from "../i18n";
+import { useTranslationLanguage } from "../i18n_scope";
+import { debugLog } from "../platform/debug_log";
+import { useRoute } from "../toolkit/navigator";
+import { OutlinedText } from "../toolkit/outlined_text";
+import { useResponsive } from "../toolkit/responsive";
+import { TopBar } from "../toolkit/top_bar";
+import { LevelList } from "./level_list";
+import "./select_level_page.css";
+
+export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
+  useTranslationLanguage();
+  const route = useRoute();
+  const { sp, sh, insets } = useResponsive();
+  // First the record handed in, then the one read back from the database.
+  const [game, setGame] = useState(handedIn);
+
+  useEffect(() => {
+    let active = true;
+    database()
+      .games.get(handedIn.gameId)
+      .then(
+        (stored) => {
+          // Without a record the page keeps showing the one handed in; a closed page takes nothing.
+          if (active && route.isOpen() && stored !== null) setGame(stored);
+        },
+        (error: unknown) => debugLog(`The game ${handedIn.gameId} could not be read: ${String(error)}`),
+      );
+    return () => {
+      active = false;
+    };
+  }, [handedIn.gameId, route]);
+
+  return (
+    <GradientBackground showCards={false}>
+      <div
+        className="select-level-page"
+        style={{ paddingTop: insets.top, paddingRight: insets.right, paddingLeft: insets.left }}
+      >
+        <TopBar
+          title={game.name}
+          height={sh(7)}
+          titleFontSize={sp(21)}
+          iconSize={sh(4)}
+          iconColor={kOrange}
+        />
+        <div className="select-level-heading-row">
+          <span className="select-level-gap" style={{ flexGrow: 2 }} />
+          <h2 className="select-level-heading" style={{ fontSize: sp(21) }}>
+            <OutlinedText strokeWidth={4}>{i18n("Select a level")}</OutlinedText>
+          </h2>
+          <span className="select-level-gap" style={{ flexGrow: 1 }} />
+        </div>
+        <LevelList game={game} bottomInset={insets.bottom} />
+      </div>
+    </GradientBackground>
+  );
+}

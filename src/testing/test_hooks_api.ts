@@ -1,0 +1,23 @@
+// The shape of the hooks that test builds put on `window.tandeloTest`, shared with the browser tests.
+
+export interface TestHooks {
+  /** What the hooks saw, in order: "confirm:open|closed" when onConfirm ran, "result:<value>" at the end. */
+  readonly events: string[];
+  openQuestionDialog(question: string): void;
+  openInfoDialog(message: string): void;
+  i18n(text: string): string;
+  addGame(name: string): Promise<number>;
+  gameNames(): Promise<string[]>;
+  /** Replaces the stored ratings of a game. */
+  setStars(gameId: number, stars: number[]): Promise<void>;
+  /** Stores a game with `count` pictures whose photo files exist; returns its id. */
+  seedGame(name: string, count: number): Promise<number>;
+  /** The paths of a game's pictures, and which of them have a photo file. */
+  pictureFiles(gameId: number): Promise<{ path: string; exists: boolean }[]>;
+}
+
+declare global {
+  interface Window {
+    tandeloTest?: TestHooks;
+  }
+}

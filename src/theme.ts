@@ -1,0 +1,152 @@
+// The app's one look: white bold text on a blue-to-green gradient, with orange as the accent. The theme is
+// plain data; the app root writes it into CSS custom properties that the stylesheet uses everywhere.
+
+import { kBrightBlue, kBrightGreen, kGreyStarColor, kLightDarkBlue, kOrange } from "./constants";
+
+export interface ColorScheme {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly primaryContainer: string;
+  readonly onPrimaryContainer: string;
+  readonly secondaryContainer: string;
+  readonly onSecondaryContainer: string;
+  readonly tertiary: string;
+  readonly onTertiary: string;
+  readonly tertiaryContainer: string;
+  readonly onTertiaryContainer: string;
+  readonly errorContainer: string;
+  readonly onErrorContainer: string;
+  readonly surfaceContainerHighest: string;
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  readonly shadow: string;
+  readonly scrim: string;
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  readonly inversePrimary: string;
+  readonly surfaceTint: string;
+}
+
+export interface Theme {
+  readonly colorScheme: ColorScheme;
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly pageBackground: string;
+  readonly appBarBackground: string;
+  readonly raisedButton: { readonly background: string; readonly foreground: string };
+  readonly outlinedButton: {
+    readonly foreground: string;
+    readonly outlineColor: string;
+    readonly outlineWidth: number;
+    readonly radius: number;
+    readonly paddingHorizontal: number;
+    readonly paddingVertical: number;
+  };
+  readonly checkbox: {
+    readonly checkedFill: string;
+    readonly uncheckedFill: string;
+    readonly border: string;
+    readonly borderWidth: number;
+  };
+  readonly selectionColor: string;
+}
+
+/** Nunito covers Latin, Cyrillic and Vietnamese; the other scripts fall back to the system's fonts. */
+export const kFontStack =
+  '"Nunito", "Noto Sans", "Noto Sans Arabic", "Noto Sans Thai", "Noto Sans CJK SC", "Noto Sans CJK JP", ' +
+  '"Noto Sans CJK KR", "PingFang SC", "Hiragino Sans", "Apple SD Gothic Neo", "Microsoft YaHei", ' +
+  '"Segoe UI", Roboto, Tahoma, system-ui, sans-serif';
+
+export const TandeloTheme = {
+  light(): Theme {
+    return {
+      colorScheme: {
+        primary: "#FFFFFF",
+        onPrimary: "#FFFFFF",
+        secondary: "#4F606E",
+        onSecondary: "#FFFFFF",
+        error: "#BA1A1A",
+        onError: "#FFFFFF",
+        surface: kBrightBlue,
+        onSurface: "#FFFFFF",
+        primaryContainer: "#C8E6FF",
+        onPrimaryContainer: "#001E2F",
+        secondaryContainer: "#D3E5F5",
+        onSecondaryContainer: "#0B1D29",
+        tertiary: "#656100",
+        onTertiary: "#FFFFFF",
+        tertiaryContainer: "#F1E800",
+        onTertiaryContainer: "#1E1C00",
+        errorContainer: "#FFDAD6",
+        onErrorContainer: "#410002",
+        surfaceContainerHighest: "#DDE3EA",
+        onSurfaceVariant: "#41474D",
+        outline: "#71787E",
+        outlineVariant: "#C1C7CE",
+        shadow: "#000000",
+        scrim: "#000000",
+        inverseSurface: "#2E3133",
+        onInverseSurface: "#F0F0F3",
+        inversePrimary: "#89CEFF",
+        surfaceTint: "#006590",
+      },
+      fontFamily: kFontStack,
+      fontWeight: 700,
+      pageBackground: "transparent",
+      appBarBackground: "transparent",
+      raisedButton: { background: kOrange, foreground: "#FFFFFF" },
+      outlinedButton: {
+        foreground: "#FFFFFF",
+        outlineColor: "#FFFFFF",
+        outlineWidth: 2.3,
+        radius: 15,
+        paddingHorizontal: 11,
+        paddingVertical: 4,
+      },
+      checkbox: { checkedFill: kOrange, uncheckedFill: "transparent", border: "#FFFFFF", borderWidth: 2 },
+      // Cyan 500 of the Material palette.
+      selectionColor: "#00BCD4",
+    };
+  },
+};
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/** The theme as CSS custom properties, for the app root's style. */
+export function themeCssProperties(theme: Theme): Record<string, string> {
+  const properties: Record<string, string> = {
+    "--k-orange": kOrange,
+    "--k-grey-star-color": kGreyStarColor,
+    "--k-bright-blue": kBrightBlue,
+    "--k-light-dark-blue": kLightDarkBlue,
+    "--k-bright-green": kBrightGreen,
+  };
+  for (const [role, colour] of Object.entries(theme.colorScheme))
+    properties[`--color-${kebab(role)}`] = colour;
+  properties["--font-family"] = theme.fontFamily;
+  properties["--font-weight"] = String(theme.fontWeight);
+  properties["--page-background"] = theme.pageBackground;
+  properties["--app-bar-background"] = theme.appBarBackground;
+  properties["--raised-button-background"] = theme.raisedButton.background;
+  properties["--raised-button-foreground"] = theme.raisedButton.foreground;
+  const outlined = theme.outlinedButton;
+  properties["--outlined-button-foreground"] = outlined.foreground;
+  properties["--outlined-button-outline-width"] = `${outlined.outlineWidth}px`;
+  properties["--outlined-button-outline-color"] = outlined.outlineColor;
+  properties["--outlined-button-radius"] = `${outlined.radius}px`;
+  properties["--outlined-button-padding"] = `${outlined.paddingVertical}px ${outlined.paddingHorizontal}px`;
+  properties["--checkbox-checked"] = theme.checkbox.checkedFill;
+  properties["--checkbox-unchecked"] = theme.checkbox.uncheckedFill;
+  properties["--checkbox-border"] = `${theme.checkbox.borderWidth}px solid ${theme.checkbox.border}`;
+  properties["--selection-color"] = theme.selectionColor;
+  return properties;
+}

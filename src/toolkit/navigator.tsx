@@ -1,0 +1,320 @@
+// The navigator: a stack of routes drawn one over the other. Pages beneath the top stay mounted with their
+// state; modal routes draw a barrier over what lies beneath. Every push returns a promise of the route's
+// result. The browser's back action (and Escape on a desktop) is the system back action: it goes to the
+// top route, which may refuse to close and run its own logic instead.
+
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { HistoryBackTrap } from "./history_back_trap";
+
+export type RouteKind =
+  /** A full, opaque page. */
+  | "page"
+  /** A modal dialog over a barrier. */
+  | "dialog"
+  /** A route that is not opaque and does not dim what lies beneath (an enlarged photo, say). */
+  | "overlay";
+
+export interface RouteOptions {
+  readonly kind?: RouteKind;
+  /** Whether a tap on the barrier closes the route with no result. */
+  readonly barrierDismissible?: boolean;
+  /** The barrier's colour; dialogs dim by default, overlays do not. */
+  readonly barrierColor?: string;
+  /** The accessible name of a dialog. */
+  readonly label?: string;
+}
+
+/** Returns true when it has dealt with the back action itself, so the route stays. */
+export type BackHandler = () => boolean;
+
+export interface RouteHandle {
+  readonly id: number;
+  /** Closes this route with a result (if it is still open). */
+  pop(result?: unknown): void;
+  /** Whether the route is still on the navigator. */
+  isOpen(): boolean;
+}
+
+interface RouteEntry {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly options: Required<Pick<RouteOptions, "kind" | "barrierDismissible">> & RouteOptions;
+  readonly resolve: (result: unknown) => void;
+  readonly backHandlers: BackHandler[];
+  leaving: boolean;
+}
+
+export interface NavigatorApi {
+  push<T>(build: (route: RouteHandle) => ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /** Closes the top `count` routes (each with no result) and pushes a new one, in one step. */
+  replaceTop<T>(
+    count: number,
+    build: (route: RouteHandle) => ReactNode,
+    options?: RouteOptions,
+  ): Promise<T | undefined>;
+  /** Closes the top route with a result. */
+  pop(result?: unknown): void;
+  /** The system back action: the top route's back handler decides, else the top route closes. */
+  back(): void;
+  /** How many routes are open, the root included. */
+  depth(): number;
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const RouteContext = createContext<{ handle: RouteHandle; entry: RouteEntry } | null>(null);
+
+export function useNavigator(): NavigatorApi {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator is used outside a Navigator");
+  return navigator;
+}
+
+/** The route the calling component is drawn in. */
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error("useRoute is used outside a route");
+  return route.handle;
+}
+
+/** Lets the calling route take the system back action while it is mounted. */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (route === null) return;
+    const wrapped: BackHandler = () => latest.current();
+    route.entry.backHandlers.push(wrapped);
+    return () => {
+      const at = route.entry.backHandlers.indexOf(wrapped);
+      if (at >= 0) route.entry.backHandlers.splice(at, 1);
+    };
+  }, [route]);
+}
+
+const kLeaveMs = 220;
+let nextRouteId = 1;
+
+export function Navigator({ root }: { root: ReactNode }) {
+  const [routes, setRoutes] = useState<readonly RouteEntry[]>(() => [
+    {
+      id: 0,
+      element: root,
+      options: { kind: "page", barrierDismissible: false },
+      resolve: () => {},
+      backHandlers: [],
+      leaving: false,
+    },
+  ]);
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+
+  const open = useCallback((id: number) => routesRef.current.some((r) => r.id === id && !r.leaving), []);
+
+  const update = useCallback((next: readonly RouteEntry[]) => {
+    routesRef.current = next;
+    setRoutes(next);
+  }, []);
+
+  /** Marks routes as leaving, resolves their results, and removes them once their exit has played. */
+  const close = useCallback(
+    (closing: ReadonlyMap<number, unknown>, added: readonly RouteEntry[] = []) => {
+      if (closing.size === 0 && added.length === 0) return;
+      const next = routesRef.current.map((route) => {
+        if (!closing.has(route.id) || route.leaving) return route;
+        route.resolve(closing.get(route.id));
+        return { ...route, leaving: true };
+      });
+      update([...next, ...added]);
+      if (closing.size > 0) {
+        window.setTimeout(() => {
+          update(routesRef.current.filter((route) => !(route.leaving && closing.has(route.id))));
+        }, kLeaveMs);
+      }
+    },
+    [update],
+  );
+
+  const makeEntry = useCallback(
+    (
+      build: (route: RouteHandle) => ReactNode,
+      options: RouteOptions | undefined,
+      resolve: (r: unknown) => void,
+    ) => {
+      const id = nextRouteId++;
+      const handle: RouteHandle = {
+        id,
+        pop: (result?: unknown) => {
+          if (open(id)) close(new Map([[id, result]]));
+        },
+        isOpen: () => open(id),
+      };
+      const kind = options?.kind ?? "page";
+      const entry: RouteEntry = {
+        id,
+        element: null,
+        options: { ...options, kind, barrierDismissible: options?.barrierDismissible ?? false },
+        resolve,
+        backHandlers: [],
+        leaving: false,
+      };
+      return { ...entry, element: <RouteScope handle={handle} entry={entry} build={build} /> };
+    },
+    [close, open],
+  );
+
+  const api = useMemo<NavigatorApi>(() => {
+    const live = () => routesRef.current.filter((route) => !route.leaving);
+    return {
+      push<T>(build: (route: RouteHandle) => ReactNode, options?: RouteOptions) {
+        return new Promise<T | undefined>((resolve) => {
+          close(new Map(), [makeEntry(build, options, resolve as (r: unknown) => void)]);
+        });
+      },
+      replaceTop<T>(count: number, build: (route: RouteHandle) => ReactNode, options?: RouteOptions) {
+        return new Promise<T | undefined>((resolve) => {
+          const current = live();
+          // The root route is never closed.
+          const closing = current.slice(Math.max(1, current.length - count));
+          close(new Map(closing.map((route) => [route.id, undefined])), [
+            makeEntry(build, options, resolve as (r: unknown) => void),
+          ]);
+        });
+      },
+      pop(result?: unknown) {
+        const current = live();
+        const top = current[current.length - 1];
+        if (top !== undefined && current.length > 1) close(new Map([[top.id, result]]));
+      },
+      back() {
+        const current = live();
+        const top = current[current.length - 1];
+        if (top === undefined) return;
+        const handler = top.backHandlers[top.backHandlers.length - 1];
+        if (handler?.()) return;
+        if (current.length > 1) close(new Map([[top.id, undefined]]));
+      },
+      depth: () => live().length,
+    };
+  }, [close, makeEntry]);
+
+  // The browser's back action and Escape are the system back action.
+  const trapRef = useRef<HistoryBackTrap | null>(null);
+  useEffect(() => {
+    const trap = new HistoryBackTrap(() => api.back());
+    trapRef.current = trap;
+    const stop = trap.start();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && api.depth() > 1) {
+        event.preventDefault();
+        api.back();
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      stop();
+      window.removeEventListener("keydown", onKey);
+      trapRef.current = null;
+    };
+  }, [api]);
+  const liveCount = routes.filter((route) => !route.leaving).length;
+  useEffect(() => {
+    trapRef.current?.setWanted(liveCount > 1);
+  }, [liveCount]);
+
+  const topOpaque = lastIndexWhere(routes, (r) => r.options.kind === "page" && !r.leaving);
+  const topLive = lastIndexWhere(routes, (r) => !r.leaving);
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className="navigator">
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={index < topOpaque}
+            interactive={index === topLive}
+            onBarrierTap={() => {
+              if (route.options.barrierDismissible && !route.leaving) close(new Map([[route.id, undefined]]));
+            }}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function lastIndexWhere<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i] as T)) return i;
+  return -1;
+}
+
+function RouteScope(props: {
+  handle: RouteHandle;
+  entry: RouteEntry;
+  build: (route: RouteHandle) => ReactNode;
+}) {
+  const { handle, entry, build } = props;
+  // Built once: the route's content keeps its own state for as long as the route is open.
+  const [content] = useState(() => build(handle));
+  const value = useMemo(() => ({ handle, entry }), [handle, entry]);
+  return <RouteContext.Provider value={value}>{content}</RouteContext.Provider>;
+}
+
+function RouteLayer(props: {
+  route: RouteEntry;
+  hidden: boolean;
+  interactive: boolean;
+  onBarrierTap: () => void;
+}) {
+  const { route, hidden, interactive, onBarrierTap } = props;
+  const { kind, label } = route.options;
+  const layerRef = useRef<HTMLDivElement>(null);
+  // A page that has been covered for a while is not painted; it stays mounted with all its state.
+  const [settledHidden, setSettledHidden] = useState(false);
+  useLayoutEffect(() => {
+    if (!hidden) {
+      setSettledHidden(false);
+      return;
+    }
+    const timer = window.setTimeout(() => setSettledHidden(true), kLeaveMs + 80);
+    return () => window.clearTimeout(timer);
+  }, [hidden]);
+  useEffect(() => {
+    if (interactive && kind !== "page") layerRef.current?.focus({ preventScroll: true });
+  }, [interactive, kind]);
+
+  const barrierColor =
+    route.options.barrierColor ?? (kind === "dialog" ? "rgba(0, 0, 0, 0.54)" : "transparent");
+  const className = ["route", `route-${kind}`, route.leaving ? "route-leaving" : "route-entering"].join(" ");
+  return (
+    <div
+      ref={layerRef}
+      className={className}
+      inert={!interactive}
+      aria-hidden={!interactive || undefined}
+      style={settledHidden ? { visibility: "hidden" } : undefined}
+      tabIndex={kind === "page" ? undefined : -1}
+      {...(kind === "dialog" ? { role: "dialog", "aria-modal": true, "aria-label": label } : {})}
+    >
+      {kind !== "page" && (
+        <div
+          className="route-barrier"
+          style={{ background: barrierColor }}
+          onClick={onBarrierTap}
+          aria-hidden="true"
+        />
+      )}
+      {route.element}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The responsive-size provider: measures the box the app is given, the system's insets and the pixel ratio
+// on every layout, and hands the responsive units to everything below it. While the box has no width or
+// height it shows an empty box instead of its children.
+
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import {
+  type BoxMetrics,
+  type Insets,
+  kNoInsets,
+  makeResponsiveUnits,
+  type ResponsiveUnits,
+} from "./responsive_units";
+
+const ResponsiveContext = createContext<ResponsiveUnits | null>(null);
+
+export function useResponsive(): ResponsiveUnits {
+  const units = useContext(ResponsiveContext);
+  if (units === null) throw new Error("useResponsive is used outside the ResponsiveSizeProvider");
+  return units;
+}
+
+/** The safe-area insets the browser reports, read from a probe styled with env(safe-area-inset-*). */
+function readInsets(probe: HTMLElement | null): Insets {
+  if (probe === null) return kNoInsets;
+  const style = getComputedStyle(probe);
+  return {
+    top: Number.parseFloat(style.paddingTop) || 0,
+    right: Number.parseFloat(style.paddingRight) || 0,
+    bottom: Number.parseFloat(style.paddingBottom) || 0,
+    left: Number.parseFloat(style.paddingLeft) || 0,
+  };
+}
+
+const probeStyle: CSSProperties = {
+  position: "absolute",
+  visibility: "hidden",
+  pointerEvents: "none",
+  paddingTop: "env(safe-area-inset-top, 0px)",
+  paddingRight: "env(safe-area-inset-right, 0px)",
+  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+  paddingLeft: "env(safe-area-inset-left, 0px)",
+};
+
+function sameMetrics(a: BoxMetrics, b: BoxMetrics): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.pixelRatio === b.pixelRatio &&
+    a.insets.top === b.insets.top &&
+    a.insets.right === b.insets.right &&
+    a.insets.bottom === b.insets.bottom &&
+    a.insets.left === b.insets.left
+  );
+}
+
+export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const probeRef = useRef<HTMLDivElement>(null);
+  const [metrics, setMetrics] = useState<BoxMetrics>({
+    width: 0,
+    height: 0,
+    insets: kNoInsets,
+    pixelRatio: 1,
+  });
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (box === null) return;
+    const measure = () => {
+      const rect = box.getBoundingClientRect();
+      const next: BoxMetrics = {
+        width: rect.width,
+        height: rect.height,
+        insets: readInsets(probeRef.current),
+        pixelRatio: window.devicePixelRatio || 1,
+      };
+      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    window.addEventListener("resize", measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener("resize", measure);
+    };
+  }, []);
+
+  const units = makeResponsiveUnits(metrics);
+  const empty = metrics.width === 0 || metrics.height === 0;
+  const cssUnits = {
+    "--w": `${units.w(1)}px`,
+    "--h": `${units.h(1)}px`,
+    "--sw": `${units.sw(1)}px`,
+    "--sh": `${units.sh(1)}px`,
+  } as CSSProperties;
+
+  return (
+    <div ref={boxRef} className="responsive-box" style={cssUnits}>
+      <div ref={probeRef} style={probeStyle} aria-hidden="true" />
+      {empty ? null : <ResponsiveContext.Provider value={units}>{children}</ResponsiveContext.Provider>}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// A page's top bar: a back arrow at the start and the page's title, on a transparent background. The back
+// arrow runs the system back action, so a page that guards its back action guards the arrow too.
+
+import type { ReactNode } from "react";
+import { Icon } from "./icons";
+import { useNavigator } from "./navigator";
+import { useToolkitText } from "./toolkit_localizations";
+
+export interface TopBarProps {
+  readonly title: ReactNode;
+  /** Height of the bar in logical pixels. */
+  readonly height: number;
+  readonly titleFontSize: number;
+  readonly iconSize: number;
+  readonly iconColor: string;
+  readonly centerTitle?: boolean;
+  /** What the back arrow does; the system back action by default. */
+  readonly onBack?: () => void;
+  readonly actions?: ReactNode;
+}
+
+export function TopBar({
+  title,
+  height,
+  titleFontSize,
+  iconSize,
+  iconColor,
+  centerTitle,
+  onBack,
+  actions,
+}: TopBarProps) {
+  const navigator = useNavigator();
+  const text = useToolkitText();
+  return (
+    <header
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height,
+        minHeight: Math.max(height, iconSize + 8),
+        padding: "0 4px",
+        background: "var(--app-bar-background)",
+        gap: 4,
+      }}
+    >
+      <button
+        type="button"
+        className="icon-button"
+        data-testid="back-button"
+        aria-label={text("Back")}
+        onClick={() => (onBack ?? navigator.back)()}
+        style={{ color: iconColor, flex: "none" }}
+      >
+        <Icon name="arrowBack" size={iconSize} style={{ transform: "var(--back-arrow-flip, none)" }} />
+      </button>
+      <h1
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          fontSize: titleFontSize,
+          textAlign: centerTitle ? "center" : "start",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          // A centred title stays centred on the screen, not between the arrow and the edge.
+          paddingInlineEnd: centerTitle && actions === undefined ? iconSize + 16 : 0,
+        }}
+      >
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}

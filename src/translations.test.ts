@@ -1,0 +1,119 @@
+// Self-checks of the translation tables: complete rows, intact placeholders, the app table's key order,
+// and the fixed wordings the app relies on.
+
+import { describe, expect, it } from "vitest";
+import { kSupportedLanguages, type LanguageCode, type TranslationRow } from "./languages";
+import { kStartupStrings, startupString } from "./startup/startup_strings";
+import { kToolkitStrings, toolkitString } from "./toolkit/toolkit_strings";
+import { kTranslationTable } from "./translations";
+
+const kAppKeys = [
+  "CANCEL",
+  "CONFIRM",
+  "About",
+  "PRIVACY POLICY",
+  "TERMS & CONDITIONS",
+  "Privacy options",
+  "Create a new game",
+  "or choose a game:",
+  "Settings",
+  "Edit",
+  "Name",
+  "Delete",
+  "Please enter a name.",
+  "e.g. Paris or Family",
+  "Add photos from gallery",
+  "You need at least 4 photos.",
+  "photos chosen [Recommended: 12 photos]",
+  "Do you want to remove this photo from your game?",
+  "Easy",
+  "Medium",
+  "Hard",
+  "Pro",
+  "Expert",
+  "Level",
+  "Level %s completed!",
+  "Too few photos in this game, add more photos to play with a higher difficulty.",
+  "Next level",
+  "Play again",
+  "End game",
+  "Your star rating depends on how many times you turn a card face up. Only at the third time this is evaluated negatively.",
+  "Do you want to end the game?",
+  "Do you want to finish editing without saving?",
+  "Music",
+  "Select a level",
+  "Classic Game",
+  "Are you sure you want to delete this game?",
+];
+
+const kTables: [string, readonly [string, TranslationRow][]][] = [
+  ["app", kTranslationTable.map((row) => [row.en, row])],
+  ["toolkit", Object.entries(kToolkitStrings)],
+  ["startup", Object.entries(kStartupStrings)],
+];
+
+const placeholderCount = (text: string): number => text.split("%s").length - 1;
+
+describe.each(kTables)("the %s table", (_name, rows) => {
+  it("has a non-empty text in every language, in the language order, with en equal to the key", () => {
+    for (const [key, row] of rows) {
+      expect(Object.keys(row), key).toEqual([...kSupportedLanguages]);
+      expect(row.en).toBe(key);
+      for (const language of kSupportedLanguages)
+        expect(row[language].trim(), `${key} ${language}`).not.toBe("");
+    }
+  });
+
+  it("keeps every placeholder of the English text in every language", () => {
+    for (const [key, row] of rows) {
+      for (const language of kSupportedLanguages) {
+        expect(placeholderCount(row[language]), `${key} ${language}`).toBe(placeholderCount(row.en));
+      }
+    }
+  });
+});
+
+describe("the app table", () => {
+  it("holds the app's keys in order", () => {
+    expect(kTranslationTable.map((row) => row.en)).toEqual(kAppKeys);
+  });
+
+  const rowOf = (key: string): TranslationRow | undefined => kTranslationTable.find((row) => row.en === key);
+
+  it.each<[string, LanguageCode, string]>([
+    ["CANCEL", "de", "ABBRECHEN"],
+    ["CANCEL", "it", "ANNULLARE"],
+    ["CANCEL", "pt", "CANCELA"],
+    ["CANCEL", "ko", "취소합니다"],
+    ["Level %s completed!", "zh", "%s级完成！"],
+    ["Level %s completed!", "fr", "Niveau %s terminé !"],
+    ["Level %s completed!", "ar", "اكتمل المستوى %s!"],
+    ["Classic Game", "id", "Permainan Klasik"],
+    ["Classic Game", "ja", "クラシックゲーム"],
+    ["Hard", "pl", "Trudna"],
+    ["Pro", "zh", "专家"],
+    ["Expert", "pt", "Perito"],
+    ["Pro", "tr", "Uzman"],
+    ["Expert", "tr", "Uzman"],
+    ["Pro", "vi", "Chuyên"],
+    ["Expert", "vi", "Chuyên"],
+  ])("%s in %s is %s", (key, language, text) => {
+    expect(rowOf(key)?.[language]).toBe(text);
+  });
+});
+
+describe("text lookups", () => {
+  it.each<[LanguageCode, Parameters<typeof toolkitString>[1], (string | number)[], string]>([
+    ["zh", "Level %s", [3], "第3级"],
+    ["de", "%s of 3 stars", [2.5], "2.5 von 3 Sternen"],
+    ["tr", "%s of 3 stars", ["1"], "3 yıldız üzerinden 1"],
+    ["en", "Photo %s", [], "Photo %s"],
+    ["fr", "Close", [], "Fermer"],
+  ])("toolkitString(%s, %s, %j) is %s", (language, key, values, text) => {
+    expect(toolkitString(language, key, ...values)).toBe(text);
+  });
+
+  it("startupString returns the row's text for the language", () => {
+    expect(startupString("de", "Try again")).toBe("Erneut versuchen");
+  });
+});

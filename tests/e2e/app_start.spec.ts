@@ -1,0 +1,62 @@
+// The app starts in the browser's language, lays Arabic out right to left, and keeps its records.
+
+import { expect, test } from "@playwright/test";
+import { openApp } from "./support";
+
+test.describe("start-up languages", () => {
+  for (const [locale, lang, cancel, title] of [
+    ["en-US", "en", "CANCEL", "Classic Game"],
+    ["de-DE", "de", "ABBRECHEN", "Klassisches Spiel"],
+    ["nl-NL", "en", "CANCEL", "Classic Game"],
+    ["pt-BR", "pt", "CANCELA", "Jogo clássico"],
+    ["zh-TW", "zh", "取消", "经典游戏"],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`shows the ${lang} texts`, async ({ page }) => {
+        await openApp(page);
+        await expect(page.locator("html")).toHaveAttribute("lang", lang);
+        await expect(page.getByRole("heading", { name: "Tandelo Memory" })).toBeVisible();
+        await page.evaluate(() => window.tandeloTest?.openQuestionDialog("?"));
+        await expect(page.getByRole("button", { name: cancel })).toBeVisible();
+        expect(await page.evaluate(() => window.tandeloTest?.i18n("Classic Game"))).toBe(title);
+      });
+    });
+  }
+
+  test.describe("Arabic", () => {
+    test.use({ locale: "ar-EG" });
+    test("lays the app out right to left", async ({ page }) => {
+      await openApp(page);
+      await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+      await page.evaluate(() => window.tandeloTest?.openQuestionDialog("سؤال"));
+      const cancel = await page.getByRole("button", { name: "إلغاء" }).boundingBox();
+      const confirm = await page.getByRole("button", { name: "تأكيد" }).boundingBox();
+      expect(cancel && confirm && cancel.x > confirm.x).toBe(true);
+    });
+  });
+});
+
+test("the title is the app's name", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveTitle("Tandelo Memory");
+});
+
+test("records survive a reload", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.tandeloTest?.addGame("Family 家族 Οικογένεια"));
+  await page.reload();
+  await page.waitForFunction(() => window.tandeloTest !== undefined);
+  expect(await page.evaluate(() => window.tandeloTest?.gameNames())).toEqual(["Family 家族 Οικογένεια"]);
+});
+
+test("a landscape window shows the app in a centred portrait frame", async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 700 });
+  await page.goto("/");
+  const frame = await page.locator(".app-frame").boundingBox();
+  expect(frame).not.toBeNull();
+  if (frame === null) return;
+  expect(frame.height).toBeCloseTo(700, 0);
+  expect(frame.width).toBeLessThan(frame.height);
+  expect(frame.x + frame.width / 2).toBeCloseTo(600, 0);
+});

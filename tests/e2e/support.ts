@@ -1,0 +1,14 @@
+// Shared steps of the browser tests.
+
+import type { Page } from "@playwright/test";
+
+/** Opens the app and waits until the test build's hooks are installed. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.tandeloTest !== undefined);
+}
+
+/** Taps the point (x, y) of the page, as a finger would. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+}

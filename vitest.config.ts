@@ -1,0 +1,16 @@
+// Unit and component tests: pure modules run in Node, components and storage in jsdom.
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_NAME__: JSON.stringify("Tandelo Memory"),
+    __APP_VERSION__: JSON.stringify("0.0.0-test"),
+  },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}"],
+    environment: "node",
+    restoreMocks: true,
+  },
+});
