@@ -2,7 +2,7 @@
 // build, and the browser tests — stopping at the first failure, then prints one closing line of counts.
 
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
 
 const steps = [
   ["type check", "npx", ["tsc", "-b", "--noEmit"]],
@@ -17,6 +17,8 @@ const steps = [
   ["browser tests", "npx", ["playwright", "test"]],
 ];
 
+// Counts come only from this run: reports of an earlier run are removed first.
+rmSync("test-results", { recursive: true, force: true });
 mkdirSync("test-results", { recursive: true });
 for (const [name, command, args] of steps) {
   console.log(`\n== ${name}: ${command} ${args.join(" ")}`);

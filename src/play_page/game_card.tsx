@@ -85,14 +85,12 @@ function GameCardView({ onTurnedDown, onTap, index, path, controller, frameWidth
   const back = useMemo(
     () => (
       <div className="game-card-up" style={{ padding: frameWidth }}>
-        <div className="game-card-photo">
-          {photoUrl !== null ? (
-            // The card's own name says what it is; the photo adds nothing a screen reader could read.
-            <img className="game-card-image" src={photoUrl} alt="" decoding="async" draggable={false} />
-          ) : (
-            <span className="game-card-image" />
-          )}
-        </div>
+        {photoUrl !== null ? (
+          // The card's own name says what it is; the photo adds nothing a screen reader could read.
+          <img className="game-card-image" src={photoUrl} alt="" decoding="async" draggable={false} />
+        ) : (
+          <span className="game-card-image" />
+        )}
       </div>
     ),
     [frameWidth, photoUrl],

@@ -91,7 +91,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     },
     [shown],
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
     mountedRef.current = true;
     const timers = timersRef.current;
     return () => {
@@ -103,8 +103,9 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 
   useEffect(() => later(kFullOpacityAfterMs, () => setCardOpacity(1)), [later]);
 
-  // The pictures, in ascending id order; the deck is dealt as soon as they arrive.
-  useEffect(() => {
+  // The pictures, in ascending id order; the deck is dealt as soon as they arrive. The query starts
+  // before the first frame is painted, not after it.
+  useLayoutEffect(() => {
     let current = true;
     database()
       .pictures.where()

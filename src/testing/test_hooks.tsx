@@ -55,15 +55,16 @@ export default function TestHooksInstaller() {
           return gameId;
         });
       },
+      fileExists,
+      async stars(gameId) {
+        return (await database().games.get(gameId))?.stars ?? null;
+      },
       async pictureFiles(gameId) {
         const pictures = await database().pictures.where().gameIdEqualTo(gameId).findAll();
         return Promise.all(
           pictures.map(async ({ path }) => ({
             path,
-            exists: await readPhotoFile(path).then(
-              () => true,
-              () => false,
-            ),
+            exists: await fileExists(path),
           })),
         );
       },
@@ -83,4 +84,11 @@ async function colouredPhoto(index: number): Promise<Blob> {
   context.fillStyle = `hsl(${(index * 137.5) % 360} 70% 60%)`;
   context.fillRect(0, 0, 50, 70);
   return canvas.convertToBlob({ type: "image/jpeg", quality: 0.8 });
+}
+
+function fileExists(path: string): Promise<boolean> {
+  return readPhotoFile(path).then(
+    () => true,
+    () => false,
+  );
 }

@@ -14,6 +14,10 @@ export interface TestHooks {
   seedGame(name: string, count: number): Promise<number>;
   /** The paths of a game's pictures, and which of them have a photo file. */
   pictureFiles(gameId: number): Promise<{ path: string; exists: boolean }[]>;
+  /** Whether a photo file exists in the documents folder. */
+  fileExists(path: string): Promise<boolean>;
+  /** The stored ratings of a game, read from the database. */
+  stars(gameId: number): Promise<number[] | null>;
 }
 
 declare global {

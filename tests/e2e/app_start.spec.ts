@@ -47,7 +47,10 @@ test("records survive a reload", async ({ page }) => {
   await page.evaluate(() => window.tandeloTest?.addGame("Family 家族 Οικογένεια"));
   await page.reload();
   await page.waitForFunction(() => window.tandeloTest !== undefined);
-  expect(await page.evaluate(() => window.tandeloTest?.gameNames())).toEqual(["Family 家族 Οικογένεια"]);
+  expect(await page.evaluate(() => window.tandeloTest?.gameNames())).toEqual([
+    "Classic Game",
+    "Family 家族 Οικογένεια",
+  ]);
 });
 
 test("a landscape window shows the app in a centred portrait frame", async ({ page }) => {

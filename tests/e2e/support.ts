@@ -1,6 +1,6 @@
 // Shared steps of the browser tests.
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** Opens the app and waits until the test build's hooks are installed. */
 export async function openApp(page: Page): Promise<void> {
@@ -11,4 +11,12 @@ export async function openApp(page: Page): Promise<void> {
 /** Taps the point (x, y) of the page, as a finger would. */
 export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
+}
+
+/**
+ * The route the player sees and can touch: the top one that is not closing. Pages beneath stay mounted
+ * (inert, hidden from assistive technology), so test ids are looked up here.
+ */
+export function current(page: Page): Locator {
+  return page.locator(".navigator > .route:not([inert])").last();
 }
