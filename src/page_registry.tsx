@@ -12,6 +12,13 @@ const GameOverDialog = lazy(() =>
   import("./dialogs/game_over_dialog").then((module) => ({ default: module.GameOverDialog })),
 );
 
+const CreateGamePage = lazy(() =>
+  import("./create_game_page/create_game_page").then((module) => ({ default: module.CreateGamePage })),
+);
+const SettingsPage = lazy(() =>
+  import("./settings_page/settings_page").then((module) => ({ default: module.SettingsPage })),
+);
+
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
@@ -21,6 +28,8 @@ export function installPageRegistry(): void {
     selectLevelPage: (game) => loading(<SelectLevelPage game={game} />),
     playPage: (gameId, noOfPairs) => loading(<PlayPage gameId={gameId} noOfPairs={noOfPairs} />),
     gameOverDialog: (props) => loading(<GameOverDialog {...props} />),
+    createGamePage: (gameId) => loading(<CreateGamePage gameId={gameId} />),
+    settingsPage: () => loading(<SettingsPage />),
   });
 }
 

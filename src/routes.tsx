@@ -19,6 +19,9 @@ export interface PageBuilders {
   selectLevelPage(game: Game): ReactNode;
   playPage(gameId: number, noOfPairs: number): ReactNode;
   gameOverDialog(props: GameOverDialogProps): ReactNode;
+  /** The game editor: a new game when `gameId` is null, else that game. */
+  createGamePage(gameId: number | null): ReactNode;
+  settingsPage(): ReactNode;
 }
 
 let builders: PageBuilders | undefined;
@@ -71,4 +74,14 @@ export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialo
     barrierDismissible: false,
     label: fill(i18n("Level %s completed!"), [props.noOfPairs - 1]),
   });
+}
+
+/** The game editor over the current page; resolves when it has closed, whatever it returned. */
+export function pushCreateGamePage(navigator: NavigatorApi, gameId: number | null): Promise<unknown> {
+  return navigator.push(() => pages().createGamePage(gameId));
+}
+
+/** The settings page over the current page. */
+export function pushSettingsPage(navigator: NavigatorApi): Promise<unknown> {
+  return navigator.push(() => pages().settingsPage());
 }

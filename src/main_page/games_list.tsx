@@ -18,7 +18,7 @@ import { database } from "../database";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
-import { pushSelectLevelPage } from "../routes";
+import { pushCreateGamePage, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { type NavigatorApi, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -37,11 +37,10 @@ export function updateItems(): Promise<Game[]> {
   return database().games.where().findAll();
 }
 
-/**
- * Opens the game editor for the game and calls `onChanged` when it has closed, so the list is read
- * again. The editor is not part of the app yet; until it is, the entry does nothing.
- */
-function onEdit(_navigator: NavigatorApi, _game: Game, _onChanged: () => void): void {}
+/** Opens the game editor for the game and calls `onChanged` when it has closed, so the list is read again. */
+function onEdit(navigator: NavigatorApi, game: Game, onChanged: () => void): void {
+  void pushCreateGamePage(navigator, game.gameId).then(onChanged);
+}
 
 export interface GamesListProps {
   /** Changes on every redraw of the main page; each new value reads the games again. */

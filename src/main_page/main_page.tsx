@@ -7,6 +7,7 @@ import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
+import { pushCreateGamePage, pushSettingsPage } from "../routes";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
 import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
@@ -17,14 +18,18 @@ import { AnimatedLogo } from "./animated_logo";
 import { GamesList } from "./games_list";
 import "./main_page.css";
 
-/** Opens the settings page; nothing happens when it closes. The settings page is not part of the app yet. */
-function onSettingsPressed(_navigator: NavigatorApi): void {}
+/** Opens the settings page; nothing happens when it closes. */
+function onSettingsPressed(navigator: NavigatorApi): void {
+  void pushSettingsPage(navigator);
+}
 
 /**
  * Opens the game editor for a new game and redraws the page when it has closed, saved or not, so that a
- * new game is listed. The editor is not part of the app yet; until it is, the button does nothing.
+ * new game is listed.
  */
-function onCreateGamePressed(_navigator: NavigatorApi, _rebuildPage: () => void): void {}
+function onCreateGamePressed(navigator: NavigatorApi, rebuildPage: () => void): void {
+  void pushCreateGamePage(navigator, null).then(rebuildPage);
+}
 
 export function MainPage({ appName }: { readonly appName: string }) {
   // Re-renders the page's texts when the language changes.

@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
 import { database } from "../database";
+import { gPrefs } from "../globals";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
@@ -56,6 +57,10 @@ export default function TestHooksInstaller() {
         });
       },
       fileExists,
+      preference: (key) => gPrefs().getInt(key) ?? gPrefs().getBool(key),
+      async setIntPreference(key, value) {
+        await gPrefs().setInt(key, value);
+      },
       async stars(gameId) {
         return (await database().games.get(gameId))?.stars ?? null;
       },

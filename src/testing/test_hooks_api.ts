@@ -16,6 +16,10 @@ export interface TestHooks {
   pictureFiles(gameId: number): Promise<{ path: string; exists: boolean }[]>;
   /** Whether a photo file exists in the documents folder. */
   fileExists(path: string): Promise<boolean>;
+  /** A preference as the app holds it in memory (null when absent). */
+  preference(key: string): boolean | number | null;
+  /** Sets an integer preference, as if earlier sessions had left it. */
+  setIntPreference(key: string, value: number): Promise<void>;
   /** The stored ratings of a game, read from the database. */
   stars(gameId: number): Promise<number[] | null>;
 }

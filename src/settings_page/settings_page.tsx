@@ -1,0 +1,5 @@
+// The settings page.
+
+export function SettingsPage() {
+  return <div />;
+}
