@@ -12,14 +12,17 @@ import { TandeloApp } from "./app";
 import { openAppDatabase } from "./data/app_database";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
-import { installPageRegistry, preloadPages } from "./page_registry";
+import { setTranslationLocale } from "./i18n";
+import { kSupportedLanguages } from "./languages";
+import { createClassicGame } from "./main_page/classic_game";
+import { installPageRegistry } from "./page_registry";
 import { selectAdsService } from "./platform/ads/select_ads_service";
 import { getApplicationSupportDirectory, requestPersistentStorage } from "./platform/app_directories";
 import { debugLog } from "./platform/debug_log";
 import { getPackageInfo } from "./platform/package_info";
 import { WebPreferences } from "./platform/preferences";
 import { describeStartupFailure } from "./startup/startup_failure";
-import { StartupFailurePage } from "./startup/startup_failure_page";
+import { resolveLanguage } from "./toolkit/locale_resolution";
 
 async function main(): Promise<void> {
   // 1. The UI binding.
@@ -27,6 +30,7 @@ async function main(): Promise<void> {
   if (container === null) throw new Error("the page has no #root element");
   const root = createRoot(container);
 
+  performance.mark("tandelo:main");
   let appName: string;
   try {
     // 2 to 5, each awaited before the next starts.
@@ -34,6 +38,7 @@ async function main(): Promise<void> {
     const directory = await getApplicationSupportDirectory();
     const opened = await openAppDatabase(directory);
     setDatabase(opened);
+    performance.mark("tandelo:database-open");
     opened.onVersionChange(() => showFailure(root, new DatabaseReplacedError()));
     setPrefs(await WebPreferences.load());
   } catch (error) {
@@ -49,6 +54,15 @@ async function main(): Promise<void> {
   ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
   ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
 
+  // The games list's first build makes sure the classic game exists; starting that here lets the database
+  // work while the first frame is drawn (the list joins the running call). The classic game's name is
+  // stored in the language the translation scope is about to set.
+  setTranslationLocale({ languageCode: resolveLanguage(navigator.languages ?? [], kSupportedLanguages) });
+  createClassicGame().catch(() => {
+    // The games list tries again and reports it.
+  });
+
+  performance.mark("tandelo:ready");
   // 8. The app root.
   installPageRegistry();
   root.render(
@@ -56,10 +70,6 @@ async function main(): Promise<void> {
       <TandeloApp appName={appName} />
     </StrictMode>,
   );
-  // The pages a player opens next are fetched once the first screen is up and the device is idle.
-  const whenIdle =
-    window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 1500));
-  whenIdle(() => preloadPages());
 }
 
 /** Another tab opened a newer version of the database: this tab must not write to it any more. */
@@ -70,10 +80,12 @@ class DatabaseReplacedError extends Error {
   }
 }
 
+/** The failure page is loaded only when it is needed. */
 function showFailure(root: Root, error: unknown): void {
-  root.render(
-    <StartupFailurePage failure={describeStartupFailure(error)} onRetry={() => window.location.reload()} />,
-  );
+  const failure = describeStartupFailure(error);
+  void import("./startup/startup_failure_page").then(({ StartupFailurePage }) => {
+    root.render(<StartupFailurePage failure={failure} onRetry={() => window.location.reload()} />);
+  });
 }
 
 void main();

@@ -30,11 +30,11 @@ export function installPageRegistry(): void {
     gameOverDialog: (props) => loading(<GameOverDialog {...props} />),
     createGamePage: (gameId) => loading(<CreateGamePage gameId={gameId} />),
     settingsPage: () => loading(<SettingsPage />),
+    preload: preloadPages,
   });
 }
 
-/** Starts loading the pages a player is likely to open next. */
-export function preloadPages(): void {
+function preloadPages(): void {
   void import("./select_level_page/select_level_page");
   void import("./play_page/play_page");
   void import("./dialogs/game_over_dialog");

@@ -22,6 +22,8 @@ export interface PageBuilders {
   /** The game editor: a new game when `gameId` is null, else that game. */
   createGamePage(gameId: number | null): ReactNode;
   settingsPage(): ReactNode;
+  /** Starts loading the pages a player is likely to open next. */
+  preload(): void;
 }
 
 let builders: PageBuilders | undefined;
@@ -84,4 +86,10 @@ export function pushCreateGamePage(navigator: NavigatorApi, gameId: number | nul
 /** The settings page over the current page. */
 export function pushSettingsPage(navigator: NavigatorApi): Promise<unknown> {
   return navigator.push(() => pages().settingsPage());
+}
+
+/** Fetches the code of the pages a player opens next, once the device is idle. */
+export function preloadPages(): void {
+  const whenIdle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 500));
+  whenIdle(() => builders?.preload());
 }

@@ -18,7 +18,7 @@ import { database } from "../database";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
-import { pushCreateGamePage, pushSelectLevelPage } from "../routes";
+import { preloadPages, pushCreateGamePage, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { type NavigatorApi, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -72,6 +72,7 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
     let active = true;
     const load = async () => {
       try {
+        performance.mark("tandelo:games-list-load");
         await createClassicGame();
       } catch (error) {
         // The games that exist are shown all the same.
@@ -90,7 +91,13 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   const games = loaded?.key === reloadKey ? loaded.games : null;
 
   useLayoutEffect(() => {
-    if (games !== null && listRef.current !== null) listRef.current.scrollTop = scrollOffset.current;
+    if (games === null) return;
+    if (listRef.current !== null) listRef.current.scrollTop = scrollOffset.current;
+    // For the start-up benchmark: the moment the first games can be tapped.
+    if (performance.getEntriesByName("tandelo:games-shown").length === 0) {
+      performance.mark("tandelo:games-shown");
+      preloadPages();
+    }
   }, [games, scrollOffset]);
 
   // A deleted game's row folds away, then the main page redraws and the list is read again.

@@ -37,6 +37,13 @@ export function FitText({
     const shrinkToFit = () => {
       let next = fontSize;
       element.style.fontSize = `${next}px`;
+      // One line scales with the font size: jump close to the answer first, so that a long text costs
+      // a layout or two rather than one per pixel step.
+      if (maxLines === 1 && overflows(element, next, maxLines) && element.scrollWidth > 0) {
+        const estimate = Math.floor((fontSize * element.clientWidth) / element.scrollWidth) + 1;
+        next = Math.max(minFontSize, Math.min(Math.floor(fontSize), estimate));
+        element.style.fontSize = `${next}px`;
+      }
       while (next > minFontSize && overflows(element, next, maxLines)) {
         // Whole sizes only: the largest whole size that fits, never below the minimum.
         next = Math.max(minFontSize, Number.isInteger(next) ? next - 1 : Math.floor(next));

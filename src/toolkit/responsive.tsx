@@ -61,15 +61,20 @@ function sameMetrics(a: BoxMetrics, b: BoxMetrics): boolean {
   );
 }
 
+function guessMetrics(): BoxMetrics {
+  if (typeof window === "undefined") return { width: 0, height: 0, insets: kNoInsets, pixelRatio: 1 };
+  const height = window.innerHeight;
+  const width =
+    window.innerWidth > height ? Math.min(window.innerWidth, (height * 9) / 16) : window.innerWidth;
+  return { width, height, insets: kNoInsets, pixelRatio: window.devicePixelRatio || 1 };
+}
+
 export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
-  const [metrics, setMetrics] = useState<BoxMetrics>({
-    width: 0,
-    height: 0,
-    insets: kNoInsets,
-    pixelRatio: 1,
-  });
+  // The first frame draws at the size the window suggests (the portrait frame's rule), so the app needs
+  // no second pass when the measured box agrees, as it usually does.
+  const [metrics, setMetrics] = useState<BoxMetrics>(guessMetrics);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
