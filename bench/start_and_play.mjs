@@ -70,30 +70,25 @@ async function newThrottledPage() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await cdp.send("Network.enable");
   return { context, page, cdp };
 }
 
 async function measureStart() {
-  const { context, page, cdp } = await newThrottledPage();
-  let scriptGzipBytes = 0;
-  let listShown = false;
-  const scriptRequests = new Set();
-  cdp.on("Network.responseReceived", (event) => {
-    if (event.type === "Script") scriptRequests.add(event.requestId);
-  });
-  cdp.on("Network.loadingFinished", (event) => {
-    if (scriptRequests.has(event.requestId) && !listShown) scriptGzipBytes += event.encodedDataLength;
-  });
+  const { context, page } = await newThrottledPage();
   await page.goto(base, { waitUntil: "commit" });
   await page.getByTestId("game-row").first().waitFor();
-  listShown = true;
   const timing = await page.evaluate(() => {
+    const shown = performance.getEntriesByName("tandelo:games-shown")[0]?.startTime ?? performance.now();
     const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
-    return { paint, now: performance.now() };
+    // Script fetched before the games list showed, as transferred (compressed).
+    const scriptBytes = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith(".js") && entry.startTime < shown)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    return { paint, shown, scriptBytes };
   });
   await context.close();
-  return { firstPaint: timing.paint, tappable: timing.now, scriptGzipBytes };
+  return { firstPaint: timing.paint, tappable: timing.shown, scriptGzipBytes: timing.scriptBytes };
 }
 
 async function measurePlay() {
