@@ -1,0 +1,5 @@
+package app.tandelo.memory;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
