@@ -9,7 +9,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify("0.0.0-test"),
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "tests/android/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
   },

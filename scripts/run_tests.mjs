@@ -1,5 +1,6 @@
-// Runs every check in order — type check, lint, unit and component tests, the production build, the test
-// build, and the browser tests — stopping at the first failure, then prints one closing line of counts.
+// Runs every check in order — type check, lint, unit and component tests, the production build, copying it
+// into the Android project, the test build, and the browser tests — stopping at the first failure, then
+// prints one closing line of counts.
 
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -13,6 +14,7 @@ const steps = [
     ["vitest", "run", "--reporter=default", "--reporter=json", "--outputFile=test-results/unit.json"],
   ],
   ["production build", "npx", ["vite", "build"]],
+  ["Android project sync", "npx", ["cap", "sync", "android"]],
   ["test build", "npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e"]],
   ["browser tests", "npx", ["playwright", "test"]],
 ];

@@ -1,15 +1,22 @@
 // The interstitial ad state: keeps one loaded ad ready, shows it when a finished level asks for one, resets
-// the count of finished levels, and loads the next. The consent step's handlers start the first load.
+// the count of finished levels, and loads the next. The consent step's handlers start the first load, so no
+// ad is requested before that step has ended.
+//
+// A failed load is tried again after a wait that starts at 1 s and doubles up to 5 minutes, and starts over
+// once a load succeeds; there is no limit on the attempts. (Trying again at once would, without a network,
+// be an endless burst of requests that drains the battery and floods the log.)
 
 import { gPrefs, kGamesCounterKey } from "./globals";
 import type { AdsService, ConsentError, InterstitialAd } from "./platform/ads/ads_service";
+import { interstitialAdUnitId } from "./platform/ads/ads_settings";
 import { debugLog } from "./platform/debug_log";
 
-/** Google's public sample ad unit for test interstitials; a release build sets its own. */
-const kSampleInterstitialAdUnitId = "ca-app-pub-3940256099942544/1033173712";
+export const kFirstRetryDelayMs = 1000;
+export const kMaxRetryDelayMs = 5 * 60 * 1000;
 
-export function interstitialAdUnitId(): string {
-  return import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID || kSampleInterstitialAdUnitId;
+/** The wait before the next load after `failures` failed loads in a row (1 s, doubling, at most 5 minutes). */
+export function loadRetryDelayMs(failures: number): number {
+  return Math.min(kFirstRetryDelayMs * 2 ** Math.max(0, failures - 1), kMaxRetryDelayMs);
 }
 
 let adsService: AdsService | undefined;
@@ -25,24 +32,42 @@ export function getAdsService(): AdsService {
 }
 
 export class InterstitialState {
-  /** The ad ready to be shown; none until the first load succeeds. */
+  /** The ad ready to be shown; none until the first load succeeds. It stays after a show until replaced. */
   ad: InterstitialAd | null = null;
+  /** A load is under way: its result starts whatever comes next, so a second one is not started. */
+  private loading = false;
+  private failuresInARow = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly service: AdsService) {}
+  constructor(
+    private readonly service: AdsService,
+    private readonly adUnitId: string = interstitialAdUnitId(),
+  ) {}
 
   /** Starts loading one ad and returns at once. */
   loadAd(): void {
+    if (this.loading) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.loading = true;
     this.service.loadInterstitial(
-      interstitialAdUnitId(),
+      this.adUnitId,
       {},
       {
         onLoaded: (ad) => {
+          this.loading = false;
+          this.failuresInARow = 0;
           debugLog(`${ad.name} loaded.`);
           this.ad = ad;
         },
         onFailed: (error) => {
+          this.loading = false;
+          this.failuresInARow += 1;
           debugLog(`Interstitial ad failed to load: ${error.description}`);
-          interstitialState().loadAd();
+          this.retryTimer = setTimeout(() => {
+            this.retryTimer = undefined;
+            this.loadAd();
+          }, loadRetryDelayMs(this.failuresInARow));
         },
       },
     );
@@ -56,7 +81,7 @@ export class InterstitialState {
     }
     this.service.showInterstitial(this.ad);
     void gPrefs().setInt(kGamesCounterKey, 0);
-    interstitialState().loadAd();
+    this.loadAd();
   }
 }
 

@@ -10,17 +10,21 @@ import { createRoot, type Root } from "react-dom/client";
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "./ad_helper";
 import { TandeloApp } from "./app";
 import { openAppDatabase } from "./data/app_database";
+import { removeLeftoverPhotoFiles } from "./data/leftover_photos";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { setTranslationLocale } from "./i18n";
 import { kSupportedLanguages } from "./languages";
+import { LifecycleHandler } from "./lifecycle_handler";
 import { createClassicGame } from "./main_page/classic_game";
 import { installPageRegistry } from "./page_registry";
 import { selectAdsService } from "./platform/ads/select_ads_service";
 import { getApplicationSupportDirectory, requestPersistentStorage } from "./platform/app_directories";
 import { debugLog } from "./platform/debug_log";
+import { addLifecycleObserver } from "./platform/lifecycle";
 import { getPackageInfo } from "./platform/package_info";
 import { WebPreferences } from "./platform/preferences";
+import { registerServiceWorker } from "./platform/service_worker";
 import { describeStartupFailure } from "./startup/startup_failure";
 import { resolveLanguage } from "./toolkit/locale_resolution";
 
@@ -47,6 +51,7 @@ async function main(): Promise<void> {
     return;
   }
   void requestPersistentStorage();
+  void removeLeftoverPhotoFiles();
 
   // 6 and 7: started, not awaited; the consent handlers load the first ad when the consent step has ended.
   const ads = selectAdsService();
@@ -70,6 +75,12 @@ async function main(): Promise<void> {
       <TandeloApp appName={appName} />
     </StrictMode>,
   );
+  // The offline cache is filled once the first screen is up, so it never competes with the start.
+  const whenIdle =
+    window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 2000));
+  whenIdle(() => registerServiceWorker(), { timeout: 5000 });
+  // 9. The lifecycle handler starts the music when it is on and follows the app to the background and back.
+  addLifecycleObserver(new LifecycleHandler());
 }
 
 /** Another tab opened a newer version of the database: this tab must not write to it any more. */

@@ -44,6 +44,11 @@ const kAppKeys = [
   "Select a level",
   "Classic Game",
   "Are you sure you want to delete this game?",
+  "These files could not be read and were not added: %s",
+  "The game could not be saved.",
+  "There is not enough free storage space.",
+  "The game was deleted in the meantime.",
+  "The device's storage reported an error.",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

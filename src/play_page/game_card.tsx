@@ -1,12 +1,12 @@
 // One card of the board: a striped face-down side and a framed photo on the face-up side, turned over by
 // the play page through its flip controller. The card holds no game state; it reports every tap and
-// each finished turn that leaves it face down. Its photo URL comes from a small shared cache, so the two
-// cards of a pair and the enlarged view decode one copy of a photo file, not three.
+// each finished turn that leaves it face down. A card draws the photo's card-sized copy, never the photo
+// itself, so a board of camera photos decodes small images only; the two cards of a pair share one URL.
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { kBrightBlue, kLightDarkBlue } from "../constants";
 import { assetUrl } from "../platform/assets";
-import { readPhotoFile } from "../platform/photo_files";
+import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import "./play_page.css";
@@ -53,7 +53,7 @@ const kStripes = (() => {
 
 function GameCardView({ onTurnedDown, onTap, index, path, controller, frameWidth, isAsset }: GameCardProps) {
   const text = useToolkitText();
-  const photoUrl = usePhotoUrl(path, isAsset);
+  const photoUrl = usePhotoUrl(path, isAsset, "card");
   // The flip component gets a controller of its own; the page's controller turns it through this card,
   // so the card knows which side it is turning to for its accessible name and test attribute.
   const [flip] = useState(() => new FlipCardController());
@@ -137,73 +137,20 @@ export function isCardFaceUp(card: Element): boolean {
   return card.getAttribute("data-face") === "up";
 }
 
-// Photo URLs. Assets have a fixed URL. A photo file becomes an object URL, shared by everything that
-// shows the same path and revoked once the last of them is gone.
-
-interface SharedPhoto {
-  refs: number;
-  /** The object URL, null while the file is being read or when it could not be read. */
-  url: string | null;
-  disposed: boolean;
-  readonly listeners: Set<() => void>;
-}
-
-const sharedPhotos = new Map<string, SharedPhoto>();
-
-function acquirePhoto(path: string): SharedPhoto {
-  const existing = sharedPhotos.get(path);
-  if (existing !== undefined) {
-    existing.refs++;
-    return existing;
-  }
-  const photo: SharedPhoto = { refs: 1, url: null, disposed: false, listeners: new Set() };
-  sharedPhotos.set(path, photo);
-  readPhotoFile(path).then(
-    (file) => {
-      if (photo.disposed) return;
-      photo.url = URL.createObjectURL(file);
-      for (const listener of photo.listeners) listener();
-    },
-    () => {
-      // A missing file keeps the card's plain dark photo area: the image's own error look.
-    },
-  );
-  return photo;
-}
-
-function releasePhoto(path: string, photo: SharedPhoto): void {
-  photo.refs--;
-  if (photo.refs > 0) return;
-  // Released a moment later, so that a view mounted right after (the next level's board) reuses it.
-  window.setTimeout(() => {
-    if (photo.refs > 0 || photo.disposed) return;
-    photo.disposed = true;
-    if (sharedPhotos.get(path) === photo) sharedPhotos.delete(path);
-    if (photo.url !== null) URL.revokeObjectURL(photo.url);
-  }, 0);
-}
-
 /**
- * The URL to show the photo at `path` from: the asset's URL, or an object URL of the photo file once it
- * has been read. Null while the file is read and when it cannot be read.
+ * The URL to show the photo at `path` from: the asset's URL, or an object URL of the photo file (in full,
+ * or its card-sized copy) once it has been read. Null while the file is read and when it cannot be read.
  */
-export function usePhotoUrl(path: string, isAsset: boolean): string | null {
-  const [url, setUrl] = useState<string | null>(() =>
-    isAsset ? assetUrl(path) : (sharedPhotos.get(path)?.url ?? null),
-  );
+export function usePhotoUrl(path: string, isAsset: boolean, size: PhotoSize = "full"): string | null {
+  const [url, setUrl] = useState<string | null>(() => (isAsset ? assetUrl(path) : knownPhotoUrl(path, size)));
   useEffect(() => {
     if (isAsset) {
       setUrl(assetUrl(path));
       return;
     }
-    const photo = acquirePhoto(path);
-    const update = () => setUrl(photo.url);
-    photo.listeners.add(update);
-    update();
-    return () => {
-      photo.listeners.delete(update);
-      releasePhoto(path, photo);
-    };
-  }, [path, isAsset]);
+    const photo = acquirePhotoUrl(path, size, () => setUrl(photo.url()));
+    setUrl(photo.url());
+    return () => photo.release();
+  }, [path, isAsset, size]);
   return url;
 }

@@ -1,5 +1,83 @@
-// The settings page.
+// The settings page: the app's one setting, background music on or off, and the entry to the About
+// dialog. Switching the music starts or stops it at once and stores the choice under "music", where the
+// lifecycle handler reads it.
+
+import { type CSSProperties, useId, useState } from "react";
+import { GradientBackground } from "../common/background";
+import { RaisedButton } from "../common/buttons";
+import { kOrange } from "../constants";
+import { openAboutDialog } from "../dialogs/about_dialog";
+import { gPrefs, kMusicKey } from "../globals";
+import { i18n } from "../i18n";
+import { useTranslationLanguage } from "../i18n_scope";
+import { playMusic, stopMusic } from "../music";
+import { useNavigator, useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+import { TopBar } from "../toolkit/top_bar";
+import "./settings_page.css";
 
 export function SettingsPage() {
-  return <div />;
+  useTranslationLanguage();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { sp, sh, insets } = useResponsive();
+  const musicLabelId = useId();
+  // Read once, when the page opens; an absent key shows the box ticked, as the music is then on.
+  const [musicOn, setMusicOn] = useState(() => gPrefs().getBool(kMusicKey) ?? true);
+
+  const onMusicChanged = (value: boolean) => {
+    setMusicOn(value);
+    void gPrefs().setBool(kMusicKey, value);
+    if (value) void playMusic();
+    else stopMusic();
+  };
+
+  const entryMargin = sh(0.5);
+  return (
+    <GradientBackground showCards={true}>
+      <div
+        className="settings-page"
+        style={{
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+        }}
+      >
+        <TopBar
+          title={i18n("Settings")}
+          height={sh(7)}
+          titleFontSize={sp(21)}
+          iconSize={sh(4)}
+          iconColor={kOrange}
+        />
+        <div className="settings-page-body">
+          <div className="settings-page-column">
+            <div className="settings-page-music" style={{ margin: entryMargin }}>
+              <span id={musicLabelId} style={{ fontSize: sp(22) }}>
+                {i18n("Music")}
+              </span>
+              <label className="settings-page-checkbox-box">
+                <input
+                  type="checkbox"
+                  className="checkbox settings-page-checkbox"
+                  data-testid="music-checkbox"
+                  aria-labelledby={musicLabelId}
+                  checked={musicOn}
+                  onChange={(event) => onMusicChanged(event.currentTarget.checked)}
+                  style={{ "--checkbox-checked": kOrange } as CSSProperties}
+                />
+              </label>
+            </div>
+            <RaisedButton
+              onPressed={() => openAboutDialog(navigator, route)}
+              style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}
+            >
+              {i18n("About")}
+            </RaisedButton>
+          </div>
+        </div>
+      </div>
+    </GradientBackground>
+  );
 }

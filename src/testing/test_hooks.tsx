@@ -5,19 +5,24 @@ import { useEffect } from "react";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
 import { database } from "../database";
-import { gPrefs } from "../globals";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
-import { readPhotoFile, writePhotoFile } from "../platform/photo_files";
+import { standInLoadsRequested } from "../platform/ads/local_ads_service";
+import { kDocumentsFileStore, readPhotoFile, writePhotoFile } from "../platform/photo_files";
 import { useNavigator } from "../toolkit/navigator";
+import { makeMusicTestHooks } from "./music_hooks";
 import type {} from "./test_hooks_api";
 
 export default function TestHooksInstaller() {
   const navigator = useNavigator();
   useEffect(() => {
     const events: string[] = [];
+    const writes = installFileWriteFaults();
+    const { uninstall: uninstallMusicHooks, ...musicHooks } = makeMusicTestHooks();
     window.tandeloTest = {
+      ...musicHooks,
       events,
       openQuestionDialog(question) {
         void openQuestionDialog(navigator, question, () => {
@@ -64,6 +69,7 @@ export default function TestHooksInstaller() {
       async stars(gameId) {
         return (await database().games.get(gameId))?.stars ?? null;
       },
+      adLoadsRequested: standInLoadsRequested,
       async pictureFiles(gameId) {
         const pictures = await database().pictures.where().gameIdEqualTo(gameId).findAll();
         return Promise.all(
@@ -73,8 +79,31 @@ export default function TestHooksInstaller() {
           })),
         );
       },
+      async games() {
+        const games = await database().games.where().findAll();
+        return Promise.all(
+          games.map(async (game) => ({
+            gameId: game.gameId,
+            name: game.name,
+            noOfCards: game.noOfCards,
+            stars: game.stars,
+            paths: (await database().pictures.where().gameIdEqualTo(game.gameId).findAll()).map(
+              (p) => p.path,
+            ),
+          })),
+        );
+      },
+      async documentFiles() {
+        return (await kDocumentsFileStore.listPaths()).sort();
+      },
+      writeDocumentFile: (fileName) => writePhotoFile(fileName, new Blob(["left over"])),
+      setFileWriteFault: writes.setFault,
+      fileWritesBegun: writes.begun,
+      photoInfo,
     };
     return () => {
+      uninstallMusicHooks();
+      writes.uninstall();
       delete window.tandeloTest;
     };
   }, [navigator]);
@@ -96,4 +125,50 @@ function fileExists(path: string): Promise<boolean> {
     () => true,
     () => false,
   );
+}
+
+/** Makes file writes fail or hang on request, as a full or stuck storage would. */
+function installFileWriteFaults() {
+  const prototype = FileSystemFileHandle.prototype;
+  const original = prototype.createWritable;
+  let fault: { after: number; kind: string } | null = null;
+  let begun = 0;
+  prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+    begun++;
+    if (fault !== null && begun > fault.after) {
+      if (fault.kind === "stall") return new Promise<FileSystemWritableFileStream>(() => {});
+      return Promise.reject(new DOMException("The storage is full (test fault).", fault.kind));
+    }
+    return original.apply(this, args);
+  };
+  return {
+    setFault(next: { after: number; kind: string } | null) {
+      fault = next;
+      begun = 0;
+    },
+    begun: () => begun,
+    uninstall() {
+      prototype.createWritable = original;
+    },
+  };
+}
+
+async function photoInfo(path: string) {
+  const bitmap = await createImageBitmap(await readPhotoFile(path));
+  const { width, height } = bitmap;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext("2d");
+  if (context === null) throw new Error("no 2d context");
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const colourAt = (y: number) => {
+    const [r, g, b] = context.getImageData(Math.floor(width / 2), y, 1, 1).data;
+    return `${r},${g},${b}`;
+  };
+  return {
+    width,
+    height,
+    top: colourAt(Math.floor(height * 0.1)),
+    bottom: colourAt(Math.floor(height * 0.9)),
+  };
 }

@@ -1,6 +1,8 @@
 // The shape of the hooks that test builds put on `window.tandeloTest`, shared with the browser tests.
 
-export interface TestHooks {
+import type { MusicTestHooks } from "./music_hooks_api";
+
+export interface TestHooks extends MusicTestHooks {
   /** What the hooks saw, in order: "confirm:open|closed" when onConfirm ran, "result:<value>" at the end. */
   readonly events: string[];
   openQuestionDialog(question: string): void;
@@ -22,6 +24,38 @@ export interface TestHooks {
   setIntPreference(key: string, value: number): Promise<void>;
   /** The stored ratings of a game, read from the database. */
   stars(gameId: number): Promise<number[] | null>;
+  /** Every stored game with its picture paths, as the database holds them now. */
+  games(): Promise<StoredGame[]>;
+  /** The paths of every file in the documents folder, sorted. */
+  documentFiles(): Promise<string[]>;
+  /** Writes a file into the documents folder directly, as a save that never finished would leave it. */
+  writeDocumentFile(fileName: string): Promise<string>;
+  /**
+   * From now on, the file writes after the first `after` fail with a DOMException of that name, or
+   * never finish ("stall"); null ends the fault. Each call counts the writes from 0 again.
+   */
+  setFileWriteFault(fault: { after: number; kind: string } | null): void;
+  /** How many file writes have begun since the last setFileWriteFault. */
+  fileWritesBegun(): number;
+  /** The size of a stored photo file and the colours at its top and bottom centre ("r,g,b"). */
+  photoInfo(path: string): Promise<PhotoInfo>;
+  /** How many interstitial loads the browser stand-in of the ads service has been asked for. */
+  adLoadsRequested(): number;
+}
+
+export interface StoredGame {
+  readonly gameId: number;
+  readonly name: string;
+  readonly noOfCards: number;
+  readonly stars: number[];
+  readonly paths: string[];
+}
+
+export interface PhotoInfo {
+  readonly width: number;
+  readonly height: number;
+  readonly top: string;
+  readonly bottom: string;
 }
 
 declare global {

@@ -3,6 +3,7 @@
 
 import addPhotoAlternate from "@material-symbols/svg-400/rounded/add_photo_alternate.svg?raw";
 import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
+import check from "@material-symbols/svg-400/rounded/check.svg?raw";
 import close from "@material-symbols/svg-400/rounded/close.svg?raw";
 import info from "@material-symbols/svg-400/rounded/info.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
@@ -24,6 +25,7 @@ function pathOf(svg: string): string {
 export const kIcons = {
   addPhotoAlternate: pathOf(addPhotoAlternate),
   arrowBack: pathOf(arrowBack),
+  check: pathOf(check),
   close: pathOf(close),
   info: pathOf(info),
   lock: pathOf(lock),

@@ -14,6 +14,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { onHardwareBack } from "../platform/hardware_back";
+import { interceptedSystemBack } from "../platform/system_back";
 import { HistoryBackTrap } from "./history_back_trap";
 
 export type RouteKind =
@@ -197,6 +199,7 @@ export function Navigator({ root }: { root: ReactNode }) {
         if (top !== undefined && current.length > 1) close(new Map([[top.id, result]]));
       },
       back() {
+        if (interceptedSystemBack()) return;
         const current = live();
         const top = current[current.length - 1];
         if (top === undefined) return;
@@ -221,8 +224,13 @@ export function Navigator({ root }: { root: ReactNode }) {
       }
     };
     window.addEventListener("keydown", onKey);
+    const stopHardwareBack = onHardwareBack(
+      () => api.back(),
+      () => api.depth() <= 1,
+    );
     return () => {
       stop();
+      stopHardwareBack();
       window.removeEventListener("keydown", onKey);
       trapRef.current = null;
     };

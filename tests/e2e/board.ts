@@ -46,19 +46,26 @@ export async function waitForTurnBack(page: Page, positions: readonly number[]):
  * taken at once, otherwise a new card is turned and matched with its partner if that was seen before. No
  * card is turned face up more than twice, so the level rates three stars.
  */
-export async function playByMemory(page: Page): Promise<void> {
+export async function playByMemory(page: Page, options: { alreadyUp?: number } = {}): Promise<void> {
   const count = await cards(page).count();
   const seen = new Map<number, string>();
   const matched = new Set<number>();
   const unmatchedSeen = () => [...seen].filter(([position]) => !matched.has(position));
   const unseen = () => [...Array(count).keys()].filter((position) => !seen.has(position));
-  const turnPair = async (a: number, b: number) => {
-    await tapCard(page, a);
-    await tapCard(page, b);
-    await expect(card(page, b)).toHaveAttribute("data-face", "up");
-    matched.add(a).add(b);
+  // The second card of an attempt whose first card `fresh` is face up: its partner if that was seen.
+  const completeAttempt = async (fresh: number) => {
+    const photo = await photoOf(page, fresh);
+    const partner = unmatchedSeen().find(([position, p]) => position !== fresh && p === photo);
+    seen.set(fresh, photo);
+    const second = partner?.[0] ?? unseen()[0];
+    if (second === undefined) throw new Error("no partner for the last card");
+    await tapCard(page, second);
+    seen.set(second, await photoOf(page, second));
+    if (seen.get(second) === photo) matched.add(fresh).add(second);
+    else await waitForTurnBack(page, [fresh, second]);
   };
 
+  if (options.alreadyUp !== undefined) await completeAttempt(options.alreadyUp);
   while (matched.size < count) {
     const known = unmatchedSeen();
     const pair = known.find(([position, photo]) =>
@@ -67,20 +74,15 @@ export async function playByMemory(page: Page): Promise<void> {
     if (pair !== undefined) {
       const partner = known.find(([other, p]) => other !== pair[0] && p === pair[1]);
       if (partner === undefined) throw new Error("a known pair lost its partner");
-      await turnPair(pair[0], partner[0]);
+      await tapCard(page, pair[0]);
+      await tapCard(page, partner[0]);
+      await expect(card(page, partner[0])).toHaveAttribute("data-face", "up");
+      matched.add(pair[0]).add(partner[0]);
       continue;
     }
-    const [fresh, next] = unseen();
+    const fresh = unseen()[0];
     if (fresh === undefined) throw new Error("no card left to turn");
     await tapCard(page, fresh);
-    const photo = await photoOf(page, fresh);
-    seen.set(fresh, photo);
-    const partner = known.find(([, p]) => p === photo);
-    const second = partner?.[0] ?? next;
-    if (second === undefined) throw new Error("no partner for the last card");
-    await tapCard(page, second);
-    seen.set(second, await photoOf(page, second));
-    if (seen.get(second) === photo) matched.add(fresh).add(second);
-    else await waitForTurnBack(page, [fresh, second]);
+    await completeAttempt(fresh);
   }
 }

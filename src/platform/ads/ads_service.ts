@@ -2,6 +2,7 @@
 // exactly once, later, and never synchronously inside the call that received it.
 
 export interface ConsentError {
+  /** The service's error code; 0 where the service gives none. */
   readonly code: number;
   readonly message: string;
 }
@@ -22,6 +23,7 @@ export type ConsentRequestParameters = Readonly<Record<string, never>>;
 /** The service's default ad request: no keywords, no content address, no extra parameters. */
 export type AdRequest = Readonly<Record<string, never>>;
 
+/** Whether the player must be offered the privacy options; "unknown" until the consent service has answered. */
 export type PrivacyOptionsRequirement = "required" | "notRequired" | "unknown";
 
 export interface InterstitialLoadHandlers {

@@ -1,14 +1,38 @@
-// Chooses the ads service once at start-up from the build settings.
+// Chooses the ads service once at start-up: AdMob on the native platform, the stand-in in browsers, unless
+// a build setting (or, in test builds, the page's address) names another. The chosen implementation is
+// fetched after the first screen's script, so it never holds up the first page.
 
+import { debugLog } from "../debug_log";
 import type { AdsService } from "./ads_service";
+import { type AdsProvider, type AdsSettings, readAdsSettings } from "./ads_settings";
+import { DeferredAdsService } from "./deferred_ads_service";
 import { noAdsService } from "./no_ads_service";
 
-const kAdsServices: Readonly<Record<string, () => AdsService>> = {
-  none: () => noAdsService,
-};
+export function selectAdsService(settings: AdsSettings = readAdsSettings()): AdsService {
+  return new DeferredAdsService(loadAdsService(settings), (error) =>
+    debugLog(`The ads service could not be loaded: ${String(error)}`),
+  );
+}
 
-export function selectAdsService(
-  provider: string | undefined = import.meta.env.VITE_ADS_PROVIDER,
-): AdsService {
-  return kAdsServices[provider ?? "none"]?.() ?? noAdsService;
+async function loadAdsService(settings: AdsSettings): Promise<AdsService> {
+  const provider = settings.forcedProvider ?? (await choosePlatformProvider(settings));
+  debugLog(`Ads service: ${provider}`);
+  switch (provider) {
+    case "local": {
+      const { LocalAdsService } = await import("./local_ads_service");
+      return new LocalAdsService(settings.local);
+    }
+    case "admob": {
+      const { createAdMobAdsService } = await import("./admob_ads_service");
+      return createAdMobAdsService();
+    }
+    case "none":
+      return noAdsService;
+  }
+}
+
+async function choosePlatformProvider(settings: AdsSettings): Promise<AdsProvider> {
+  if (settings.webProvider === settings.nativeProvider) return settings.webProvider;
+  const { Capacitor } = await import("@capacitor/core");
+  return Capacitor.isNativePlatform() ? settings.nativeProvider : settings.webProvider;
 }

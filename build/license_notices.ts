@@ -1,0 +1,96 @@
+// The licences page's data: licenses.json, written at build time with every package whose code ends up in
+// the bundle, plus the fonts, the card pictures' artwork and the music.
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import license from "rollup-plugin-license";
+import type { Plugin } from "vite";
+import packageJson from "../package.json" with { type: "json" };
+
+/** One entry of the licences page: a bundled library, a font, artwork or music. */
+interface LicenseNotice {
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+  readonly text: string;
+}
+
+const kRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Where the licences page finds the notices, next to index.html. */
+const kNoticesFile = "licenses.json";
+
+/**
+ * Writes licenses.json: every package whose code ends up in the bundle (found by rollup-plugin-license,
+ * which reads each bundled module's package.json and LICENSE file), then the two fonts, the card
+ * pictures' artwork and the music, which reach the bundle as assets and so are not seen by the scan.
+ */
+export function licenseNotices(): Plugin[] {
+  let bundled: LicenseNotice[] = [];
+  const scan = license({
+    thirdParty: {
+      output: (dependencies) => {
+        bundled = dependencies.map((dependency) => ({
+          name: dependency.name ?? "(unnamed)",
+          version: dependency.version ?? "",
+          license: dependency.license ?? "",
+          text: dependency.licenseText ?? dependency.license ?? "",
+        }));
+      },
+    },
+  }) as unknown as Plugin;
+  const notices = (libraries: LicenseNotice[]) =>
+    JSON.stringify([...libraries.sort((a, b) => a.name.localeCompare(b.name)), ...assetNotices()]);
+  return [
+    scan,
+    {
+      name: "tandelo-license-notices",
+      // Runs after the scan's own generateBundle, which hands over the bundled packages.
+      generateBundle() {
+        this.emitFile({ type: "asset", fileName: kNoticesFile, source: notices(bundled) });
+      },
+      // The dev server has no bundle to scan: it lists the app's runtime dependencies instead.
+      configureServer(server) {
+        server.middlewares.use(`/${kNoticesFile}`, (_request, response) => {
+          const libraries = Object.keys(packageJson.dependencies).map((name) => packageNotice(name, name));
+          response.setHeader("Content-Type", "application/json");
+          response.end(notices(libraries));
+        });
+      },
+    },
+  ];
+}
+
+function packageNotice(packageName: string, shownName: string): LicenseNotice {
+  const dir = join(kRoot, "node_modules", packageName);
+  const info = JSON.parse(readFileSync(join(dir, "package.json"), "utf8")) as {
+    version?: string;
+    license?: string;
+  };
+  const licenseFile = readdirSync(dir).find((file) => /^licen[cs]e/i.test(file));
+  return {
+    name: shownName,
+    version: info.version ?? "",
+    license: info.license ?? "",
+    text: licenseFile === undefined ? (info.license ?? "") : readFileSync(join(dir, licenseFile), "utf8"),
+  };
+}
+
+function assetNotices(): LicenseNotice[] {
+  return [
+    packageNotice("@fontsource/nunito", "Nunito (font)"),
+    packageNotice("@fontsource/dm-serif-text", "DM Serif Text (font)"),
+    {
+      name: "Fluent Emoji (card pictures and app icon)",
+      version: "",
+      license: "MIT",
+      text: readFileSync(join(kRoot, "assets/images/LICENSE-artwork.txt"), "utf8"),
+    },
+    {
+      name: "Sincerely (music)",
+      version: "",
+      license: "CC0-1.0",
+      text: readFileSync(join(kRoot, "assets/audio/LICENSE-music.txt"), "utf8"),
+    },
+  ];
+}

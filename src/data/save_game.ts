@@ -1,0 +1,190 @@
+// Saving a game from the editor so that it is never lost or half-written: the photo files are copied
+// first, then the game, its new pictures, the removal of the pictures the player took out and the game's
+// number of cards are committed in ONE write transaction. If anything fails, the files copied for the
+// save are removed again and nothing stored has changed; if the app stops before the commit, the
+// clean-up at the next start removes them (leftover_photos.ts). Either way the game stays as it was
+// before the save or becomes what the player saved, with `noOfCards` equal to its pictures and every
+// picture's file present.
+
+import { database } from "../database";
+import { gPrefs, kPictureCounterKey } from "../globals";
+import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
+import type { AppDatabase } from "./app_database";
+import { Game } from "./games";
+import { fileNameOf } from "./photo_names";
+import { Picture } from "./pictures";
+import { planSave } from "./save_plan";
+
+/** A photo of the editor's list: a stored one, or one picked in this visit with its encoded files. */
+export type SavePhoto =
+  | { readonly kind: "stored"; readonly path: string }
+  | {
+      readonly kind: "new";
+      readonly pickedName: string;
+      /** The photo as it is stored. */
+      readonly photo: Blob;
+      /** Its card-sized copy. */
+      readonly card: Blob;
+    };
+
+export interface SaveGameRequest {
+  /** The game's id: the edited game's, or one reserved with reserveGameId for a new game. */
+  readonly gameId: number;
+  readonly isNew: boolean;
+  readonly name: string;
+  readonly photos: readonly SavePhoto[];
+  readonly picturesToDelete: readonly string[];
+  /** The documents directory. */
+  readonly appPath: string;
+}
+
+/** The photo counter ("pictureCounter"). */
+export interface PhotoCounter {
+  /** Its value, 0 when it was never set. */
+  read(): number;
+  /** Stores a new value; not awaited. */
+  write(value: number): void;
+}
+
+export const kPrefsPhotoCounter: PhotoCounter = {
+  read: () => gPrefs().getInt(kPictureCounterKey) ?? 0,
+  write: (value) => void gPrefs().setInt(kPictureCounterKey, value),
+};
+
+export type SaveFailureReason =
+  /** The device's storage is full. */
+  | "storageFull"
+  /** The edited game no longer exists (deleted in another tab). */
+  | "gameGone"
+  /** Any other failure of the files or the database. */
+  | "storageError";
+
+/** A save that did not happen; nothing stored was changed. */
+export class SaveGameError extends Error {
+  override readonly name = "SaveGameError";
+  readonly reason: SaveFailureReason;
+  constructor(reason: SaveFailureReason, options?: ErrorOptions) {
+    super(`the game could not be saved (${reason})`, options);
+    this.reason = reason;
+  }
+}
+
+export interface SaveServices {
+  readonly db: AppDatabase;
+  readonly files: PhotoFileStore;
+  readonly counter: PhotoCounter;
+}
+
+function defaultServices(): SaveServices {
+  return { db: database(), files: kDocumentsFileStore, counter: kPrefsPhotoCounter };
+}
+
+/**
+ * Takes a new game id from the database without storing a game: a placeholder is stored and deleted in
+ * one transaction, which moves the database's id generator on. The new game's photo files are named
+ * with this id before the game itself is committed.
+ */
+export function reserveGameId(db: AppDatabase = database()): Promise<number> {
+  return db.writeTxn(async () => {
+    const id = await db.games.put(Game.create({ name: "", noOfCards: 0 }));
+    await db.games.delete(id);
+    return id;
+  });
+}
+
+/** Saves the game as the request says; rejects with a SaveGameError, having changed nothing stored. */
+export async function saveGame(
+  request: SaveGameRequest,
+  services: SaveServices = defaultServices(),
+): Promise<void> {
+  const { db, files, counter } = services;
+  const removedPaths = await files.withLock(async () => {
+    const written: string[] = [];
+    try {
+      const taken = new Set((await files.listPaths()).map(fileNameOf));
+      const plan = planSave({
+        appPath: request.appPath,
+        gameId: request.gameId,
+        photos: request.photos.map((photo) =>
+          photo.kind === "stored" ? photo : { kind: "new", pickedName: photo.pickedName },
+        ),
+        picturesToDelete: request.picturesToDelete,
+        counter: counter.read(),
+        takenFileNames: taken,
+      });
+      for (const copy of plan.copies) {
+        const photo = request.photos[copy.photoIndex];
+        if (photo?.kind !== "new") throw new Error("a planned copy is not a new photo");
+        // Noted before writing: a write that fails half-way can leave an empty file behind.
+        written.push(copy.path);
+        await files.write(copy.path, photo.photo);
+        written.push(cardCopyPath(copy.path));
+        await files.write(cardCopyPath(copy.path), photo.card);
+      }
+      const removed = await commit(db, request, plan.copies, plan.removedFileNames);
+      if (plan.nextCounter !== counter.read()) counter.write(plan.nextCounter);
+      return removed;
+    } catch (error) {
+      await deleteAll(files, written);
+      throw error instanceof SaveGameError ? error : new SaveGameError(reasonOf(error), { cause: error });
+    }
+  });
+  // The records no longer name these files; a file that cannot be deleted now goes at the next start.
+  void deleteAll(
+    files,
+    removedPaths.flatMap((path) => [path, cardCopyPath(path)]),
+  );
+}
+
+/** The one write transaction of a save; returns the paths of the pictures it removed. */
+function commit(
+  db: AppDatabase,
+  request: SaveGameRequest,
+  copies: readonly { readonly path: string }[],
+  removedFileNames: readonly string[],
+): Promise<string[]> {
+  const { gameId } = request;
+  return db.writeTxn(async () => {
+    let stars: number[] = [];
+    if (!request.isNew) {
+      const stored = await db.games.get(gameId);
+      if (stored === null) throw new SaveGameError("gameGone");
+      // The ratings stay, also when photos were added or removed.
+      stars = stored.stars;
+    }
+    const removedIds = new Set<number>();
+    for (const fileName of removedFileNames) {
+      // Within the game and by the whole file name, so that no other photo can be taken for it.
+      const found = await db.pictures.where().gameIdEqualTo(gameId).pathEndsWith(`/${fileName}`).findFirst();
+      if (found !== null) removedIds.add(found.pictureId);
+    }
+    const removed = await db.pictures.getAll([...removedIds]);
+    await db.pictures.deleteAll([...removedIds]);
+    await db.pictures.putAll(copies.map(({ path }) => Picture.create({ gameId, path })));
+    // Counted in the transaction, so the game's number of cards is its number of pictures.
+    const noOfCards = (await db.pictures.where().gameIdEqualTo(gameId).findAll()).length;
+    await db.games.put(Game.create({ gameId, name: request.name, noOfCards, stars }));
+    return removed.flatMap((picture) => (picture === null ? [] : [picture.path]));
+  });
+}
+
+/** Deletes the files one after the other; a file that cannot be deleted is left for the next start. */
+async function deleteAll(files: PhotoFileStore, paths: readonly string[]): Promise<void> {
+  for (const path of paths) {
+    try {
+      await files.deleteFile(path);
+    } catch {
+      // Named by no record: the clean-up at the next start removes it.
+    }
+  }
+}
+
+function reasonOf(error: unknown): SaveFailureReason {
+  for (let cause: unknown = error, depth = 0; cause !== undefined && depth < 5; depth++) {
+    if ((cause instanceof DOMException || cause instanceof Error) && cause.name === "QuotaExceededError") {
+      return "storageFull";
+    }
+    cause = cause instanceof Error ? cause.cause : undefined;
+  }
+  return "storageError";
+}

@@ -1,0 +1,27 @@
+// The lifecycle handler: starts the music at launch when the "music" setting asks for it, and pauses and
+// resumes it when the app goes to the background and comes back, as long as the setting is on. It does
+// not wait for the music; the music operations run on by themselves.
+
+import { gPrefs, kMusicKey } from "./globals";
+import { pauseMusic, playMusic, resumeMusic } from "./music";
+import type { AppLifecycleState, LifecycleObserver } from "./platform/lifecycle";
+
+export class LifecycleHandler implements LifecycleObserver {
+  constructor() {
+    const musicOn = gPrefs().getBool(kMusicKey);
+    if (musicOn === null) {
+      // First launch: the music is on until the player switches it off.
+      void playMusic();
+      void gPrefs().setBool(kMusicKey, true);
+    } else if (musicOn) {
+      void playMusic();
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (gPrefs().getBool(kMusicKey) !== true) return;
+    if (state === "resumed") resumeMusic();
+    else if (state === "paused") pauseMusic();
+    // inactive, hidden and detached leave the music as it is.
+  }
+}

@@ -1,0 +1,92 @@
+// Reading the ads build settings and the test builds' query parameters.
+
+import { describe, expect, it } from "vitest";
+import { interstitialAdUnitId, parseAdsSettings, parseError } from "./ads_settings";
+
+describe("the services chosen", () => {
+  it.each<[string, Record<string, string>, string, [string, string, string | null]]>([
+    ["nothing set", {}, "", ["local", "admob", null]],
+    ["a web service named", { VITE_ADS_PROVIDER: "none" }, "", ["none", "admob", null]],
+    ["a native service named", { VITE_NATIVE_ADS_PROVIDER: "local" }, "", ["local", "local", null]],
+    [
+      "an unknown name",
+      { VITE_ADS_PROVIDER: "google", VITE_NATIVE_ADS_PROVIDER: " " },
+      "",
+      ["local", "admob", null],
+    ],
+    ["a page that names one", { VITE_ADS_PROVIDER: "none" }, "?ads=local", ["none", "admob", "local"]],
+  ])("%s", (_case, env, search, [web, native, forced]) => {
+    const settings = parseAdsSettings(env, search === "" ? null : new URLSearchParams(search));
+    expect([settings.webProvider, settings.nativeProvider, settings.forcedProvider]).toEqual([
+      web,
+      native,
+      forced,
+    ]);
+  });
+});
+
+describe("the stand-in's behaviour", () => {
+  it("by default loads every ad after 1 s and asks for no consent", () => {
+    expect(parseAdsSettings({}, null).local).toEqual({
+      requireConsent: false,
+      consentFailure: null,
+      loadFailure: null,
+      failingLoads: Number.POSITIVE_INFINITY,
+      loadDelayMs: 1000,
+    });
+  });
+
+  it("takes the build settings", () => {
+    const env = {
+      VITE_ADS_REQUIRE_CONSENT: "true",
+      VITE_ADS_FAIL_CONSENT: "3:No network",
+      VITE_ADS_FAIL_LOADS: "0: Internal error",
+      VITE_ADS_FAIL_LOAD_COUNT: "2",
+      VITE_ADS_LOAD_DELAY_MS: "50",
+    };
+    expect(parseAdsSettings(env, null).local).toEqual({
+      requireConsent: true,
+      consentFailure: { code: 3, message: "No network" },
+      loadFailure: { code: 0, message: "Internal error" },
+      failingLoads: 2,
+      loadDelayMs: 50,
+    });
+  });
+
+  it("lets the page's query parameters override them", () => {
+    const env = { VITE_ADS_REQUIRE_CONSENT: "true", VITE_ADS_LOAD_DELAY_MS: "50" };
+    const query = new URLSearchParams(
+      "adsConsent=notRequired&adsFailConsent=3:No%20network&adsFailLoads=2:Network%20error&adsFailLoadCount=1&adsLoadDelay=600000",
+    );
+    expect(parseAdsSettings(env, query).local).toEqual({
+      requireConsent: false,
+      consentFailure: { code: 3, message: "No network" },
+      loadFailure: { code: 2, message: "Network error" },
+      failingLoads: 1,
+      loadDelayMs: 600_000,
+    });
+  });
+});
+
+describe("an error setting", () => {
+  it.each([
+    ["3:No network", { code: 3, message: "No network" }],
+    ["-1: Timed out: retry later", { code: -1, message: "Timed out: retry later" }],
+    ["0:", { code: 0, message: "" }],
+    ["No network", null],
+    ["", null],
+    [undefined, null],
+  ])("%j reads as %j", (text, error) => {
+    expect(parseError(text)).toEqual(error);
+  });
+});
+
+describe("the interstitial ad unit", () => {
+  it.each([
+    [{}, "ca-app-pub-3940256099942544/1033173712"],
+    [{ VITE_INTERSTITIAL_AD_UNIT_ID: " " }, "ca-app-pub-3940256099942544/1033173712"],
+    [{ VITE_INTERSTITIAL_AD_UNIT_ID: "ca-app-pub-1/2" }, "ca-app-pub-1/2"],
+  ])("for %j is %s", (env, unit) => {
+    expect(interstitialAdUnitId(env)).toBe(unit);
+  });
+});

@@ -1,0 +1,103 @@
+// The toolkit's licences page: the application's name, version and legal line, then every open-source
+// package bundled in the app (and the fonts, artwork and music it ships) with its licence text. The list
+// is written at build time next to index.html; the page reads it when it opens.
+
+import { type ReactNode, useEffect, useState } from "react";
+import { debugLog } from "../platform/debug_log";
+import "./licenses_page.css";
+import { useRoute } from "./navigator";
+import { useToolkitText } from "./toolkit_localizations";
+import { TopBar } from "./top_bar";
+
+export interface LicenseNotice {
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+  readonly text: string;
+}
+
+export interface LicensesPageProps {
+  readonly applicationName: string;
+  readonly applicationVersion: string;
+  readonly applicationIcon?: ReactNode;
+  readonly applicationLegalese?: string;
+}
+
+const kNoticesUrl = `${import.meta.env.BASE_URL}licenses.json`;
+
+function isNotice(value: unknown): value is LicenseNotice {
+  if (typeof value !== "object" || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return ["name", "version", "license", "text"].every((key) => typeof entry[key] === "string");
+}
+
+async function loadNotices(): Promise<LicenseNotice[]> {
+  const response = await fetch(kNoticesUrl);
+  if (!response.ok) throw new Error(`${kNoticesUrl}: ${response.status}`);
+  const data: unknown = await response.json();
+  return Array.isArray(data) ? data.filter(isNotice) : [];
+}
+
+export function LicensesPage(props: LicensesPageProps) {
+  const { applicationName, applicationVersion, applicationIcon, applicationLegalese } = props;
+  const text = useToolkitText();
+  const route = useRoute();
+  const [notices, setNotices] = useState<LicenseNotice[] | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    loadNotices().then(
+      (loaded) => {
+        if (active && route.isOpen()) setNotices(loaded);
+      },
+      (error: unknown) => {
+        debugLog(`Licences: ${String(error)}`);
+        if (active && route.isOpen()) setNotices([]);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [route]);
+
+  return (
+    <div className="licenses-page">
+      <TopBar
+        title={text("Licenses")}
+        height={56}
+        titleFontSize={22}
+        iconSize={24}
+        iconColor="currentColor"
+      />
+      <div className="licenses-page-body">
+        <header className="licenses-page-header">
+          {applicationIcon !== undefined && <div className="licenses-page-icon">{applicationIcon}</div>}
+          <h2 className="licenses-page-name">{applicationName}</h2>
+          <p className="licenses-page-version">{applicationVersion}</p>
+          {applicationLegalese !== undefined && (
+            <p className="licenses-page-legalese">{applicationLegalese}</p>
+          )}
+        </header>
+        {notices === null ? (
+          <div className="licenses-page-loading" role="progressbar" aria-label={text("Loading")} />
+        ) : (
+          <ul className="licenses-page-list">
+            {notices.map((notice) => (
+              <li key={`${notice.name}@${notice.version}`} className="licenses-page-entry">
+                <details>
+                  <summary>
+                    <span className="licenses-page-package">{notice.name}</span>
+                    <span className="licenses-page-meta">
+                      {[notice.version, notice.license].filter((part) => part !== "").join(" · ")}
+                    </span>
+                  </summary>
+                  <pre className="licenses-page-text">{notice.text}</pre>
+                </details>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
