@@ -15,11 +15,19 @@ interface ButtonProps {
   readonly label?: string;
 }
 
-export function OutlinedButton({ onPressed, children, style, testId, label }: ButtonProps) {
+/** A button in one of the theme's styles; its action's result is ignored. */
+function ThemedButton({
+  onPressed,
+  children,
+  style,
+  testId,
+  label,
+  className,
+}: ButtonProps & { className: string }) {
   return (
     <button
       type="button"
-      className="outlined-button"
+      className={className}
       style={style}
       data-testid={testId}
       aria-label={label}
@@ -30,19 +38,14 @@ export function OutlinedButton({ onPressed, children, style, testId, label }: Bu
   );
 }
 
-export function RaisedButton({ onPressed, children, style, testId, label }: ButtonProps) {
-  return (
-    <button
-      type="button"
-      className="raised-button"
-      style={style}
-      data-testid={testId}
-      aria-label={label}
-      onClick={() => void onPressed()}
-    >
-      {children}
-    </button>
-  );
+/** White label and outline, drawn inside the button's edge. */
+export function OutlinedButton(props: ButtonProps) {
+  return <ThemedButton {...props} className="outlined-button" />;
+}
+
+/** Filled with the accent colour, white label. */
+export function RaisedButton(props: ButtonProps) {
+  return <ThemedButton {...props} className="raised-button" />;
 }
 
 /** The outlined "CONFIRM" button; pressing it calls `onPressed`, whose result is ignored. */

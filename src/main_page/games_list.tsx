@@ -26,6 +26,7 @@ import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { createClassicGame, kClassicGameId } from "./classic_game";
 import { deleteGame } from "./delete_game";
 import "./main_page.css";
+import { ProgressIndicator } from "../toolkit/progress_indicator";
 
 /** How long a deleted row takes to fold away before the list is read again. */
 const kRowRemovalMs = 250;
@@ -52,7 +53,6 @@ export interface GamesListProps {
 }
 
 export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps) {
-  const text = useToolkitText();
   // The games read for a reload key; games read for an earlier key are not shown.
   const [loaded, setLoaded] = useState<{ readonly key: number; readonly games: readonly Game[] } | null>(
     null,
@@ -115,7 +115,7 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   if (games === null) {
     return (
       <div className="games-list-progress">
-        <div className="progress-indicator" role="progressbar" aria-label={text("Loading")} />
+        <ProgressIndicator />
       </div>
     );
   }

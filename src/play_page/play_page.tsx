@@ -21,7 +21,6 @@ import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
 import { FlipCardController } from "../toolkit/flip_card";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
-import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
 import { type Board, cardTurnedDown, newBoard, ratingStored, tap } from "./board_model";
 import { BoardView } from "./board_view";
@@ -31,6 +30,7 @@ import { frameWidthOf } from "./frame_width";
 import { findGameCard, GameCard } from "./game_card";
 import { starRating, updatedStars } from "./star_rating";
 import "./play_page.css";
+import { ProgressIndicator } from "../toolkit/progress_indicator";
 
 export interface PlayPageProps {
   readonly gameId: number;
@@ -61,7 +61,6 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const { sh, sp, insets } = useResponsive();
-  const text = useToolkitText();
 
   const noOfCards = noOfCardsOfPairs(noOfPairs);
   const isAsset = gameId === kClassicGameId;
@@ -286,7 +285,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         />
         <main className="play-body">
           {dealt === null ? (
-            <div className="play-progress" role="progressbar" aria-label={text("Loading")} />
+            <ProgressIndicator />
           ) : (
             dealt.deck !== null && <BoardView noOfCards={noOfCards} cards={cards} opacity={cardOpacity} />
           )}

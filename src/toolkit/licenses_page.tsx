@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { debugLog } from "../platform/debug_log";
 import "./licenses_page.css";
 import { useRoute } from "./navigator";
+import { ProgressIndicator } from "./progress_indicator";
 import { useToolkitText } from "./toolkit_localizations";
 import { TopBar } from "./top_bar";
 
@@ -79,7 +80,7 @@ export function LicensesPage(props: LicensesPageProps) {
           )}
         </header>
         {notices === null ? (
-          <div className="licenses-page-loading" role="progressbar" aria-label={text("Loading")} />
+          <ProgressIndicator />
         ) : (
           <ul className="licenses-page-list">
             {notices.map((notice) => (
