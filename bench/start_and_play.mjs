@@ -47,16 +47,20 @@ try {
   );
   const frames = plays.flatMap((p) => p.frames);
   report("frame time while cards turn (ms)", frames, true);
-  console.log(
-    `frames over 16.7 ms: ${((100 * frames.filter((f) => f > 16.7).length) / frames.length).toFixed(1)} %`,
-  );
+  // Frame intervals jitter around 16.7 ms at 60 Hz; one over 25 ms means a frame was dropped.
+  const share = (limit) => ((100 * frames.filter((f) => f > limit).length) / frames.length).toFixed(1);
+  console.log(`frames over 16.7 ms: ${share(16.7)} %, dropped (over 25 ms): ${share(25)} %`);
   const longTasks = plays.flatMap((p) => p.longTasks);
   console.log(
     `long tasks while playing: ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`,
   );
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // The server has gone already.
+  }
 }
 
 async function newThrottledPage() {

@@ -19,6 +19,7 @@ import { importPhotos } from "../platform/photo_import/photo_import";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
+import { ProgressIndicator } from "../toolkit/progress_indicator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
@@ -64,6 +65,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const picturesToDeleteRef = useRef<string[]>([]);
   const appPathRef = useRef<Promise<string> | null>(null);
   const importsRef = useRef<Promise<void>>(Promise.resolve());
+  const picturesLoadRef = useRef<Promise<void>>(Promise.resolve());
   const abortRef = useRef<AbortController | null>(null);
   const objectUrlsRef = useRef(new Set<string>());
   const reservedIdRef = useRef<number | null>(null);
@@ -104,7 +106,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   useEffect(() => {
     if (gameId === null) return;
     let active = true;
-    database()
+    picturesLoadRef.current = database()
       .pictures.where()
       .gameIdEqualTo(gameId)
       .findAll()
@@ -164,7 +166,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
       },
     });
     if (!shown()) return;
-    setImporting(null);
+    // In the same lane as the photos' updates, so that it is applied after them.
+    startTransition(() => setImporting(null));
     if (unreadable.length > 0) {
       const message = fill(i18n("These files could not be read and were not added: %s"), [
         unreadable.join(", "),
@@ -211,7 +214,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
     savingRef.current = true;
     setSaving(true);
     try {
-      // Photos still being read belong to the game the player sees.
+      // The stored photos and those still being read belong to the game the player sees.
+      await picturesLoadRef.current;
       await importsRef.current;
       if (!shown()) return;
       const photos = imageFilesRef.current;
@@ -412,7 +416,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
           </div>
         ) : (
           <div className="create-game-loading">
-            <div className="create-game-progress" role="progressbar" aria-label={text("Loading")} />
+            <ProgressIndicator />
           </div>
         )}
         <button

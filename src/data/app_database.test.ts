@@ -128,6 +128,19 @@ describe("write transactions", () => {
 });
 
 describe("reads", () => {
+  it("answers a read from outside a write transaction that arrives while IndexedDB commits it", async () => {
+    const db = await open();
+    await db.writeTxn(() => db.games.put(game("Stored")));
+    let outside: Promise<Game | null> | undefined;
+    const writing = db.writeTxn(async () => {
+      await db.games.put(game("Also stored"));
+      // Another part of the app reads a little later, while this transaction is still finishing.
+      outside = new Promise((resolve) => setTimeout(resolve, 0)).then(() => db.games.get(1));
+    });
+    await writing;
+    expect((await outside)?.name).toBe("Stored");
+  });
+
   it("serves getSync from committed writes only, with a new object on every read", async () => {
     const db = await open();
     const trip = game("Trip");

@@ -10,7 +10,12 @@ import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { standInLoadsRequested } from "../platform/ads/local_ads_service";
-import { kDocumentsFileStore, readPhotoFile, writePhotoFile } from "../platform/photo_files";
+import {
+  kDocumentsFileStore,
+  readPhotoFile,
+  withPhotoFilesLock,
+  writePhotoFile,
+} from "../platform/photo_files";
 import { useNavigator } from "../toolkit/navigator";
 import { makeMusicTestHooks } from "./music_hooks";
 import type {} from "./test_hooks_api";
@@ -50,17 +55,20 @@ export default function TestHooksInstaller() {
           await database().games.put(game);
         });
       },
-      async seedGame(name, count) {
-        const paths: string[] = [];
-        for (let i = 0; i < count; i++) {
-          paths.push(await writePhotoFile(`seed_${Date.now()}_${i}.jpg`, await colouredPhoto(i)));
-        }
-        return database().writeTxn(async () => {
-          const gameId = await database().games.put(Game.create({ name, noOfCards: count }));
-          await database().pictures.putAll(paths.map((path) => Picture.create({ gameId, path })));
-          return gameId;
-        });
-      },
+      // Under the photo files lock, like a save: the clean-up at start must not take the files for
+      // left-overs before their records are stored.
+      seedGame: (name, count) =>
+        withPhotoFilesLock(async () => {
+          const paths: string[] = [];
+          for (let i = 0; i < count; i++) {
+            paths.push(await writePhotoFile(`seed_${Date.now()}_${i}.jpg`, await colouredPhoto(i)));
+          }
+          return database().writeTxn(async () => {
+            const gameId = await database().games.put(Game.create({ name, noOfCards: count }));
+            await database().pictures.putAll(paths.map((path) => Picture.create({ gameId, path })));
+            return gameId;
+          });
+        }),
       fileExists,
       preference: (key) => gPrefs().getInt(key) ?? gPrefs().getBool(key),
       async setIntPreference(key, value) {
@@ -127,16 +135,22 @@ function fileExists(path: string): Promise<boolean> {
   );
 }
 
-/** Makes file writes fail or hang on request, as a full or stuck storage would. */
+/**
+ * Makes file writes fail or wait on request, as a full or slow storage would. Writes that wait ("stall")
+ * go on when the fault is next changed, or never if the page closes first.
+ */
 function installFileWriteFaults() {
   const prototype = FileSystemFileHandle.prototype;
   const original = prototype.createWritable;
   let fault: { after: number; kind: string } | null = null;
   let begun = 0;
+  const waiting: (() => void)[] = [];
   prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
     begun++;
     if (fault !== null && begun > fault.after) {
-      if (fault.kind === "stall") return new Promise<FileSystemWritableFileStream>(() => {});
+      if (fault.kind === "stall") {
+        return new Promise<void>((resume) => waiting.push(resume)).then(() => original.apply(this, args));
+      }
       return Promise.reject(new DOMException("The storage is full (test fault).", fault.kind));
     }
     return original.apply(this, args);
@@ -145,10 +159,12 @@ function installFileWriteFaults() {
     setFault(next: { after: number; kind: string } | null) {
       fault = next;
       begun = 0;
+      for (const resume of waiting.splice(0)) resume();
     },
     begun: () => begun,
     uninstall() {
       prototype.createWritable = original;
+      for (const resume of waiting.splice(0)) resume();
     },
   };
 }

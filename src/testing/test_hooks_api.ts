@@ -31,8 +31,8 @@ export interface TestHooks extends MusicTestHooks {
   /** Writes a file into the documents folder directly, as a save that never finished would leave it. */
   writeDocumentFile(fileName: string): Promise<string>;
   /**
-   * From now on, the file writes after the first `after` fail with a DOMException of that name, or
-   * never finish ("stall"); null ends the fault. Each call counts the writes from 0 again.
+   * From now on, the file writes after the first `after` fail with a DOMException of that name, or wait
+   * ("stall") until the fault is next changed; null ends the fault. Each call counts the writes from 0.
    */
   setFileWriteFault(fault: { after: number; kind: string } | null): void;
   /** How many file writes have begun since the last setFileWriteFault. */

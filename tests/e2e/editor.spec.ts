@@ -480,6 +480,28 @@ test.describe("a save that is interrupted", () => {
     await expect(current(page).getByLabel("Name")).toHaveValue("Full");
   });
 
+  test("further presses of the save button while a save runs are ignored", async ({ page }) => {
+    await openApp(page);
+    await openNewGame(page);
+    await pick(page, await smallPhotos(4), 4);
+    await typeName(page, "Once");
+    // The second file write waits until the fault is lifted.
+    await page.evaluate(() => window.tandeloTest?.setFileWriteFault({ after: 1, kind: "stall" }));
+    const button = current(page).getByTestId("save-button");
+    await button.tap();
+    await expect.poll(() => page.evaluate(() => window.tandeloTest?.fileWritesBegun())).toBe(2);
+    await button.tap();
+    await button.tap();
+    await page.evaluate(() => window.tandeloTest?.setFileWriteFault(null));
+    await expect(gameRows(page)).toHaveText(["Once", "Classic Game"]);
+    expect((await storedGames(page)).map((game) => [game.name, game.noOfCards])).toEqual([
+      ["Classic Game", 28],
+      ["Once", 4],
+    ]);
+    expect(await page.evaluate(() => window.tandeloTest?.preference("pictureCounter"))).toBe(4);
+    await expectConsistent(page);
+  });
+
   test("closing the page during a save leaves the games as they were; the next start removes its files", async ({
     page,
     context,

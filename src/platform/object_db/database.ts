@@ -246,8 +246,14 @@ export class ObjectDatabase {
 
   #readStore(collection: string): ReadStore {
     this.#checkOpen();
-    if (this.#running !== null) return this.#running.store(collection);
-    return this.#idb.transaction(collection, "readonly").objectStore(collection);
+    const fresh = () => this.#idb.transaction(collection, "readonly").objectStore(collection);
+    const running = this.#running;
+    if (running === null || running.state !== "running") return fresh();
+    // A read while a write transaction runs goes through it, so that a read-modify-write in its body is
+    // atomic. A read from elsewhere may arrive after the body's last request, when IndexedDB is already
+    // committing it: that read is made in a readonly transaction of its own, which IndexedDB orders after
+    // the commit.
+    return readStoreWithFallback(() => running.store(collection), fresh);
   }
 
   #runningWriteTxn(): WriteTxn {
@@ -339,4 +345,33 @@ export class ObjectDatabase {
 /** Opens the object database; rejects with DatabaseBlockedError or DatabaseUnavailableError. */
 export function openObjectDatabase(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
   return ObjectDatabase.open(options);
+}
+
+function isFinishedTransaction(error: unknown): boolean {
+  return (
+    (error instanceof TransactionError && error.reason === "ended") ||
+    (error instanceof DOMException && error.name === "TransactionInactiveError")
+  );
+}
+
+/** A read store that makes each read in `primary`, or in `fallback` when that transaction has finished. */
+function readStoreWithFallback(primary: () => ReadStore, fallback: () => ReadStore): ReadStore {
+  const read = async <R>(use: (store: ReadStore) => Promise<R>): Promise<R> => {
+    try {
+      return await use(primary());
+    } catch (error) {
+      if (!isFinishedTransaction(error)) throw error;
+      return use(fallback());
+    }
+  };
+  return {
+    get: (key) => read((store) => store.get(key)),
+    getAll: () => read((store) => store.getAll()),
+    getAllKeys: () => read((store) => store.getAllKeys()),
+    count: (key) => read((store) => store.count(key)),
+    index: (name) => ({
+      getAll: (query) => read((store) => store.index(name).getAll(query)),
+      getAllKeys: (query) => read((store) => store.index(name).getAllKeys(query)),
+    }),
+  };
 }
