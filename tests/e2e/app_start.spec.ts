@@ -55,8 +55,9 @@ test("records survive a reload", async ({ page }) => {
 
 test("a landscape window shows the app in a centred portrait frame", async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 700 });
-  await page.goto("/");
-  const frame = await page.locator(".app-frame").boundingBox();
+  // The app's own frame, once it has replaced the start-up picture of index.html.
+  await openApp(page);
+  const frame = await page.locator(".app-frame:has(.app-root)").boundingBox();
   expect(frame).not.toBeNull();
   if (frame === null) return;
   expect(frame.height).toBeCloseTo(700, 0);
