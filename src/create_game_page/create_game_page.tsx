@@ -28,6 +28,7 @@ import { openEditorPhotoView } from "./editor_photo_view";
 import { leaveNeedsQuestion, saveCheck } from "./editor_rules";
 import { findTileImage, PhotoGrid } from "./photo_grid";
 import "./create_game_page.css";
+import { safeAreaPadding } from "../toolkit/responsive_units";
 
 const kSaveFailureTexts: Readonly<Record<SaveFailureReason, string>> = {
   storageFull: "There is not enough free storage space.",
@@ -321,16 +322,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const saveSize = sh(7.8);
   return (
     <GradientBackground showCards={false}>
-      <div
-        ref={pageRef}
-        className="create-game-page"
-        style={{
-          paddingTop: insets.top,
-          paddingRight: insets.right,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-        }}
-      >
+      <div ref={pageRef} className="create-game-page" style={safeAreaPadding(insets)}>
         <TopBar
           title={title}
           height={sh(5)}

@@ -17,6 +17,7 @@ import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { AnimatedLogo } from "./animated_logo";
 import { GamesList } from "./games_list";
 import "./main_page.css";
+import { safeAreaPadding } from "../toolkit/responsive_units";
 
 /** Opens the settings page; nothing happens when it closes. */
 function onSettingsPressed(navigator: NavigatorApi): void {
@@ -45,15 +46,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
   const settingsIconSize = sh(4.5);
   return (
     <GradientBackground showCards={true}>
-      <main
-        className="main-page"
-        style={{
-          paddingTop: insets.top,
-          paddingRight: insets.right,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-        }}
-      >
+      <main className="main-page" style={safeAreaPadding(insets)}>
         <div className="main-page-logo-area">
           <AnimatedLogo title={appName} />
           <button

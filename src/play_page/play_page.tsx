@@ -31,6 +31,7 @@ import { findGameCard, GameCard } from "./game_card";
 import { starRating, updatedStars } from "./star_rating";
 import "./play_page.css";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
+import { safeAreaPadding } from "../toolkit/responsive_units";
 
 export interface PlayPageProps {
   readonly gameId: number;
@@ -265,16 +266,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const title = `${gameName} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
   return (
     <GradientBackground showCards={false}>
-      <div
-        ref={rootRef}
-        className="play-page"
-        style={{
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
-      >
+      <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>
         <TopBar
           title={title}
           height={sh(5)}

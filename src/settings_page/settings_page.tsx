@@ -15,6 +15,7 @@ import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
 import "./settings_page.css";
+import { safeAreaPadding } from "../toolkit/responsive_units";
 
 export function SettingsPage() {
   useTranslationLanguage();
@@ -35,15 +36,7 @@ export function SettingsPage() {
   const entryMargin = sh(0.5);
   return (
     <GradientBackground showCards={true}>
-      <div
-        className="settings-page"
-        style={{
-          paddingTop: insets.top,
-          paddingRight: insets.right,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-        }}
-      >
+      <div className="settings-page" style={safeAreaPadding(insets)}>
         <TopBar
           title={i18n("Settings")}
           height={sh(7)}

@@ -50,3 +50,18 @@ export function makeResponsiveUnits(metrics: BoxMetrics): ResponsiveUnits {
     sp: (n) => (n * (h(n) + w(n) + pixelRatio * aspectRatio)) / 2.08 / 100,
   };
 }
+
+/** Padding that keeps a page's content inside the safe area. */
+export function safeAreaPadding(insets: Insets): {
+  paddingTop: number;
+  paddingRight: number;
+  paddingBottom: number;
+  paddingLeft: number;
+} {
+  return {
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+  };
+}
