@@ -12,43 +12,24 @@
 // Chromium slows only a page's main thread: its CPU throttling is not available for workers, so the
 // decoding and encoding in workers run at this machine's speed in the import and in the raw rate alike.
 
-import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
 import sharp from "sharp";
+import { chromiumPath, startPreviewServer } from "./preview_server.mjs";
 
 const kPhotos = 27;
 const kWidth = 4000;
 const kHeight = 3000;
-const port = 4198;
-const base = `http://127.0.0.1:${port}`;
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-
 const photos = await makePhotos();
-const server = spawn(
-  "npx",
-  [
-    "vite",
-    "preview",
-    "--outDir",
-    process.env.OUT_DIR || "dist-e2e",
-    "--port",
-    String(port),
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  { stdio: "ignore", detached: true },
-);
-const browser = await chromium.launch({ executablePath });
+const { base, stop } = await startPreviewServer(4198);
+const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
-  await waitForServer();
   await measure();
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  stop();
 }
 
 async function measure() {
@@ -323,16 +304,4 @@ function totalBytes() {
 
 function mb(bytes) {
   return (bytes / 2 ** 20).toFixed(0);
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(base);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error("the preview server did not start");
 }

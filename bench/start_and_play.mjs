@@ -5,26 +5,13 @@
 // (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
 // PATH). The test build carries 1 KB of hooks more than the production build.
 
-import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "playwright";
+import { chromiumPath, startPreviewServer } from "./preview_server.mjs";
 
-const port = 4199;
-const base = `http://127.0.0.1:${port}`;
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const runs = Number(process.env.RUNS || 5);
+const { base, stop } = await startPreviewServer(4199);
 
-const server = spawn(
-  "npx",
-  ["vite", "preview", "--outDir", process.env.OUT_DIR || "dist-e2e", "--port", String(port), "--strictPort"],
-  {
-    stdio: "ignore",
-    detached: true,
-  },
-);
-await waitForServer();
-
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
   const starts = [];
   for (let i = 0; i < runs; i++) starts.push(await measureStart());
@@ -56,11 +43,7 @@ try {
   );
 } finally {
   await browser.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // The server has gone already.
-  }
+  stop();
 }
 
 async function newThrottledPage() {
@@ -156,16 +139,4 @@ function report(name, values, percentiles = false) {
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const extra = percentiles ? `, p95 ${at(0.95)?.toFixed(1)}` : "";
   console.log(`${name}: median ${at(0.5)?.toFixed(1)}${extra} (n=${sorted.length})`);
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(base);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error("the preview server did not start");
 }

@@ -1,0 +1,43 @@
+// What the benchmarks share: the system's Chromium, and the test build served by `vite preview` on a port
+// of the benchmark's own (OUT_DIR names another build folder).
+
+import { execFileSync, spawn } from "node:child_process";
+
+export const chromiumPath =
+  process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+
+/** Starts the preview server and resolves once it answers; `stop()` ends it. */
+export async function startPreviewServer(port) {
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn(
+    "npx",
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      process.env.OUT_DIR || "dist-e2e",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
+    { stdio: "ignore", detached: true },
+  );
+  const stop = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // The server has gone already.
+    }
+  };
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(base);
+      return { base, stop };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  stop();
+  throw new Error("the preview server did not start");
+}
