@@ -9,10 +9,20 @@ import { chromium } from "playwright";
 import { chromiumPath, startPreviewServer } from "./preview_server.mjs";
 
 const runs = Number(process.env.RUNS || 5);
-const { base, stop } = await startPreviewServer(4199);
+// PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side.
+const parts = process.env.PARTS || "start,play";
+const { base, stop } = await startPreviewServer(Number(process.env.BENCH_PORT || 4199));
 
 const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
+  if (parts.includes("start")) await reportStart();
+  if (parts.includes("play")) await reportPlay();
+} finally {
+  await browser.close();
+  stop();
+}
+
+async function reportStart() {
   const starts = [];
   for (let i = 0; i < runs; i++) starts.push(await measureStart());
   report(
@@ -26,6 +36,9 @@ try {
   console.log(
     `script before the games list shows: ${(starts[0].scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
   );
+}
+
+async function reportPlay() {
   const plays = [];
   for (let i = 0; i < Math.min(runs, 3); i++) plays.push(await measurePlay());
   report(
@@ -41,9 +54,6 @@ try {
   console.log(
     `long tasks while playing: ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`,
   );
-} finally {
-  await browser.close();
-  stop();
 }
 
 async function newThrottledPage() {
@@ -61,9 +71,18 @@ async function newThrottledPage() {
 }
 
 async function measureStart() {
-  const { context, page } = await newThrottledPage();
+  const { context, page, cdp } = await newThrottledPage();
   await page.goto(base, { waitUntil: "commit" });
-  await page.getByTestId("game-row").first().waitFor();
+  // Waits without Playwright's locators: their helper script, evaluated in the page while it starts,
+  // would take main-thread time from the app and count it in the figures.
+  for (let tries = 0; tries < 200; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { result } = await cdp.send("Runtime.evaluate", {
+      expression: 'performance.getEntriesByName("tandelo:games-shown").length',
+      returnByValue: true,
+    });
+    if (result.value > 0) break;
+  }
   const timing = await page.evaluate(() => {
     const shown = performance.getEntriesByName("tandelo:games-shown")[0]?.startTime ?? performance.now();
     const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
