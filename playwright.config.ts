@@ -27,7 +27,9 @@ if (chromium === undefined) {
   throw new Error("No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
 }
 
-const port = 4173;
+// Another port and build folder may be named, so that two runs can go on side by side.
+const port = Number(process.env.E2E_PORT || 4173);
+const outDir = process.env.E2E_DIST || "dist-e2e";
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -50,7 +52,7 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

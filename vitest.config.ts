@@ -1,9 +1,10 @@
 // Unit and component tests: pure modules run in Node, components and storage in jsdom.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { languageTextsPlugin } from "./build/language_texts.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageTextsPlugin()],
   define: {
     __APP_NAME__: JSON.stringify("Tandelo Memory"),
     __APP_VERSION__: JSON.stringify("0.0.0-test"),

@@ -2,23 +2,26 @@
 // preferred languages, the theme, the responsive units, and the single route "/" whose page is the main
 // page inside the translation scope.
 
-import { lazy, Suspense, useEffect } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { AppShell, applyDocumentLanguage } from "./app_shell";
 import { TranslationScope } from "./i18n_scope";
 import { kSupportedLanguages } from "./languages";
 import { MainPage } from "./main_page/main_page";
 import { lockPortrait } from "./platform/orientation";
+import { afterFirstScreen } from "./startup/first_screen";
 import { useBrowserLanguages } from "./toolkit/browser_languages";
 import { resolveLanguage } from "./toolkit/locale_resolution";
 import { Navigator } from "./toolkit/navigator";
 import { ToolkitLocalizations } from "./toolkit/toolkit_localizations";
+import { useLanguageWithTexts } from "./toolkit/use_language_texts";
 
-// Test builds carry a few hooks for the browser tests; production builds leave them out entirely.
+// Test builds carry a few hooks for the browser tests, installed once the first screen is up so that test
+// builds start as production builds do; production builds leave them out entirely.
 const TestHooks =
   import.meta.env.VITE_TEST_HOOKS === "true" ? lazy(() => import("./testing/test_hooks")) : null;
 
 export function TandeloApp({ appName }: { appName: string }) {
-  const language = resolveLanguage(useBrowserLanguages(), kSupportedLanguages);
+  const language = useLanguageWithTexts(resolveLanguage(useBrowserLanguages(), kSupportedLanguages));
 
   useEffect(() => {
     document.title = appName;
@@ -37,16 +40,32 @@ export function TandeloApp({ appName }: { appName: string }) {
             root={
               <>
                 <MainPage appName={appName} />
-                {TestHooks !== null && (
-                  <Suspense fallback={null}>
-                    <TestHooks />
-                  </Suspense>
-                )}
+                {TestHooks !== null && <DeferredTestHooks hooks={TestHooks} />}
               </>
             }
           />
         </TranslationScope>
       </ToolkitLocalizations>
     </AppShell>
+  );
+}
+
+/** Installs the test hooks once the first screen is up; the navigator's root page holds it. */
+function DeferredTestHooks({ hooks: Hooks }: { hooks: ComponentType }) {
+  const [firstScreenUp, setFirstScreenUp] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void afterFirstScreen().then(() => {
+      if (active) setFirstScreenUp(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  if (!firstScreenUp) return null;
+  return (
+    <Suspense fallback={null}>
+      <Hooks />
+    </Suspense>
   );
 }

@@ -1,9 +1,10 @@
 // The translation lookup: every visible text is written in English and looked up by that English text in
-// the app's translation table. The current language is one process-wide locale, set by the translation
-// scope from the language the app root resolved.
+// the app's translation table, of which the start fetches the current language's texts. The current
+// language is one process-wide locale, set by the translation scope from the language the app root
+// resolved.
 
 import { debugLog } from "./platform/debug_log";
-import { kTranslationTable } from "./translations";
+import { loadedLanguageTexts } from "./toolkit/language_texts";
 
 export interface TranslationLocale {
   readonly languageCode: string;
@@ -14,20 +15,6 @@ export interface TranslationLocale {
 export const kStartLocale: TranslationLocale = { languageCode: "en", countryCode: "US" };
 
 let currentLocale: TranslationLocale = kStartLocale;
-let table: ReadonlyMap<string, Readonly<Record<string, string>>> | undefined;
-
-function translationTable(): ReadonlyMap<string, Readonly<Record<string, string>>> {
-  if (table === undefined) {
-    // Built once, on the first lookup; a row without an English entry has no key and is left out.
-    const rows = new Map<string, Readonly<Record<string, string>>>();
-    for (const row of kTranslationTable as readonly Readonly<Record<string, string>>[]) {
-      const key = row.en;
-      if (key !== undefined) rows.set(key, row);
-    }
-    table = rows;
-  }
-  return table;
-}
 
 export function currentTranslationLocale(): TranslationLocale {
   return currentLocale;
@@ -52,23 +39,21 @@ export function i18n(text: string): string {
 }
 
 function translate(text: string, language: string): string {
-  const row = translationTable().get(text);
-  if (row === undefined) {
+  const languageCode = language.split("_")[0] ?? language;
+  const texts = loadedLanguageTexts(languageCode);
+  if (texts === undefined) {
+    // A language outside the supported ones, or one whose texts have not arrived: the English text.
+    if (languageCode !== "en") debugLog(`i18n: no "${language}" texts loaded for "${text}"`);
+    return text;
+  }
+  const found = texts.app[text];
+  if (found === undefined) {
     debugLog(`i18n: no translation for "${text}"`);
     return text;
   }
-  const exact = row[language];
-  if (exact !== undefined) return exact;
-  if (language !== "en") debugLog(`i18n: no "${language}" translation for "${text}"`);
-  const languageCode = language.split("_")[0] ?? language;
-  if (language.includes("_")) {
-    const byLanguage = row[languageCode];
-    if (byLanguage !== undefined) return byLanguage;
-  }
-  for (const [code, entry] of Object.entries(row)) {
-    if (code.split("_")[0] === languageCode) return entry;
-  }
-  return row.en ?? text;
+  // The table holds languages, not countries: a locale with a country is served by its language.
+  if (language !== languageCode) debugLog(`i18n: no "${language}" translation for "${text}"`);
+  return found;
 }
 
 /** Fills each "%s" of a translated text in turn with the next value, printf style. */

@@ -2,6 +2,8 @@
 // preferences, starts the ads and consent steps without waiting for them, and shows the app root. When one
 // of the awaited steps fails, a page says why and offers to try again.
 
+// First, so that the awaited steps start before the rest of the script is evaluated.
+import { classicGameReady, languageTextsReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";
 import "@fontsource/dm-serif-text/400.css";
 import "./styles.css";
@@ -9,24 +11,21 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "./ad_helper";
 import { TandeloApp } from "./app";
-import { openAppDatabase } from "./data/app_database";
-import { removeLeftoverPhotoFiles } from "./data/leftover_photos";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
-import { setTranslationLocale } from "./i18n";
-import { kSupportedLanguages } from "./languages";
-import { LifecycleHandler } from "./lifecycle_handler";
-import { createClassicGame } from "./main_page/classic_game";
 import { installPageRegistry } from "./page_registry";
 import { selectAdsService } from "./platform/ads/select_ads_service";
-import { getApplicationSupportDirectory, requestPersistentStorage } from "./platform/app_directories";
+import { requestPersistentStorage } from "./platform/app_directories";
 import { debugLog } from "./platform/debug_log";
-import { addLifecycleObserver } from "./platform/lifecycle";
-import { getPackageInfo } from "./platform/package_info";
-import { WebPreferences } from "./platform/preferences";
 import { registerServiceWorker } from "./platform/service_worker";
-import { describeStartupFailure } from "./startup/startup_failure";
-import { resolveLanguage } from "./toolkit/locale_resolution";
+import { afterFirstScreen } from "./startup/first_screen";
+
+/** How long the first screen waits at most for the classic game to be stored. */
+const kClassicGameWaitMs = 250;
+/** How long the first screen waits at most for the texts of its language. */
+const kLanguageTextsWaitMs = 2000;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main(): Promise<void> {
   // 1. The UI binding.
@@ -37,36 +36,31 @@ async function main(): Promise<void> {
   performance.mark("tandelo:main");
   let appName: string;
   try {
-    // 2 to 5, each awaited before the next starts.
-    appName = (await getPackageInfo()).appName;
-    const directory = await getApplicationSupportDirectory();
-    const opened = await openAppDatabase(directory);
-    setDatabase(opened);
+    // 2 to 5, each awaited before the next started (they began while the script was evaluated).
+    const started = await startupSteps;
+    appName = started.appName;
+    setDatabase(started.database);
     performance.mark("tandelo:database-open");
-    opened.onVersionChange(() => showFailure(root, new DatabaseReplacedError()));
-    setPrefs(await WebPreferences.load());
+    started.database.onVersionChange(() => showFailure(root, new DatabaseReplacedError()));
+    setPrefs(started.prefs);
   } catch (error) {
     debugLog(`Start-up failed: ${String(error)}`);
     showFailure(root, error);
     return;
   }
-  void requestPersistentStorage();
-  void removeLeftoverPhotoFiles();
 
   // 6 and 7: started, not awaited; the consent handlers load the first ad when the consent step has ended.
-  const ads = selectAdsService();
+  // The ads service's code is fetched once the first screen is up.
+  const ads = selectAdsService(afterFirstScreen());
   setAdsService(ads);
   ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
   ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
 
-  // The games list's first build makes sure the classic game exists; starting that here lets the database
-  // work while the first frame is drawn (the list joins the running call). The classic game's name is
-  // stored in the language the translation scope is about to set.
-  setTranslationLocale({ languageCode: resolveLanguage(navigator.languages ?? [], kSupportedLanguages) });
-  createClassicGame().catch(() => {
-    // The games list tries again and reports it.
-  });
-
+  // On a first start the classic game is being stored now; the first screen waits for it a moment, so
+  // that it shows the games list rather than a progress indicator and then the list.
+  await Promise.race([classicGameReady, delay(kClassicGameWaitMs)]);
+  // The texts come from a module of their own; the app root switches to them should they come later.
+  await Promise.race([languageTextsReady, delay(kLanguageTextsWaitMs)]);
   performance.mark("tandelo:ready");
   // 8. The app root.
   installPageRegistry();
@@ -75,12 +69,26 @@ async function main(): Promise<void> {
       <TandeloApp appName={appName} />
     </StrictMode>,
   );
-  // The offline cache is filled once the first screen is up, so it never competes with the start.
-  const whenIdle =
-    window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 2000));
-  whenIdle(() => registerServiceWorker(), { timeout: 5000 });
   // 9. The lifecycle handler starts the music when it is on and follows the app to the background and back.
-  addLifecycleObserver(new LifecycleHandler());
+  // It and the housekeeping wait for the first screen, so that none of it competes with drawing it.
+  // Their code is fetched then too.
+  void afterFirstScreen().then(async () => {
+    try {
+      const [{ LifecycleHandler }, { addLifecycleObserver }] = await Promise.all([
+        import("./lifecycle_handler"),
+        import("./platform/lifecycle"),
+      ]);
+      addLifecycleObserver(new LifecycleHandler());
+    } catch (error) {
+      debugLog(`The lifecycle handler could not be loaded: ${String(error)}`);
+    }
+    void requestPersistentStorage();
+    import("./data/leftover_photos")
+      .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles())
+      .catch((error: unknown) => debugLog(`Leftover photo files were not removed: ${String(error)}`));
+    // The offline cache is filled last, so it never competes with the start.
+    registerServiceWorker();
+  });
 }
 
 /** Another tab opened a newer version of the database: this tab must not write to it any more. */
@@ -91,12 +99,14 @@ class DatabaseReplacedError extends Error {
   }
 }
 
-/** The failure page is loaded only when it is needed. */
+/** The failure page, and what tells the failures apart, are loaded only when they are needed. */
 function showFailure(root: Root, error: unknown): void {
-  const failure = describeStartupFailure(error);
-  void import("./startup/startup_failure_page").then(({ StartupFailurePage }) => {
-    root.render(<StartupFailurePage failure={failure} onRetry={() => window.location.reload()} />);
-  });
+  void Promise.all([import("./startup/startup_failure"), import("./startup/startup_failure_page")]).then(
+    ([{ describeStartupFailure }, { StartupFailurePage }]) => {
+      const failure = describeStartupFailure(error);
+      root.render(<StartupFailurePage failure={failure} onRetry={() => window.location.reload()} />);
+    },
+  );
 }
 
 void main();

@@ -1,10 +1,12 @@
 // Self-checks of the translation tables: complete rows, intact placeholders, the app table's key order,
 // and the fixed wordings the app relies on.
 
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { kSupportedLanguages, type LanguageCode, type TranslationRow } from "./languages";
 import { kStartupStrings, startupString } from "./startup/startup_strings";
-import { kToolkitStrings, toolkitString } from "./toolkit/toolkit_strings";
+import { ensureLanguageTexts } from "./toolkit/language_texts";
+import { kToolkitStrings } from "./toolkit/toolkit_strings";
+import { toolkitString } from "./toolkit/toolkit_text_lookup";
 import { kTranslationTable } from "./translations";
 
 const kAppKeys = [
@@ -108,6 +110,8 @@ describe("the app table", () => {
 });
 
 describe("text lookups", () => {
+  beforeAll(() => Promise.all(kSupportedLanguages.map(ensureLanguageTexts)));
+
   it.each<[LanguageCode, Parameters<typeof toolkitString>[1], (string | number)[], string]>([
     ["zh", "Level %s", [3], "第3级"],
     ["de", "%s of 3 stars", [2.5], "2.5 von 3 Sternen"],
@@ -116,6 +120,16 @@ describe("text lookups", () => {
     ["fr", "Close", [], "Fermer"],
   ])("toolkitString(%s, %s, %j) is %s", (language, key, values, text) => {
     expect(toolkitString(language, key, ...values)).toBe(text);
+  });
+
+  it("fetches a language's module with that language's texts only, keyed by the English text", async () => {
+    const { loadLanguageTexts } = await import("virtual:language-texts");
+    const german = await loadLanguageTexts("de");
+    expect(Object.keys(german.app)).toEqual(kAppKeys);
+    expect(german.app["Classic Game"]).toBe("Klassisches Spiel");
+    expect(Object.keys(german.toolkit)).toEqual(Object.keys(kToolkitStrings));
+    expect(german.toolkit["Card %s, face down"]).toBe(kToolkitStrings["Card %s, face down"].de);
+    await expect(loadLanguageTexts("nl")).rejects.toThrow(/nl/);
   });
 
   it("startupString returns the row's text for the language", () => {

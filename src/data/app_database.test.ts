@@ -156,6 +156,29 @@ describe("reads", () => {
     expect((await db.games.getAll([trip.gameId, 99])).map((g) => g?.name ?? null)).toEqual(["Trip", null]);
   });
 
+  it("counts and lists the committed records at once, in ascending id order whatever the write order", async () => {
+    const db = await open();
+    expect([db.games.countSync(), db.games.getAllSync()]).toEqual([0, []]);
+    await db.writeTxn(async () => {
+      await db.games.put(game("Later", 7));
+      await db.games.put(game("Classic Game", 0));
+      await db.games.put(game("Middle", 3));
+      expect(db.games.countSync()).toBe(0);
+    });
+    await db.writeTxn(() => db.games.delete(3));
+    await db
+      .writeTxn(async () => {
+        await db.games.put(game("Rolled back", 5));
+        throw new Error("stop");
+      })
+      .catch(() => undefined);
+    expect(db.games.countSync()).toBe(2);
+    expect(db.games.getAllSync().map((g) => [g.gameId, g.name])).toEqual([
+      [0, "Classic Game"],
+      [7, "Later"],
+    ]);
+  });
+
   it("finds a game's pictures through the index in ascending pictureId order, and by filter", async () => {
     const db = await open();
     await db.writeTxn(() =>

@@ -3,13 +3,16 @@
 
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
 import { Game } from "../data/games";
 import { kStartLocale, setTranslationLocale } from "../i18n";
+import { ensureLanguageTexts } from "../toolkit/language_texts";
 import { classicPicturePath, createClassicGame } from "./classic_game";
 
 const opened: AppDatabase[] = [];
+
+beforeAll(() => ensureLanguageTexts("de"));
 
 async function open(): Promise<AppDatabase> {
   const db = await openAppDatabase("/data/support");

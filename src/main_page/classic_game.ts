@@ -33,11 +33,12 @@ export function createClassicGame(db: AppDatabase = database()): Promise<void> {
 }
 
 async function createIfEmpty(db: AppDatabase): Promise<void> {
-  // The usual case, a collection that holds games, is answered by a read, without a write transaction.
-  if ((await db.games.getSize()) !== 0) return;
+  // The usual case, a collection that holds games, is answered at once from what is committed (games are
+  // never all deleted: the classic game has no Delete), without a write transaction.
+  if (db.games.countSync() !== 0) return;
   await db.writeTxn(async () => {
-    // Asked again inside the transaction: another tab may have created the game since the read above,
-    // and the write transactions of all tabs run one after the other.
+    // Asked again inside the transaction: another tab may have created the game since this tab loaded
+    // what is committed, and the write transactions of all tabs run one after the other.
     if ((await db.games.getSize()) !== 0) return;
     const game = Game.create({
       gameId: kClassicGameId,

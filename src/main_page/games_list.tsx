@@ -24,8 +24,8 @@ import { type NavigatorApi, useNavigator, useRoute } from "../toolkit/navigator"
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { createClassicGame, kClassicGameId } from "./classic_game";
-import { deleteGame } from "./delete_game";
 import "./main_page.css";
+import { afterFirstScreen, firstScreenShown, isFirstScreenShown } from "../startup/first_screen";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
 
 /** How long a deleted row takes to fold away before the list is read again. */
@@ -36,6 +36,12 @@ type MenuValue = "edit" | "delete";
 /** Every game, in the database's natural order: ascending gameId. */
 export function updateItems(): Promise<Game[]> {
   return database().games.where().findAll();
+}
+
+/** The committed games when the classic game is among them (then there is nothing to create), else null. */
+function committedGames(key: number): { readonly key: number; readonly games: readonly Game[] } | null {
+  const games = database().games.getAllSync();
+  return games.some((game) => game.gameId === kClassicGameId) ? { key, games } : null;
 }
 
 /** Opens the game editor for the game and calls `onChanged` when it has closed, so the list is read again. */
@@ -54,8 +60,10 @@ export interface GamesListProps {
 
 export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps) {
   // The games read for a reload key; games read for an earlier key are not shown.
-  const [loaded, setLoaded] = useState<{ readonly key: number; readonly games: readonly Game[] } | null>(
-    null,
+  // The first build shows the committed games at once when there are any, so the rows can be tapped in
+  // the first frame; the read below then confirms them.
+  const [loaded, setLoaded] = useState<{ readonly key: number; readonly games: readonly Game[] } | null>(() =>
+    committedGames(reloadKey),
   );
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
   const listRef = useRef<HTMLDivElement>(null);
@@ -93,10 +101,10 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   useLayoutEffect(() => {
     if (games === null) return;
     if (listRef.current !== null) listRef.current.scrollTop = scrollOffset.current;
-    // For the start-up benchmark: the moment the first games can be tapped.
-    if (performance.getEntriesByName("tandelo:games-shown").length === 0) {
-      performance.mark("tandelo:games-shown");
-      preloadPages();
+    if (!isFirstScreenShown()) {
+      firstScreenShown();
+      // The pages a tap on a row opens are fetched once the first screen has been drawn.
+      void afterFirstScreen().then(preloadPages);
     }
   }, [games, scrollOffset]);
 
@@ -160,13 +168,16 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
   const hasMenu = game.gameId !== kClassicGameId;
 
   const runDeletion = () => {
-    deleteGame(game.gameId).then(
-      () => onDeleted(game.gameId),
-      (error: unknown) => {
-        debugLog(`The game ${game.gameId} could not be deleted: ${String(error)}`);
-        onChanged();
-      },
-    );
+    // The deletion's code (and the photo files') is fetched when it is first needed.
+    import("./delete_game")
+      .then(({ deleteGame }) => deleteGame(game.gameId))
+      .then(
+        () => onDeleted(game.gameId),
+        (error: unknown) => {
+          debugLog(`The game ${game.gameId} could not be deleted: ${String(error)}`);
+          onChanged();
+        },
+      );
   };
 
   const menuPressed = (value: string) => {

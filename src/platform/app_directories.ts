@@ -10,7 +10,8 @@ export class StorageUnavailableError extends Error {
 
 export const kApplicationSupportDirectory = "/application-support";
 
-export async function getApplicationSupportDirectory(): Promise<string> {
+/** The application-support directory, answered at once; throws StorageUnavailableError without IndexedDB. */
+export function getApplicationSupportDirectory(): string {
   let factory: IDBFactory | undefined;
   try {
     factory = globalThis.indexedDB;

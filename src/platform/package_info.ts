@@ -5,6 +5,11 @@ export interface PackageInfo {
   readonly version: string;
 }
 
-export async function getPackageInfo(): Promise<PackageInfo> {
+/** The package information, known at once: it is part of the script. */
+export function packageInfo(): PackageInfo {
   return { appName: __APP_NAME__, version: __APP_VERSION__ };
+}
+
+export async function getPackageInfo(): Promise<PackageInfo> {
+  return packageInfo();
 }

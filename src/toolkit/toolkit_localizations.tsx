@@ -3,7 +3,8 @@
 
 import { createContext, type ReactNode, useCallback, useContext } from "react";
 import type { LanguageCode } from "../languages";
-import { type ToolkitStringKey, toolkitString } from "./toolkit_strings";
+import type { ToolkitStringKey } from "./toolkit_strings";
+import { toolkitString } from "./toolkit_text_lookup";
 
 const ToolkitLanguageContext = createContext<LanguageCode>("en");
 

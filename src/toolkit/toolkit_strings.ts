@@ -1,7 +1,8 @@
 // Texts owned by the UI toolkit itself (navigation, dialogs, screen-reader labels), in every supported
-// language. They sit apart from the app's own translation table so the toolkit never depends on it.
+// language. They sit apart from the app's own translation table so the toolkit never depends on it. The
+// build hands the app one language's texts at a time (see toolkit_text_lookup.ts).
 
-import type { LanguageCode, TranslationRow } from "../languages";
+import type { TranslationRow } from "../languages";
 
 export type ToolkitStringKey =
   | "Back"
@@ -349,18 +350,3 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     ko: "광고",
   },
 };
-
-/**
- * The toolkit text for `key` in `language`, with each "%s" replaced in turn by the next of `values`.
- * A "%s" left without a value stays as it is, so a missing argument shows up instead of vanishing.
- */
-export function toolkitString(
-  language: LanguageCode,
-  key: ToolkitStringKey,
-  ...values: (string | number)[]
-): string {
-  let next = 0;
-  return kToolkitStrings[key][language].replace(/%s/g, (placeholder) =>
-    next < values.length ? String(values[next++]) : placeholder,
-  );
-}

@@ -5,7 +5,8 @@
 import "./local_ads.css";
 import appIconUrl from "../../../assets/images/appIcon.png?url";
 import { isSupportedLanguage, type LanguageCode } from "../../languages";
-import { type ToolkitStringKey, toolkitString } from "../../toolkit/toolkit_strings";
+import type { ToolkitStringKey } from "../../toolkit/toolkit_strings";
+import { toolkitString } from "../../toolkit/toolkit_text_lookup";
 import { interceptSystemBack } from "../system_back";
 
 /** Fetches the ad's picture ahead of the show, as a real ad arrives with its creative. */

@@ -1,6 +1,7 @@
 // Chooses the ads service once at start-up: AdMob on the native platform, the stand-in in browsers, unless
 // a build setting (or, in test builds, the page's address) names another. The chosen implementation is
-// fetched after the first screen's script, so it never holds up the first page.
+// fetched once `ready` resolves (start-up passes the first screen's drawing), so it never holds up the
+// first page; calls made meanwhile wait for it.
 
 import { debugLog } from "../debug_log";
 import type { AdsService } from "./ads_service";
@@ -8,13 +9,17 @@ import { type AdsProvider, type AdsSettings, readAdsSettings } from "./ads_setti
 import { DeferredAdsService } from "./deferred_ads_service";
 import { noAdsService } from "./no_ads_service";
 
-export function selectAdsService(settings: AdsSettings = readAdsSettings()): AdsService {
-  return new DeferredAdsService(loadAdsService(settings), (error) =>
+export function selectAdsService(
+  ready: Promise<void> = Promise.resolve(),
+  settings: AdsSettings = readAdsSettings(),
+): AdsService {
+  return new DeferredAdsService(loadAdsService(ready, settings), (error) =>
     debugLog(`The ads service could not be loaded: ${String(error)}`),
   );
 }
 
-async function loadAdsService(settings: AdsSettings): Promise<AdsService> {
+async function loadAdsService(ready: Promise<void>, settings: AdsSettings): Promise<AdsService> {
+  await ready;
   const provider = settings.forcedProvider ?? (await choosePlatformProvider(settings));
   debugLog(`Ads service: ${provider}`);
   switch (provider) {

@@ -65,6 +65,19 @@ export class Collection<T, W, F> implements QuerySource<T> {
     return bytes === undefined ? null : deserializeRecord(this.schema.codec, id, bytes);
   }
 
+  /** Every committed record in ascending id order, read at once from the mirror. */
+  getAllSync(): T[] {
+    const committed = this.#access.committed(this.name);
+    return [...committed.keys()]
+      .sort((a, b) => a - b)
+      .map((id) => deserializeRecord(this.schema.codec, id, committed.get(id) as Uint8Array));
+  }
+
+  /** How many records are committed, read at once from the mirror. */
+  countSync(): number {
+    return this.#access.committed(this.name).size;
+  }
+
   /**
    * Stores the record, replacing the one with the same id. A record whose id is kAutoIncrement gets a
    * new id, larger than every id the collection ever held (so never 0), written back into the record.

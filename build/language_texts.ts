@@ -1,0 +1,58 @@
+// Splits the translation tables by language: the app ships one small module per language, holding that
+// language's app texts and toolkit texts keyed by their English wording, and loads only the one it shows.
+// The tables themselves stay one file each, a row per text with every language, as they are written and
+// checked. `virtual:language-texts` exports `loadLanguageTexts(code)`, which fetches a language's module.
+import type { Plugin } from "vite";
+import { kSupportedLanguages, type LanguageCode } from "../src/languages.ts";
+import { kToolkitStrings } from "../src/toolkit/toolkit_strings.ts";
+import { kTranslationTable } from "../src/translations.ts";
+
+const kLoaderId = "virtual:language-texts";
+const kLanguagePrefix = `${kLoaderId}/`;
+
+/** One language's texts: the app table's and the toolkit's, each keyed by the English text. */
+export function languageTexts(language: LanguageCode): {
+  app: Record<string, string>;
+  toolkit: Record<string, string>;
+} {
+  const app = Object.fromEntries(kTranslationTable.map((row) => [row.en, row[language]]));
+  const toolkit = Object.fromEntries(
+    Object.entries(kToolkitStrings).map(([key, row]) => [key, row[language]]),
+  );
+  return { app, toolkit };
+}
+
+function loaderModule(): string {
+  // A switch of literal imports, so that the bundler makes one chunk per language.
+  const cases = kSupportedLanguages
+    .map(
+      (code) => `    case ${JSON.stringify(code)}: return import(${JSON.stringify(kLanguagePrefix + code)});`,
+    )
+    .join("\n");
+  return `export function loadLanguageTexts(code) {
+  switch (code) {
+${cases}
+    default: return Promise.reject(new Error("No texts for the language " + code));
+  }
+}
+`;
+}
+
+export function languageTextsPlugin(): Plugin {
+  return {
+    name: "tandelo-language-texts",
+    resolveId(id) {
+      if (id === kLoaderId) return `\0${kLoaderId}`;
+      const code = id.startsWith(kLanguagePrefix) ? id.slice(kLanguagePrefix.length) : null;
+      if (code !== null && (kSupportedLanguages as readonly string[]).includes(code)) return `\0${id}`;
+      return null;
+    },
+    load(id) {
+      if (id === `\0${kLoaderId}`) return loaderModule();
+      if (!id.startsWith(`\0${kLanguagePrefix}`)) return null;
+      const code = id.slice(`\0${kLanguagePrefix}`.length) as LanguageCode;
+      const texts = languageTexts(code);
+      return `export const app = ${JSON.stringify(texts.app)};\nexport const toolkit = ${JSON.stringify(texts.toolkit)};\n`;
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// The texts of the languages fetched so far. Each language's texts are a small module of their own, so
+// the start fetches only the language it shows; the app root fetches another one before it switches to it.
+
+import { loadLanguageTexts } from "virtual:language-texts";
+
+export interface LanguageTexts {
+  /** The app's texts, keyed by their English wording. */
+  readonly app: Readonly<Record<string, string>>;
+  /** The toolkit's texts, keyed by their English wording. */
+  readonly toolkit: Readonly<Record<string, string>>;
+}
+
+const loaded = new Map<string, LanguageTexts>();
+const loading = new Map<string, Promise<void>>();
+
+/** The language's texts when they have been fetched, else undefined. */
+export function loadedLanguageTexts(languageCode: string): LanguageTexts | undefined {
+  return loaded.get(languageCode);
+}
+
+/** Fetches the language's texts once; later calls share the first. Rejects when they cannot be fetched. */
+export function ensureLanguageTexts(languageCode: string): Promise<void> {
+  if (loaded.has(languageCode)) return Promise.resolve();
+  let pending = loading.get(languageCode);
+  if (pending === undefined) {
+    pending = loadLanguageTexts(languageCode)
+      .then(({ app, toolkit }) => {
+        loaded.set(languageCode, { app, toolkit });
+      })
+      .finally(() => loading.delete(languageCode));
+    loading.set(languageCode, pending);
+  }
+  return pending;
+}

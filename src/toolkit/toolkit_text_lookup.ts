@@ -1,0 +1,20 @@
+// Looks a toolkit text up in the fetched texts of a language.
+
+import type { LanguageCode } from "../languages";
+import { loadedLanguageTexts } from "./language_texts";
+import type { ToolkitStringKey } from "./toolkit_strings";
+
+/**
+ * The toolkit text for `key` in `language` (in English while the language's texts have not arrived), with
+ * each "%s" replaced in turn by the next of `values`. A "%s" left without a value stays as it is, so a
+ * missing argument shows up instead of vanishing.
+ */
+export function toolkitString(
+  language: LanguageCode,
+  key: ToolkitStringKey,
+  ...values: (string | number)[]
+): string {
+  let next = 0;
+  const text = loadedLanguageTexts(language)?.toolkit[key] ?? key;
+  return text.replace(/%s/g, (placeholder) => (next < values.length ? String(values[next++]) : placeholder));
+}
