@@ -4,8 +4,9 @@
 
 import {
   type CSSProperties,
-  type KeyboardEvent,
+  lazy,
   type RefObject,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -15,15 +16,15 @@ import {
 import { kOrange } from "../constants";
 import type { Game } from "../data/games";
 import { database } from "../database";
-import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
 import { preloadPages, pushCreateGamePage, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
-import { type NavigatorApi, useNavigator, useRoute } from "../toolkit/navigator";
+import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { createClassicGame, kClassicGameId } from "./classic_game";
+import type { MenuValue } from "./game_row_menu";
 import "./main_page.css";
 import { afterFirstScreen, firstScreenShown, isFirstScreenShown } from "../startup/first_screen";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
@@ -31,7 +32,14 @@ import { ProgressIndicator } from "../toolkit/progress_indicator";
 /** How long a deleted row takes to fold away before the list is read again. */
 const kRowRemovalMs = 250;
 
-type MenuValue = "edit" | "delete";
+// The menu, the question and the deletion are fetched once the first screen is up, or when first used.
+const GameRowMenu = lazy(() => import("./game_row_menu").then((module) => ({ default: module.GameRowMenu })));
+
+function preloadRowActions(): void {
+  void import("./game_row_menu");
+  void import("../dialogs/question_dialog");
+  void import("./delete_game");
+}
 
 /** Every game, in the database's natural order: ascending gameId. */
 export function updateItems(): Promise<Game[]> {
@@ -104,7 +112,10 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
     if (!isFirstScreenShown()) {
       firstScreenShown();
       // The pages a tap on a row opens are fetched once the first screen has been drawn.
-      void afterFirstScreen().then(preloadPages);
+      void afterFirstScreen().then(() => {
+        preloadPages();
+        preloadRowActions();
+      });
     }
   }, [games, scrollOffset]);
 
@@ -187,7 +198,9 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
         break;
       case "delete":
         // The answer is not needed: the deletion runs from the confirmation itself.
-        void openQuestionDialog(navigator, i18n("Are you sure you want to delete this game?"), runDeletion);
+        void import("../dialogs/question_dialog").then(({ openQuestionDialog }) =>
+          openQuestionDialog(navigator, i18n("Are you sure you want to delete this game?"), runDeletion),
+        );
         break;
     }
   };
@@ -196,7 +209,11 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
     const anchor = menuButton.current?.getBoundingClientRect();
     if (anchor === undefined) return;
     const value = await navigator.push<MenuValue>(
-      () => <GameRowMenu anchor={anchor} gameName={game.name} />,
+      () => (
+        <Suspense fallback={null}>
+          <GameRowMenu anchor={anchor} gameName={game.name} />
+        </Suspense>
+      ),
       {
         kind: "overlay",
         barrierDismissible: true,
@@ -242,76 +259,6 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
             </button>
           )}
         </div>
-      </div>
-    </div>
-  );
-}
-
-/** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
-function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
-  const route = useRoute();
-  const { sp } = useResponsive();
-  const layer = useRef<HTMLDivElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState<{ readonly left: number; readonly top: number } | null>(null);
-
-  // Right-aligned with the button and over it, kept inside the screen.
-  useLayoutEffect(() => {
-    const box = layer.current?.getBoundingClientRect();
-    const size = menu.current?.getBoundingClientRect();
-    if (box === undefined || size === undefined) return;
-    const margin = 8;
-    const clamp = (value: number, max: number) => Math.max(margin, Math.min(value, max - margin));
-    setPlace({
-      left: clamp(anchor.right - box.left - size.width, box.width - size.width),
-      top: clamp(anchor.top - box.top, box.height - size.height),
-    });
-  }, [anchor]);
-
-  // After the route has taken the focus for itself.
-  useEffect(() => {
-    const timer = window.setTimeout(
-      () => menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus(),
-      0,
-    );
-    return () => window.clearTimeout(timer);
-  }, []);
-
-  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
-    event.preventDefault();
-    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
-    const at = items.indexOf(document.activeElement as HTMLElement);
-    const step = event.key === "ArrowDown" ? 1 : -1;
-    items[(at + step + items.length) % items.length]?.focus();
-  };
-
-  const entries: readonly { readonly value: MenuValue; readonly label: string }[] = [
-    { value: "edit", label: `${i18n("Edit")} ${gameName}` },
-    { value: "delete", label: i18n("Delete") },
-  ];
-  return (
-    <div ref={layer} className="popup-menu-layer">
-      <div
-        ref={menu}
-        className="popup-menu"
-        role="menu"
-        aria-label={gameName}
-        onKeyDown={moveFocus}
-        style={place === null ? { visibility: "hidden" } : { left: place.left, top: place.top }}
-      >
-        {entries.map((entry) => (
-          <button
-            key={entry.value}
-            type="button"
-            role="menuitem"
-            className="popup-menu-item"
-            style={{ fontSize: sp(18) }}
-            onClick={() => route.pop(entry.value)}
-          >
-            {entry.label}
-          </button>
-        ))}
       </div>
     </div>
   );

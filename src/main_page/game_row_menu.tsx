@@ -1,0 +1,79 @@
+// The popup menu of a games-list row, shown over the row's menu button: "Edit" and "Delete". Choosing an
+// entry closes it with the entry's value.
+
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { i18n } from "../i18n";
+import { useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+
+export type MenuValue = "edit" | "delete";
+
+/** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
+export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
+  const route = useRoute();
+  const { sp } = useResponsive();
+  const layer = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ readonly left: number; readonly top: number } | null>(null);
+
+  // Right-aligned with the button and over it, kept inside the screen.
+  useLayoutEffect(() => {
+    const box = layer.current?.getBoundingClientRect();
+    const size = menu.current?.getBoundingClientRect();
+    if (box === undefined || size === undefined) return;
+    const margin = 8;
+    const clamp = (value: number, max: number) => Math.max(margin, Math.min(value, max - margin));
+    setPlace({
+      left: clamp(anchor.right - box.left - size.width, box.width - size.width),
+      top: clamp(anchor.top - box.top, box.height - size.height),
+    });
+  }, [anchor]);
+
+  // After the route has taken the focus for itself.
+  useEffect(() => {
+    const timer = window.setTimeout(
+      () => menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus(),
+      0,
+    );
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
+    event.preventDefault();
+    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const at = items.indexOf(document.activeElement as HTMLElement);
+    const step = event.key === "ArrowDown" ? 1 : -1;
+    items[(at + step + items.length) % items.length]?.focus();
+  };
+
+  const entries: readonly { readonly value: MenuValue; readonly label: string }[] = [
+    { value: "edit", label: `${i18n("Edit")} ${gameName}` },
+    { value: "delete", label: i18n("Delete") },
+  ];
+  return (
+    <div ref={layer} className="popup-menu-layer">
+      <div
+        ref={menu}
+        className="popup-menu"
+        role="menu"
+        aria-label={gameName}
+        onKeyDown={moveFocus}
+        style={place === null ? { visibility: "hidden" } : { left: place.left, top: place.top }}
+      >
+        {entries.map((entry) => (
+          <button
+            key={entry.value}
+            type="button"
+            role="menuitem"
+            className="popup-menu-item"
+            style={{ fontSize: sp(18) }}
+            onClick={() => route.pop(entry.value)}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
