@@ -1,7 +1,7 @@
 // Measures the app as a player on a cheap phone meets it: Chromium on a phone viewport with the CPU slowed
-// four times and a fresh profile. Prints the first paint, when the games list can be tapped, the script
-// loaded before it shows, the time from a tap on the 54-card level to all cards drawn, and the frame times
-// and long tasks while cards turn. Usage: npm run build:e2e && node bench/start_and_play.mjs
+// four times and a fresh profile. Prints the first paint, when the games list can be tapped (also at the
+// same player's second start), the script loaded before it shows, the time from a tap on the 54-card level
+// to all cards drawn, and the frame times and long tasks while cards turn. Usage: npm run build:e2e && node bench/start_and_play.mjs
 // (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
 // PATH). The test build carries 1 KB of hooks more than the production build.
 
@@ -32,6 +32,10 @@ async function reportStart() {
   report(
     "games list tappable (ms)",
     starts.map((s) => s.tappable),
+  );
+  report(
+    "games list tappable, second start (ms)",
+    starts.map((s) => s.returningTappable),
   );
   console.log(
     `script before the games list shows: ${(starts[0].scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
@@ -73,6 +77,15 @@ async function newThrottledPage() {
 async function measureStart() {
   const { context, page, cdp } = await newThrottledPage();
   await page.goto(base, { waitUntil: "commit" });
+  const fresh = await startTiming(cdp, page);
+  // The same player starting the app again: the classic game is stored, the browser's cache is warm.
+  await page.reload({ waitUntil: "commit" });
+  const returning = await startTiming(cdp, page);
+  await context.close();
+  return { ...fresh, returningTappable: returning.tappable };
+}
+
+async function startTiming(cdp, page) {
   // Waits without Playwright's locators: their helper script, evaluated in the page while it starts,
   // would take main-thread time from the app and count it in the figures.
   for (let tries = 0; tries < 200; tries++) {
@@ -93,7 +106,6 @@ async function measureStart() {
       .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     return { paint, shown, scriptBytes };
   });
-  await context.close();
   return { firstPaint: timing.paint, tappable: timing.shown, scriptGzipBytes: timing.scriptBytes };
 }
 
