@@ -1,16 +1,12 @@
 // Material Symbols (rounded) drawn as inline SVG in the current text colour. The glyphs are bundled at
 // build time; nothing is fetched at run time.
 
-import addPhotoAlternate from "@material-symbols/svg-400/rounded/add_photo_alternate.svg?raw";
 import arrowBack from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import check from "@material-symbols/svg-400/rounded/check.svg?raw";
-import close from "@material-symbols/svg-400/rounded/close.svg?raw";
 import info from "@material-symbols/svg-400/rounded/info.svg?raw";
 import lock from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
 import moreVert from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
-import photoLibrary from "@material-symbols/svg-400/rounded/photo_library.svg?raw";
 import playArrow from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
-import save from "@material-symbols/svg-400/rounded/save.svg?raw";
 import settings from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import star from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import type { CSSProperties } from "react";
@@ -23,16 +19,12 @@ function pathOf(svg: string): string {
 }
 
 export const kIcons = {
-  addPhotoAlternate: pathOf(addPhotoAlternate),
   arrowBack: pathOf(arrowBack),
   check: pathOf(check),
-  close: pathOf(close),
   info: pathOf(info),
   lock: pathOf(lock),
   moreVert: pathOf(moreVert),
-  photoLibrary: pathOf(photoLibrary),
   playArrow: pathOf(playArrow),
-  save: pathOf(save),
   settings: pathOf(settings),
   star: pathOf(star),
 } as const;
