@@ -1,5 +1,6 @@
 // An icon whose left and right halves take separate colours, with a hard edge in the middle: the star of
-// every star rating. The icon keeps its shape; only where it is drawn does it take the two colours.
+// every star rating. The icon keeps its shape; only where it is drawn does it take the two colours. An
+// icon of one colour is a plain filled path: rating lists draw many stars, and most are whole.
 
 import { type SVGProps, useId } from "react";
 import { type IconName, kIcons } from "../toolkit/icons";
@@ -14,6 +15,7 @@ export interface HalfFilledIconProps extends Omit<SVGProps<SVGSVGElement>, "ref"
 
 export function HalfFilledIcon({ icon, size, leftColor, rightColor, style, ...rest }: HalfFilledIconProps) {
   const gradientId = useId();
+  const split = leftColor !== rightColor;
   return (
     <svg
       width={size}
@@ -24,14 +26,17 @@ export function HalfFilledIcon({ icon, size, leftColor, rightColor, style, ...re
       style={{ display: "block", flex: "none", ...style }}
       {...rest}
     >
-      <defs>
-        <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stopColor={leftColor} />
-          <stop offset="0.5" stopColor={leftColor} />
-          <stop offset="0.5" stopColor={rightColor} />
-        </linearGradient>
-      </defs>
-      <path d={kIcons[icon]} fill={`url(#${CSS.escape(gradientId)})`} />
+      {split && (
+        <defs>
+          {/* Before the first stop the gradient keeps its colour and after the last the other: two stops
+              at the middle make the hard edge. */}
+          <linearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0.5" stopColor={leftColor} />
+            <stop offset="0.5" stopColor={rightColor} />
+          </linearGradient>
+        </defs>
+      )}
+      <path d={kIcons[icon]} fill={split ? `url(#${CSS.escape(gradientId)})` : leftColor} />
     </svg>
   );
 }

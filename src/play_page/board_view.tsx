@@ -1,11 +1,15 @@
 // The board of the play page: the card views laid out in the rows of the grid for their number, every row
 // equally tall and together filling the body, every cell's width its share by weight, and each card
-// centred in its cell as large as fits at 5 : 7. A card count without a grid shows its fallback text
-// instead. The arrow keys move the focus from card to card.
+// centred in its cell as large as fits at 5 : 7. The cells of cards are all alike, 1 / columns of the
+// board wide and 1 / rows high, so one card size, worked out from the board's size, fits them all: the
+// page tells the size it expects, and the board measures itself to correct it, before anything is drawn
+// (working it out in the stylesheet with container units costs far more layout time on a large board).
+// A card count without a grid shows its fallback text instead. The arrow keys move the focus from card
+// to card.
 
-import { memo, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { findGameCard } from "./game_card";
-import { type BoardArrangement, buildLayout, type LayoutCell } from "./grid_layout";
+import { type BoardArrangement, buildLayout, cardBoxSize, type LayoutCell } from "./grid_layout";
 import "./play_page.css";
 
 export interface BoardViewProps {
@@ -14,11 +18,52 @@ export interface BoardViewProps {
   readonly cards: readonly ReactNode[];
   /** Opacity of every card; a change fades over 500 ms. */
   readonly opacity: number;
+  /** The board's size in logical pixels as the page expects it, before the board has been laid out. */
+  readonly expectedWidth: number;
+  readonly expectedHeight: number;
 }
 
-function BoardViewImpl({ noOfCards, cards, opacity }: BoardViewProps) {
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeight }: BoardViewProps) {
   const arrangement = useMemo<BoardArrangement>(() => buildLayout(noOfCards), [noOfCards]);
   const boardRef = useRef<HTMLDivElement>(null);
+  const rowCount = arrangement.kind === "rows" ? arrangement.rows.length : 0;
+  const columnCount =
+    arrangement.kind === "rows"
+      ? Math.max(...arrangement.rows.map((row) => row.filter((cell) => cell.kind === "card").length))
+      : 0;
+
+  // The card size is set on the board's element directly: first from the expected size, then from each
+  // measurement, which a resize observer delivers after layout and before the frame is painted, so a
+  // wrong guess costs one more layout and never shows.
+  const measuredRef = useRef<Size | null>(null);
+  useLayoutEffect(() => {
+    const board = boardRef.current;
+    if (board === null) return;
+    let applied = "";
+    const apply = ({ width, height }: Size) => {
+      const box = cardBoxSize(width, height, rowCount, columnCount);
+      // Rounded, so that a measurement that differs from the guess by a hair changes nothing.
+      const value = `${Math.round(box.width * 64) / 64}px`;
+      if (value === applied) return;
+      applied = value;
+      board.style.setProperty("--board-card-box", value);
+    };
+    apply(measuredRef.current ?? { width: expectedWidth, height: expectedHeight });
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect === undefined) return;
+      measuredRef.current = { width: rect.width, height: rect.height };
+      apply(measuredRef.current);
+    });
+    observer.observe(board);
+    return () => observer.disconnect();
+  }, [rowCount, columnCount, expectedWidth, expectedHeight]);
+
   // One listener for the whole board: the arrow keys move the focus from the focused card.
   useEffect(() => {
     const board = boardRef.current;
@@ -45,14 +90,19 @@ function BoardViewImpl({ noOfCards, cards, opacity }: BoardViewProps) {
         <div key={r} className="board-row">
           {row.map((cell, c) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the cells of a row are fixed as well
-            <div key={c} className="board-cell" style={{ flexGrow: cell.weight }}>
-              {cell.kind === "card" && <div className="board-card-box">{cards[cell.position]}</div>}
+            <div key={c} className="board-cell" style={weightStyle(cell.weight)}>
+              {cell.kind === "card" && cards[cell.position]}
             </div>
           ))}
         </div>
       ))}
     </div>
   );
+}
+
+/** A cell's share of its row; most cells weigh 1, the stylesheet's default, and need no style of their own. */
+function weightStyle(weight: number): CSSProperties | undefined {
+  return weight === 1 ? undefined : { flexGrow: weight };
 }
 
 /** Draws the cards of `noOfCards` in their grid; redraws only when its values change. */

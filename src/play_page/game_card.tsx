@@ -2,13 +2,19 @@
 // the play page through its flip controller. The card holds no game state; it reports every tap and
 // each finished turn that leaves it face down. A card draws the photo's card-sized copy, never the photo
 // itself, so a board of camera photos decodes small images only; the two cards of a pair share one URL.
+//
+// A board is mostly face-down cards, so a face-down card at rest is as cheap as it can be: its button
+// draws the stripes itself, and the flip structure exists only while the card turns or lies face up. Its
+// photo element is there from the start, but it is neither drawn nor decoded while the card lies face
+// down, and its file loads only once the page's photo gate lets it, when the browser is idle after the
+// board was drawn (or when the card turns up before that): the board's first frame waits for no photo.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { kBrightBlue, kLightDarkBlue } from "../constants";
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
+import type { PhotoLoadGate } from "./photo_load_gate";
 import "./play_page.css";
 
 /** Length of one turn of a card, in milliseconds. */
@@ -24,34 +30,23 @@ export interface GameCardProps {
   /** An asset path when `isAsset` is true, else a photo file path. */
   readonly path: string;
   readonly controller: FlipCardController;
-  /** Width of the white border of the face-down side and of the frame around the photo. */
-  readonly frameWidth: number;
   readonly isAsset: boolean;
+  /** Lets the photo of the card load while it lies face down. */
+  readonly photoGate: PhotoLoadGate;
 }
 
-// The stripes run from the top-left corner towards the point 15 % of the width to the right and 10 % of
-// the height down, and repeat beyond it: blue for the first half of each period, dark blue for the
-// second, with a hard edge. A CSS gradient needs an angle and stops along its own gradient line, so both
-// are worked out once for a card of 5 : 7; the margin around a card changes its shape too little to see.
-const kStripes = (() => {
-  const width = 5;
-  const height = 7;
-  const dx = 0.15 * width;
-  const dy = 0.1 * height;
-  const length = Math.hypot(dx, dy);
-  // CSS angles point up at 0deg and turn clockwise.
-  const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
-  // The gradient line of that angle spans width·|sin| + height·|cos|; one period is `length` of it.
-  const line = (width * dx + height * dy) / length;
-  const period = (100 * length) / line;
-  const half = period / 2;
-  return (
-    `repeating-linear-gradient(${angle.toFixed(3)}deg, ${kBrightBlue} 0%, ${kBrightBlue} ${half.toFixed(4)}%, ` +
-    `${kLightDarkBlue} ${half.toFixed(4)}%, ${kLightDarkBlue} ${period.toFixed(4)}%)`
-  );
-})();
+/** The face-down side of a card that turns; a flat card draws the same on its button. */
+const kFaceDown = <div className="game-card-down" />;
 
-function GameCardView({ onTurnedDown, onTap, index, path, controller, frameWidth, isAsset }: GameCardProps) {
+/**
+ * The style that sets, for every card inside the element, the width of the white border of the face-down
+ * side and of the frame around the photo.
+ */
+export function gameCardFrameStyle(frameWidth: number): CSSProperties {
+  return { "--game-card-frame": `${frameWidth}px` } as CSSProperties;
+}
+
+function GameCardView({ onTurnedDown, onTap, index, path, controller, isAsset, photoGate }: GameCardProps) {
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
   // The flip component gets a controller of its own; the page's controller turns it through this card,
@@ -59,63 +54,88 @@ function GameCardView({ onTurnedDown, onTap, index, path, controller, frameWidth
   const [flip] = useState(() => new FlipCardController());
   const [faceUp, setFaceUp] = useState(false);
   const faceUpRef = useRef(false);
+  // A card lying face down at rest is flat: the button itself draws the face-down side. The flip
+  // structure is built when the card is to turn, and taken down again once it lies face down.
+  const [flat, setFlat] = useState(true);
+  /** The turn asked for while the card was flat; it starts once the flip structure is mounted. */
+  const pendingTurnRef = useRef<(() => void) | null>(null);
   useEffect(() => {
     controller.bind({
       toggle: () => {
         faceUpRef.current = !faceUpRef.current;
         setFaceUp(faceUpRef.current);
-        return flip.toggleCard();
+        setFlat(false);
+        if (flip.attached) return flip.toggleCard();
+        return new Promise<void>((resolve) => {
+          const earlier = pendingTurnRef.current;
+          pendingTurnRef.current = () => {
+            earlier?.();
+            void flip.toggleCard().then(resolve);
+          };
+        });
       },
     });
     return () => controller.bind(null);
   }, [controller, flip]);
+  // Runs after every commit; the flip card binds its controller as it mounts, before this runs.
+  useLayoutEffect(() => {
+    const pending = pendingTurnRef.current;
+    if (pending === null || !flip.attached) return;
+    pendingTurnRef.current = null;
+    pending();
+  });
 
   const onFlipDone = useCallback(
     (wasFront: boolean) => {
       // The back (the photo) was showing when the turn began: the card now lies face down.
-      if (!wasFront) onTurnedDown();
+      if (wasFront) return;
+      if (!faceUpRef.current) setFlat(true);
+      onTurnedDown();
     },
     [onTurnedDown],
   );
 
-  const front = useMemo(
-    () => <div className="game-card-down" style={{ borderWidth: frameWidth, backgroundImage: kStripes }} />,
-    [frameWidth],
+  // A flat card's photo loads when the page's gate lets it; a card about to turn needs its photo now.
+  const holdBack = useCallback(
+    (image: HTMLImageElement) => {
+      photoGate.attach(image);
+      return () => photoGate.detach(image);
+    },
+    [photoGate],
   );
-  const back = useMemo(
-    () => (
-      <div className="game-card-up" style={{ padding: frameWidth }}>
-        {photoUrl !== null ? (
-          // The card's own name says what it is; the photo adds nothing a screen reader could read.
-          <img className="game-card-image" src={photoUrl} alt="" decoding="async" draggable={false} />
-        ) : (
-          <span className="game-card-image" />
-        )}
-      </div>
-    ),
-    [frameWidth, photoUrl],
-  );
+  const photo =
+    photoUrl === null ? (
+      <span className="game-card-image" />
+    ) : flat ? (
+      // The card's own name says what it is; the photo adds nothing a screen reader could read.
+      <img ref={holdBack} className="game-card-image" src={photoUrl} alt="" loading="lazy" />
+    ) : (
+      // Decoded before it is drawn: the photo side shows halfway through the turn, never empty.
+      <img className="game-card-image" src={photoUrl} alt="" decoding="sync" draggable={false} />
+    );
 
   return (
-    <div className="game-card-slot">
-      <button
-        type="button"
-        className="game-card"
-        data-testid="game-card"
-        data-index={index}
-        data-face={faceUp ? "up" : "down"}
-        aria-label={text(faceUp ? "Card %s, face up" : "Card %s, face down", index + 1)}
-        onClick={onTap}
-      >
+    <button
+      type="button"
+      className={flat ? "game-card game-card-flat" : "game-card"}
+      data-testid="game-card"
+      data-index={index}
+      data-face={faceUp ? "up" : "down"}
+      aria-label={text(faceUp ? "Card %s, face up" : "Card %s, face down", index + 1)}
+      onClick={onTap}
+    >
+      {flat ? (
+        photo
+      ) : (
         <FlipCard
-          front={front}
-          back={back}
+          front={kFaceDown}
+          back={<div className="game-card-up">{photo}</div>}
           controller={flip}
           duration={kCardTurnMs}
           onFlipDone={onFlipDone}
         />
-      </button>
-    </div>
+      )}
+    </button>
   );
 }
 
@@ -142,15 +162,13 @@ export function isCardFaceUp(card: Element): boolean {
  * or its card-sized copy) once it has been read. Null while the file is read and when it cannot be read.
  */
 export function usePhotoUrl(path: string, isAsset: boolean, size: PhotoSize = "full"): string | null {
-  const [url, setUrl] = useState<string | null>(() => (isAsset ? assetUrl(path) : knownPhotoUrl(path, size)));
+  const [fileUrl, setFileUrl] = useState<string | null>(() => (isAsset ? null : knownPhotoUrl(path, size)));
   useEffect(() => {
-    if (isAsset) {
-      setUrl(assetUrl(path));
-      return;
-    }
-    const photo = acquirePhotoUrl(path, size, () => setUrl(photo.url()));
-    setUrl(photo.url());
+    // An asset's URL is known at once; only a photo file has to be read.
+    if (isAsset) return;
+    const photo = acquirePhotoUrl(path, size, () => setFileUrl(photo.url()));
+    setFileUrl(photo.url());
     return () => photo.release();
   }, [path, isAsset, size]);
-  return url;
+  return isAsset ? assetUrl(path) : fileUrl;
 }

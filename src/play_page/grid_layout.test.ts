@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   buildLayout,
   buildRowsAndColumns,
+  cardBoxSize,
   cardCountsWithGrid,
   type Grid,
   gridFor,
@@ -116,5 +117,20 @@ describe("buildRowsAndColumns", () => {
       kind: "rows",
       rows: [[card(0, 1), card(1, 1), card(2, 1)]],
     });
+  });
+});
+
+describe("cardBoxSize", () => {
+  it.each<[string, [number, number, number, number], { width: number; height: number }]>([
+    // 412 / 6 = 68.67 is narrower than 5/7 of 869 / 9 = 68.97: the width decides.
+    ["a tall phone board", [412, 869, 9, 6], { width: 412 / 6, height: ((412 / 6) * 7) / 5 }],
+    // 5/7 of 300 / 2 = 107.14 is narrower than 400 / 2 = 200: the height decides.
+    ["a wide board", [400, 300, 2, 2], { width: (150 * 5) / 7, height: 150 }],
+    ["a board not laid out yet", [0, 0, 9, 6], { width: 0, height: 0 }],
+    ["no grid", [400, 300, 0, 0], { width: 0, height: 0 }],
+  ])("%s", (_, [width, height, rows, columns], expected) => {
+    const box = cardBoxSize(width, height, rows, columns);
+    expect(box.width).toBeCloseTo(expected.width, 9);
+    expect(box.height).toBeCloseTo(expected.height, 9);
   });
 });

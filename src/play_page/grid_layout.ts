@@ -108,3 +108,18 @@ function spreadRow(positions: readonly number[], empty: number): LayoutCell[] {
   }
   return cells;
 }
+
+/**
+ * The edge lengths, in logical pixels, of the largest 5 : 7 box that fits a cell of a board of `width` ×
+ * `height` laid out in `rows` × `columns` (a short last row's card cells are as wide as the others).
+ */
+export function cardBoxSize(
+  width: number,
+  height: number,
+  rows: number,
+  columns: number,
+): { readonly width: number; readonly height: number } {
+  if (rows <= 0 || columns <= 0) return { width: 0, height: 0 };
+  const boxWidth = Math.max(0, Math.min(width / columns, ((height / rows) * 5) / 7));
+  return { width: boxWidth, height: (boxWidth * 7) / 5 };
+}

@@ -1,4 +1,4 @@
-// The page on which one level of one game is played. It loads the game's photos, deals the pairs face
+// The page on which one level of one game is played. It reads the game's photos, deals the pairs face
 // down and turns cards as the board model decides; an unmatched pair turns back after a pause, a face-up
 // card opens its photo enlarged, and the last pair stores the level's rating and opens the game-over
 // dialog. The rules live in board_model.ts; this page owns the flips, the timers and the storage.
@@ -27,10 +27,10 @@ import { BoardView } from "./board_view";
 import { dealDeck } from "./deal";
 import { type EnlargedPhotoHandle, openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
-import { findGameCard, GameCard } from "./game_card";
+import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
+import { PhotoLoadGate } from "./photo_load_gate";
 import { starRating, updatedStars } from "./star_rating";
 import "./play_page.css";
-import { ProgressIndicator } from "../toolkit/progress_indicator";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
 export interface PlayPageProps {
@@ -61,13 +61,14 @@ interface Actions {
 export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const { sh, sp, insets } = useResponsive();
+  const { sh, sp, insets, safeWidth, safeHeight } = useResponsive();
 
   const noOfCards = noOfCardsOfPairs(noOfPairs);
   const isAsset = gameId === kClassicGameId;
   const [game] = useState<Game | null>(() => database().games.getSync(gameId));
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
-  const [dealt, setDealt] = useState<Dealt | null>(null);
+  // Dealt at once from the database's in-memory copy, so the board is drawn with the page's first frame.
+  const [dealt] = useState<Dealt>(() => dealPictures(gameId, noOfPairs));
   const [cardOpacity, setCardOpacity] = useState(0.8);
 
   const rootRef = useRef<HTMLDivElement>(null);
@@ -102,36 +103,14 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   }, []);
 
   useEffect(() => later(kFullOpacityAfterMs, () => setCardOpacity(1)), [later]);
+  // The face-down photos load once the board has been drawn and the browser is idle.
+  const [photoGate] = useState(() => new PhotoLoadGate());
+  useEffect(() => photoGate.openWhenIdle(), [photoGate]);
 
-  // The pictures, in ascending id order; the deck is dealt as soon as they arrive. The query starts
-  // before the first frame is painted, not after it.
+  // The board of the dealt deck, made once the page is mounted (the deck never changes after that).
   useLayoutEffect(() => {
-    let current = true;
-    database()
-      .pictures.where()
-      .gameIdEqualTo(gameId)
-      .findAll()
-      .then(
-        (pictures) => {
-          if (!current || !shown()) return;
-          if (pictures.length < noOfPairs) {
-            debugLog(
-              `play page: game ${gameId} has ${pictures.length} photos, too few for ${noOfPairs} pairs`,
-            );
-            setDealt({ pictures, deck: null });
-            return;
-          }
-          const deck = dealDeck(pictures.length, noOfPairs);
-          boardRef.current = newBoard(deck);
-          setDealt({ pictures, deck });
-        },
-        (error: unknown) =>
-          debugLog(`play page: the photos of game ${gameId} could not be read: ${String(error)}`),
-      );
-    return () => {
-      current = false;
-    };
-  }, [gameId, noOfPairs, shown]);
+    boardRef.current = dealt.deck === null ? null : newBoard(dealt.deck);
+  }, [dealt]);
 
   const turn = (position: number) => void controllers[position]?.toggleCard();
 
@@ -177,7 +156,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const actions: Actions = {
     tap(position) {
       const board = boardRef.current;
-      if (board === null || dealt?.deck == null || !shown()) return;
+      if (board === null || dealt.deck === null || !shown()) return;
       const { board: next, action } = tap(board, position);
       boardRef.current = next;
       switch (action.kind) {
@@ -222,7 +201,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         }
         const pending = pendingGameOverRef.current;
         pendingGameOverRef.current = null;
-        if (pending !== null && dealt !== null) showGameOver(pending, dealt.pictures.length);
+        if (pending !== null) showGameOver(pending, dealt.pictures.length);
       });
     },
   };
@@ -244,9 +223,8 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   );
   const onTurnedDown = useCallback(() => actionsRef.current.turnedDown(), []);
   const cards = useMemo(() => {
-    const deck = dealt?.deck;
-    if (dealt === null || deck == null) return [];
-    const frameWidth = frameWidthOf(noOfCards);
+    const deck = dealt.deck;
+    if (deck === null) return [];
     return deck.map((pictureIndex, position) => (
       <GameCard
         // biome-ignore lint/suspicious/noArrayIndexKey: a position is the card's identity on the board
@@ -256,12 +234,15 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         index={position}
         path={(dealt.pictures[pictureIndex] as Picture).path}
         controller={controllers[position] as FlipCardController}
-        frameWidth={frameWidth}
         isAsset={isAsset}
+        photoGate={photoGate}
       />
     ));
-  }, [dealt, noOfCards, onTurnedDown, onTaps, controllers, isAsset]);
+  }, [dealt, onTurnedDown, onTaps, controllers, isAsset, photoGate]);
 
+  const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
+  // The board fills the safe area below the top bar.
+  const topBarHeight = sh(5);
   const gameName = game?.name ?? "";
   const title = `${gameName} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
   return (
@@ -269,22 +250,46 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>
         <TopBar
           title={title}
-          height={sh(5)}
+          height={topBarHeight}
           titleFontSize={sp(19)}
           iconSize={sh(3.5)}
           iconColor={kOrange}
           centerTitle={true}
         />
-        <main className="play-body">
-          {dealt === null ? (
-            <ProgressIndicator />
-          ) : (
-            dealt.deck !== null && <BoardView noOfCards={noOfCards} cards={cards} opacity={cardOpacity} />
+        <main className="play-body" style={frameStyle}>
+          {dealt.deck !== null && (
+            <BoardView
+              noOfCards={noOfCards}
+              cards={cards}
+              opacity={cardOpacity}
+              expectedWidth={safeWidth}
+              expectedHeight={safeHeight - topBarHeight}
+            />
           )}
         </main>
       </div>
     </GradientBackground>
   );
+}
+
+/**
+ * The game's pictures in ascending id order, read from the database's in-memory copy of what is
+ * committed, and a deck of `noOfPairs` of them dealt at random (none when the game has too few photos).
+ */
+function dealPictures(gameId: number, noOfPairs: number): Dealt {
+  let pictures: Picture[] = [];
+  try {
+    pictures = database()
+      .pictures.getAllSync()
+      .filter((picture) => picture.gameId === gameId);
+  } catch (error) {
+    debugLog(`play page: the photos of game ${gameId} could not be read: ${String(error)}`);
+  }
+  if (pictures.length < noOfPairs) {
+    debugLog(`play page: game ${gameId} has ${pictures.length} photos, too few for ${noOfPairs} pairs`);
+    return { pictures, deck: null };
+  }
+  return { pictures, deck: dealDeck(pictures.length, noOfPairs) };
 }
 
 /**

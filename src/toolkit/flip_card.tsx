@@ -1,7 +1,12 @@
 // A card that turns over about its vertical axis on a command from its controller, never on a touch. The
 // front shows first. When a turn ends, `onFlipDone` is told which side was showing when the turn began.
+//
+// At rest a card holds only the side that shows, flat: no perspective, no 3D layers, and nothing of the
+// hidden side. The two sides stand back to back in 3D only while a turn runs, so a board of many cards
+// costs no more to draw than flat boxes.
 
-import { type HTMLAttributes, type ReactNode, useEffect, useRef, useState } from "react";
+import "./flip_card.css";
+import { type HTMLAttributes, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 interface FlipCardBinding {
   toggle(): Promise<void>;
@@ -14,6 +19,11 @@ export class FlipCardController {
   /** Turns the card over to its other side; resolves when the turn has ended. */
   toggleCard(): Promise<void> {
     return this.binding?.toggle() ?? Promise.resolve();
+  }
+
+  /** Whether a card view is there to turn (a turn asked for without one does nothing). */
+  get attached(): boolean {
+    return this.binding !== null;
   }
 
   /** @internal Called by the card view it belongs to. */
@@ -36,32 +46,39 @@ export interface FlipCardProps {
   ) => HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
 }
 
+/** Set on the root, outside React's rendering, for exactly as long as a turn runs. */
+const kTurningAttribute = "data-turning";
+// The card turns as seen from 1000 px in front of its centre; the perspective is part of its own transform,
+// so no element around it has to stand in 3D.
+const kFrontUp = "perspective(1000px) rotateY(0deg)";
+const kBackUp = "perspective(1000px) rotateY(180deg)";
+
 export function FlipCard({ front, back, controller, duration, onFlipDone, rootAttributes }: FlipCardProps) {
-  const innerRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const showingFrontRef = useRef(true);
-  const [showingFront, setShowingFront] = useState(true);
+  // The side that shows (or that a turn is turning to), and whether a turn runs.
+  const [{ showingFront, turning }, setView] = useState({ showingFront: true, turning: false });
   const onFlipDoneRef = useRef(onFlipDone);
   onFlipDoneRef.current = onFlipDone;
 
-  useEffect(() => {
+  // Bound as the card is mounted, so a view that mounts a card and turns it in one go can do so.
+  useLayoutEffect(() => {
     let running: Animation | null = null;
     controller.bind({
       toggle: () => {
-        const inner = innerRef.current;
-        if (inner === null) return Promise.resolve();
+        const root = rootRef.current;
+        if (root === null) return Promise.resolve();
         const wasFront = showingFrontRef.current;
         showingFrontRef.current = !wasFront;
-        setShowingFront(!wasFront);
+        setView({ showingFront: !wasFront, turning: true });
         // A turn that starts mid-turn continues from where the card stands now.
-        const from =
-          running !== null
-            ? getComputedStyle(inner).transform
-            : wasFront
-              ? "rotateY(0deg)"
-              : "rotateY(180deg)";
+        const from = running !== null ? getComputedStyle(root).transform : wasFront ? kFrontUp : kBackUp;
         running?.cancel();
-        const to = wasFront ? "rotateY(180deg)" : "rotateY(0deg)";
-        const animation = inner.animate([{ transform: from }, { transform: to }], {
+        // The sides stand in 3D from the first frame of the turn on, even before React has added the side
+        // that is to show; the attribute is the DOM's own, so a redraw never takes it away mid-turn.
+        root.setAttribute(kTurningAttribute, "");
+        const to = wasFront ? kBackUp : kFrontUp;
+        const animation = root.animate([{ transform: from }, { transform: to }], {
           duration,
           easing: "ease-in-out",
           fill: "forwards",
@@ -71,8 +88,10 @@ export function FlipCard({ front, back, controller, duration, onFlipDone, rootAt
           () => {
             if (running !== animation) return;
             running = null;
-            inner.style.transform = to;
+            // Flat again at once, showing the side the turn ended on; the other side goes with the redraw.
+            root.removeAttribute(kTurningAttribute);
             animation.cancel();
+            setView({ showingFront: !wasFront, turning: false });
             onFlipDoneRef.current?.(wasFront);
           },
           () => {
@@ -83,16 +102,21 @@ export function FlipCard({ front, back, controller, duration, onFlipDone, rootAt
     });
     return () => {
       running?.cancel();
+      rootRef.current?.removeAttribute(kTurningAttribute);
       controller.bind(null);
     };
   }, [controller, duration]);
 
   return (
-    <div className="flip-card" {...rootAttributes?.(showingFront)}>
-      <div ref={innerRef} className="flip-card-inner">
-        <div className="flip-card-face flip-card-front">{front}</div>
-        <div className="flip-card-face flip-card-back">{back}</div>
-      </div>
+    <div
+      ref={rootRef}
+      className={
+        showingFront ? "flip-card-view flip-card-shows-front" : "flip-card-view flip-card-shows-back"
+      }
+      {...rootAttributes?.(showingFront)}
+    >
+      {(turning || showingFront) && <div className="flip-card-side flip-card-side-front">{front}</div>}
+      {(turning || !showingFront) && <div className="flip-card-side flip-card-side-back">{back}</div>}
     </div>
   );
 }
