@@ -1,22 +1,24 @@
 // What each route shows. Every page's module is loaded on first use (and preloaded while the device is
-// idle), so the first screen carries only the code it needs.
+// idle), so the first screen carries only the code it needs; a page whose module is there is drawn at once.
 
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { registerPageBuilders } from "./routes";
+import { OnDemand, OnDemandComponent } from "./toolkit/on_demand_component";
 
-const SelectLevelPage = lazy(() =>
-  import("./select_level_page/select_level_page").then((module) => ({ default: module.SelectLevelPage })),
+const SelectLevelPage = new OnDemandComponent(() =>
+  import("./select_level_page/select_level_page").then((module) => module.SelectLevelPage),
 );
-const PlayPage = lazy(() => import("./play_page/play_page").then((module) => ({ default: module.PlayPage })));
-const GameOverDialog = lazy(() =>
-  import("./dialogs/game_over_dialog").then((module) => ({ default: module.GameOverDialog })),
+const PlayPage = new OnDemandComponent(() =>
+  import("./play_page/play_page").then((module) => module.PlayPage),
 );
-
-const CreateGamePage = lazy(() =>
-  import("./create_game_page/create_game_page").then((module) => ({ default: module.CreateGamePage })),
+const GameOverDialog = new OnDemandComponent(() =>
+  import("./dialogs/game_over_dialog").then((module) => module.GameOverDialog),
 );
-const SettingsPage = lazy(() =>
-  import("./settings_page/settings_page").then((module) => ({ default: module.SettingsPage })),
+const CreateGamePage = new OnDemandComponent(() =>
+  import("./create_game_page/create_game_page").then((module) => module.CreateGamePage),
+);
+const SettingsPage = new OnDemandComponent(() =>
+  import("./settings_page/settings_page").then((module) => module.SettingsPage),
 );
 
 function loading(page: ReactNode): ReactNode {
@@ -25,17 +27,19 @@ function loading(page: ReactNode): ReactNode {
 
 export function installPageRegistry(): void {
   registerPageBuilders({
-    selectLevelPage: (game) => loading(<SelectLevelPage game={game} />),
-    playPage: (gameId, noOfPairs) => loading(<PlayPage gameId={gameId} noOfPairs={noOfPairs} />),
-    gameOverDialog: (props) => loading(<GameOverDialog {...props} />),
-    createGamePage: (gameId) => loading(<CreateGamePage gameId={gameId} />),
-    settingsPage: () => loading(<SettingsPage />),
+    selectLevelPage: (game) => loading(<OnDemand component={SelectLevelPage} props={{ game }} />),
+    playPage: (gameId, noOfPairs) => loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs }} />),
+    gameOverDialog: (props) => loading(<OnDemand component={GameOverDialog} props={props} />),
+    createGamePage: (gameId) => loading(<OnDemand component={CreateGamePage} props={{ gameId }} />),
+    settingsPage: () => loading(<OnDemand component={SettingsPage} props={{}} />),
     preload: preloadPages,
   });
 }
 
 function preloadPages(): void {
-  void import("./select_level_page/select_level_page");
-  void import("./play_page/play_page");
-  void import("./dialogs/game_over_dialog");
+  for (const page of [SelectLevelPage, PlayPage, GameOverDialog]) {
+    page.preload().catch(() => {
+      // Fetched again when the page is first opened.
+    });
+  }
 }
