@@ -3,10 +3,11 @@
 // icon of one colour is a plain filled path: rating lists draw many stars, and most are whole.
 
 import { type SVGProps, useId } from "react";
-import { type IconName, kIcons } from "../toolkit/icons";
+import { iconPath } from "../toolkit/icons";
 
 export interface HalfFilledIconProps extends Omit<SVGProps<SVGSVGElement>, "ref"> {
-  readonly icon: IconName;
+  /** The glyph's SVG file as text (imported with `?raw`). */
+  readonly icon: string;
   /** Edge length of the square box the icon is drawn in, in logical pixels. */
   readonly size: number;
   readonly leftColor: string;
@@ -36,7 +37,7 @@ export function HalfFilledIcon({ icon, size, leftColor, rightColor, style, ...re
           </linearGradient>
         </defs>
       )}
-      <path d={kIcons[icon]} fill={split ? `url(#${CSS.escape(gradientId)})` : leftColor} />
+      <path d={iconPath(icon)} fill={split ? `url(#${CSS.escape(gradientId)})` : leftColor} />
     </svg>
   );
 }

@@ -3,6 +3,7 @@
 // copies; nothing is written until the player saves, and a save is all or nothing (save_game.ts).
 // Leaving without saving asks first whenever something was changed, and then forgets it all.
 
+import checkGlyph from "@material-symbols/svg-400/rounded/check.svg?raw";
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
@@ -426,7 +427,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             background: kOrange,
           }}
         >
-          <Icon name="check" size={sh(5)} color="#fff" />
+          <Icon svg={checkGlyph} size={sh(5)} color="#fff" />
         </button>
       </div>
     </GradientBackground>

@@ -3,6 +3,8 @@
 // ads, and offers the next level, the same level again, or the way back to the level selection. Only its
 // buttons lead away: the system back action and a tap outside do nothing.
 
+import infoGlyph from "@material-symbols/svg-400/rounded/info.svg?raw";
+import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import "./game_over_dialog.css";
 import { useEffect, useRef, useState } from "react";
 import { interstitialState } from "../ad_helper";
@@ -129,7 +131,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
             onClick={onRatingInfo}
             style={{ padding: kIconButtonPadding * scale, color: "#FFFFFF", flex: "none" }}
           >
-            <Icon name="info" size={infoSize * scale} color="#FFFFFF" />
+            <Icon svg={infoGlyph} size={infoSize * scale} color="#FFFFFF" />
           </button>
         </fieldset>
         <div className="game-over-buttons">
@@ -164,9 +166,9 @@ function RatingStar(props: { size: number; shown: boolean; left: StarHalfColor; 
       data-right={shown ? right : "grey"}
       style={{ width: size, height: size }}
     >
-      <Icon name="star" size={size} color={kGreyStarColor} style={{ opacity: shown ? 0 : 1 }} />
+      <Icon svg={starGlyph} size={size} color={kGreyStarColor} style={{ opacity: shown ? 0 : 1 }} />
       <HalfFilledIcon
-        icon="star"
+        icon={starGlyph}
         size={size}
         leftColor={kStarColors[left]}
         rightColor={kStarColors[right]}

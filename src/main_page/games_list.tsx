@@ -2,6 +2,8 @@
 // exists, reads every game, and shows one orange row per game; a row opens the game's level selection,
 // and every game but the classic one has a menu to edit or delete it.
 
+import moreVertGlyph from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
+import playArrowGlyph from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
 import {
   type CSSProperties,
   lazy,
@@ -240,7 +242,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
             style={{ padding: `${sh(1)}px 4px` }}
             onClick={() => void pushSelectLevelPage(navigator, game)}
           >
-            <Icon name="playArrow" size={sp(29)} color="#FFFFFF" />
+            <Icon svg={playArrowGlyph} size={sp(29)} color="#FFFFFF" />
             <span className="game-row-name" style={{ fontSize: sp(22) }}>
               {game.name}
             </span>
@@ -255,7 +257,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
               aria-haspopup="menu"
               onClick={() => void openMenu()}
             >
-              <Icon name="moreVert" size={sh(4)} color="#FFFFFF" />
+              <Icon svg={moreVertGlyph} size={sh(4)} color="#FFFFFF" />
             </button>
           )}
         </div>

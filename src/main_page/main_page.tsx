@@ -2,6 +2,7 @@
 // starts a new game, and under "or choose a game:" the list of stored games. It is the bottom of the
 // navigation stack and never closes.
 
+import settingsGlyph from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import { useCallback, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
@@ -56,7 +57,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
             aria-label={text("Settings")}
             onClick={() => onSettingsPressed(navigator)}
           >
-            <Icon name="settings" size={settingsIconSize} color="rgba(255, 255, 255, 0.894)" />
+            <Icon svg={settingsGlyph} size={settingsIconSize} color="rgba(255, 255, 255, 0.894)" />
           </button>
         </div>
         <div className="main-page-create" style={{ maxHeight: sh(25), margin: `${sh(2)}px ${w(7.5)}px` }}>

@@ -2,6 +2,8 @@
 // followed by three level cells with their number, lock and stars. A tap on a level plays it or says
 // why it cannot be played yet.
 
+import lockGlyph from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
+import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
 import { kStarNumbers, starHalves } from "../common/star_halves";
@@ -112,7 +114,7 @@ function ListItem({ levelIndex, rating, game }: ListItemProps) {
                 <>
                   <span>{shown}</span>
                   <Icon
-                    name="lock"
+                    svg={lockGlyph}
                     size={numberSize}
                     color={kLockColor}
                     style={{
@@ -135,7 +137,7 @@ function ListItem({ levelIndex, rating, game }: ListItemProps) {
                 return (
                   <HalfFilledIcon
                     key={k}
-                    icon="star"
+                    icon={starGlyph}
                     size={starSize}
                     leftColor={left ? kYellowStarColor : kGreyStarColor}
                     rightColor={right ? kYellowStarColor : kGreyStarColor}

@@ -1,6 +1,7 @@
 // A page's top bar: a back arrow at the start and the page's title, on a transparent background. The back
 // arrow runs the system back action, so a page that guards its back action guards the arrow too.
 
+import arrowBackGlyph from "@material-symbols/svg-400/rounded/arrow_back.svg?raw";
 import type { ReactNode } from "react";
 import { Icon } from "./icons";
 import { useNavigator } from "./navigator";
@@ -51,7 +52,7 @@ export function TopBar({
         onClick={() => (onBack ?? navigator.back)()}
         style={{ color: iconColor, flex: "none" }}
       >
-        <Icon name="arrowBack" size={iconSize} style={{ transform: "var(--back-arrow-flip, none)" }} />
+        <Icon svg={arrowBackGlyph} size={iconSize} style={{ transform: "var(--back-arrow-flip, none)" }} />
       </button>
       <h1
         style={{
