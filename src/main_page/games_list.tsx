@@ -6,7 +6,6 @@ import moreVertGlyph from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
 import playArrowGlyph from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
 import {
   type CSSProperties,
-  lazy,
   type RefObject,
   Suspense,
   useCallback,
@@ -23,22 +22,27 @@ import { debugLog } from "../platform/debug_log";
 import { preloadPages, pushCreateGamePage, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
+import { OnDemand, OnDemandComponent } from "../toolkit/on_demand_component";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { createClassicGame, kClassicGameId } from "./classic_game";
 import type { MenuValue } from "./game_row_menu";
 import "./main_page.css";
-import { afterFirstScreen, firstScreenShown, isFirstScreenShown } from "../startup/first_screen";
+import { afterFirstScreen, firstScreenShown } from "../startup/first_screen";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
 
 /** How long a deleted row takes to fold away before the list is read again. */
 const kRowRemovalMs = 250;
 
 // The menu, the question and the deletion are fetched once the first screen is up, or when first used.
-const GameRowMenu = lazy(() => import("./game_row_menu").then((module) => ({ default: module.GameRowMenu })));
+const GameRowMenu = new OnDemandComponent(() =>
+  import("./game_row_menu").then((module) => module.GameRowMenu),
+);
 
 function preloadRowActions(): void {
-  void import("./game_row_menu");
+  GameRowMenu.preload().catch(() => {
+    // Fetched again when the menu is first opened.
+  });
   void import("../dialogs/question_dialog");
   void import("./delete_game");
 }
@@ -111,8 +115,7 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   useLayoutEffect(() => {
     if (games === null) return;
     if (listRef.current !== null) listRef.current.scrollTop = scrollOffset.current;
-    if (!isFirstScreenShown()) {
-      firstScreenShown();
+    if (firstScreenShown()) {
       // The pages a tap on a row opens are fetched once the first screen has been drawn.
       void afterFirstScreen().then(() => {
         preloadPages();
@@ -213,7 +216,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
     const value = await navigator.push<MenuValue>(
       () => (
         <Suspense fallback={null}>
-          <GameRowMenu anchor={anchor} gameName={game.name} />
+          <OnDemand component={GameRowMenu} props={{ anchor, gameName: game.name }} />
         </Suspense>
       ),
       {

@@ -11,17 +11,14 @@ const shown = new Promise<void>((resolve) => {
 });
 let alreadyShown = false;
 
-/** Called by the games list once its rows are on screen; later calls do nothing. */
-export function firstScreenShown(): void {
-  if (alreadyShown) return;
+/** Called by the games list once its rows are on screen; true for the first call, later ones do nothing. */
+export function firstScreenShown(): boolean {
+  if (alreadyShown) return false;
   alreadyShown = true;
   // For the start-up benchmark: the moment the first games can be tapped.
   performance.mark("tandelo:games-shown");
   markShown();
-}
-
-export function isFirstScreenShown(): boolean {
-  return alreadyShown;
+  return true;
 }
 
 /**
