@@ -17,7 +17,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
 import sharp from "sharp";
-import { chromiumPath, startPreviewServer } from "./preview_server.mjs";
+import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
 
 const kPhotos = 27;
 const kWidth = 4000;
@@ -33,18 +33,8 @@ try {
 }
 
 async function measure() {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-    // The raw rate runs in a worker made from a blob: URL, which the app's own policy does not allow.
-    bypassCSP: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // The raw rate runs in a worker made from a blob: URL, which the app's own policy does not allow.
+  const { context, page, cdp } = await newThrottledPhonePage(browser, { bypassCSP: true });
   await cdp.send("Performance.enable");
   await page.goto(base);
   await page.waitForFunction(() => window.tandeloTest !== undefined);

@@ -1,5 +1,5 @@
-// What the benchmarks share: the system's Chromium, and the test build served by `vite preview` on a port
-// of the benchmark's own (OUT_DIR names another build folder).
+// What the benchmarks share: the system's Chromium, the test build served by `vite preview` on a port of
+// the benchmark's own (OUT_DIR names another build folder), and a phone-sized page with the CPU slowed.
 
 import { execFileSync, spawn } from "node:child_process";
 
@@ -40,4 +40,20 @@ export async function startPreviewServer(port) {
   }
   stop();
   throw new Error("the preview server did not start");
+}
+
+/** A new context with a phone's viewport and touch, and a page in it with the CPU slowed four times. */
+export async function newThrottledPhonePage(browser, contextOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+    ...contextOptions,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { context, page, cdp };
 }

@@ -6,7 +6,7 @@
 // PATH). The test build carries 1 KB of hooks more than the production build.
 
 import { chromium } from "playwright";
-import { chromiumPath, startPreviewServer } from "./preview_server.mjs";
+import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
 
 const runs = Number(process.env.RUNS || 5);
 // PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side.
@@ -60,18 +60,8 @@ async function reportPlay() {
   );
 }
 
-async function newThrottledPage() {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: "block",
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return { context, page, cdp };
+function newThrottledPage() {
+  return newThrottledPhonePage(browser);
 }
 
 async function measureStart() {
