@@ -224,3 +224,21 @@ describe("the consent step", () => {
     expect(helper.interstitialState().ad?.name).toBe("Test ad 1");
   });
 });
+
+describe("asked for before start-up has chosen the service", () => {
+  it("gives a stand-in whose calls reach the service once it is chosen, in their order", async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const early: AdHelper = await import("./ad_helper");
+    const standIn = early.getAdsService();
+    expect(standIn.privacyOptionsRequirementStatus()).toBe("unknown");
+    early.interstitialState().loadAd();
+    standIn.loadAndShowConsentFormIfRequired(() => {});
+    const chosen = new ScriptedAdsService();
+    early.setAdsService(chosen);
+    await vi.waitFor(() => expect(chosen.consentForms).toHaveLength(1));
+    expect(chosen.loads).toHaveLength(1);
+    expect(early.getAdsService()).toBe(standIn);
+    expect(standIn.privacyOptionsRequirementStatus()).toBe("notRequired");
+  });
+});

@@ -9,6 +9,7 @@
 import { gPrefs, kGamesCounterKey } from "./globals";
 import type { AdsService, ConsentError, InterstitialAd } from "./platform/ads/ads_service";
 import { interstitialAdUnitId } from "./platform/ads/ads_settings";
+import { DeferredAdsService } from "./platform/ads/deferred_ads_service";
 import { debugLog } from "./platform/debug_log";
 
 export const kFirstRetryDelayMs = 1000;
@@ -20,14 +21,30 @@ export function loadRetryDelayMs(failures: number): number {
 }
 
 let adsService: AdsService | undefined;
+let handOver: ((service: AdsService) => void) | undefined;
 
 /** Start-up hands over the service it chose; it is kept for the life of the process. */
 export function setAdsService(service: AdsService): void {
+  if (handOver !== undefined) {
+    // Something asked for the service before start-up had chosen it: that stand-in forwards to this one.
+    handOver(service);
+    handOver = undefined;
+    return;
+  }
   adsService = service;
 }
 
+/**
+ * The service start-up chose. Start-up chooses it once the first screen is up; asked for earlier, this
+ * gives a stand-in whose calls wait for the chosen service.
+ */
 export function getAdsService(): AdsService {
-  if (adsService === undefined) throw new Error("the ads service is used before start-up has chosen it");
+  adsService ??= new DeferredAdsService(
+    new Promise<AdsService>((resolve) => {
+      handOver = resolve;
+    }),
+    (error) => debugLog(`The ads service could not be had: ${String(error)}`),
+  );
   return adsService;
 }
 

@@ -1,5 +1,5 @@
 // The entry routine: prepares the platform services one after the other, opens the database and the
-// preferences, starts the ads and consent steps without waiting for them, and shows the app root. When one
+// preferences, shows the app root, and starts the ads and consent steps without waiting for them. When one
 // of the awaited steps fails, a page says why and offers to try again.
 
 // First, so that the awaited steps start before the rest of the script is evaluated.
@@ -9,12 +9,10 @@ import "@fontsource/dm-serif-text/400.css";
 import "./styles.css";
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "./ad_helper";
 import { TandeloApp } from "./app";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
-import { selectAdsService } from "./platform/ads/select_ads_service";
 import { requestPersistentStorage } from "./platform/app_directories";
 import { debugLog } from "./platform/debug_log";
 import { registerServiceWorker } from "./platform/service_worker";
@@ -49,12 +47,11 @@ async function main(): Promise<void> {
     return;
   }
 
-  // 6 and 7: started, not awaited; the consent handlers load the first ad when the consent step has ended.
-  // The ads service's code is fetched once the first screen is up.
-  const ads = selectAdsService(afterFirstScreen());
-  setAdsService(ads);
-  ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
-  ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
+  // 6 and 7: started, not awaited, once the first screen is up; their code is fetched then too.
+  void afterFirstScreen()
+    .then(() => import("./startup/start_ads"))
+    .then(({ startAds }) => startAds())
+    .catch((error: unknown) => debugLog(`The ads could not be started: ${String(error)}`));
 
   // On a first start the classic game is being stored now; the first screen waits for it a moment, so
   // that it shows the games list rather than a progress indicator and then the list.

@@ -1,7 +1,6 @@
 // Chooses the ads service once at start-up: AdMob on the native platform, the stand-in in browsers, unless
 // a build setting (or, in test builds, the page's address) names another. The chosen implementation is
-// fetched once `ready` resolves (start-up passes the first screen's drawing), so it never holds up the
-// first page; calls made meanwhile wait for it.
+// fetched once `ready` resolves; calls made meanwhile wait for it.
 
 import { debugLog } from "../debug_log";
 import type { AdsService } from "./ads_service";
