@@ -1,6 +1,7 @@
 // The entry routine: prepares the platform services one after the other, opens the database and the
-// preferences, shows the app root, and starts the ads and consent steps without waiting for them. When one
-// of the awaited steps fails, a page says why and offers to try again.
+// preferences, and shows the app root; the ads and consent steps, the lifecycle handler and the
+// housekeeping start once the first screen is up, without being waited for. When one of the awaited steps
+// fails, a page says why and offers to try again.
 
 // First, so that the awaited steps start before the rest of the script is evaluated.
 import { classicGameReady, languageTextsReady, startupSteps } from "./startup/startup_steps";
@@ -13,9 +14,7 @@ import { TandeloApp } from "./app";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
-import { requestPersistentStorage } from "./platform/app_directories";
 import { debugLog } from "./platform/debug_log";
-import { registerServiceWorker } from "./platform/service_worker";
 import { afterFirstScreen } from "./startup/first_screen";
 
 /** How long the first screen waits at most for the classic game to be stored. */
@@ -47,12 +46,6 @@ async function main(): Promise<void> {
     return;
   }
 
-  // 6 and 7: started, not awaited, once the first screen is up; their code is fetched then too.
-  void afterFirstScreen()
-    .then(() => import("./startup/start_ads"))
-    .then(({ startAds }) => startAds())
-    .catch((error: unknown) => debugLog(`The ads could not be started: ${String(error)}`));
-
   // On a first start the classic game is being stored now; the first screen waits for it a moment, so
   // that it shows the games list rather than a progress indicator and then the list.
   await Promise.race([classicGameReady, delay(kClassicGameWaitMs)]);
@@ -66,26 +59,12 @@ async function main(): Promise<void> {
       <TandeloApp appName={appName} />
     </StrictMode>,
   );
-  // 9. The lifecycle handler starts the music when it is on and follows the app to the background and back.
-  // It and the housekeeping wait for the first screen, so that none of it competes with drawing it.
-  // Their code is fetched then too.
-  void afterFirstScreen().then(async () => {
-    try {
-      const [{ LifecycleHandler }, { addLifecycleObserver }] = await Promise.all([
-        import("./lifecycle_handler"),
-        import("./platform/lifecycle"),
-      ]);
-      addLifecycleObserver(new LifecycleHandler());
-    } catch (error) {
-      debugLog(`The lifecycle handler could not be loaded: ${String(error)}`);
-    }
-    void requestPersistentStorage();
-    import("./data/leftover_photos")
-      .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles())
-      .catch((error: unknown) => debugLog(`Leftover photo files were not removed: ${String(error)}`));
-    // The offline cache is filled last, so it never competes with the start.
-    registerServiceWorker();
-  });
+  // 6, 7 and 9: the ads and consent steps, the lifecycle handler and the housekeeping start, not awaited,
+  // once the first screen is up; their code is fetched then too.
+  void afterFirstScreen()
+    .then(() => import("./startup/after_first_screen_work"))
+    .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork())
+    .catch((error: unknown) => debugLog(`The work after the first screen could not start: ${String(error)}`));
 }
 
 /** Another tab opened a newer version of the database: this tab must not write to it any more. */

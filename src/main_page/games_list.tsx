@@ -7,7 +7,6 @@ import playArrowGlyph from "@material-symbols/svg-400/rounded/play_arrow-fill.sv
 import {
   type CSSProperties,
   type RefObject,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -17,16 +16,13 @@ import {
 import { kOrange } from "../constants";
 import type { Game } from "../data/games";
 import { database } from "../database";
-import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
-import { preloadPages, pushCreateGamePage, pushSelectLevelPage } from "../routes";
+import { preloadPages, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
-import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
-import { OnDemand, OnDemandComponent } from "../toolkit/on_demand_component";
+import { useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { createClassicGame, kClassicGameId } from "./classic_game";
-import type { MenuValue } from "./game_row_menu";
 import "./main_page.css";
 import { afterFirstScreen, firstScreenShown } from "../startup/first_screen";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
@@ -34,16 +30,14 @@ import { ProgressIndicator } from "../toolkit/progress_indicator";
 /** How long a deleted row takes to fold away before the list is read again. */
 const kRowRemovalMs = 250;
 
-// The menu, the question and the deletion are fetched once the first screen is up, or when first used.
-const GameRowMenu = new OnDemandComponent(() =>
-  import("./game_row_menu").then((module) => module.GameRowMenu),
-);
+// What a row's menu does (the menu, the question and the deletion) is fetched once the first screen is
+// up, or when a menu is first opened.
+const loadRowActions = () => import("./game_row_actions");
 
 function preloadRowActions(): void {
-  GameRowMenu.preload().catch(() => {
-    // Fetched again when the menu is first opened.
+  loadRowActions().catch(() => {
+    // Fetched again when a menu is first opened.
   });
-  void import("../dialogs/question_dialog");
   void import("./delete_game");
 }
 
@@ -56,11 +50,6 @@ export function updateItems(): Promise<Game[]> {
 function committedGames(key: number): { readonly key: number; readonly games: readonly Game[] } | null {
   const games = database().games.getAllSync();
   return games.some((game) => game.gameId === kClassicGameId) ? { key, games } : null;
-}
-
-/** Opens the game editor for the game and calls `onChanged` when it has closed, so the list is read again. */
-function onEdit(navigator: NavigatorApi, game: Game, onChanged: () => void): void {
-  void pushCreateGamePage(navigator, game.gameId).then(onChanged);
 }
 
 export interface GamesListProps {
@@ -183,49 +172,12 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
   const menuButton = useRef<HTMLButtonElement>(null);
   const hasMenu = game.gameId !== kClassicGameId;
 
-  const runDeletion = () => {
-    // The deletion's code (and the photo files') is fetched when it is first needed.
-    import("./delete_game")
-      .then(({ deleteGame }) => deleteGame(game.gameId))
-      .then(
-        () => onDeleted(game.gameId),
-        (error: unknown) => {
-          debugLog(`The game ${game.gameId} could not be deleted: ${String(error)}`);
-          onChanged();
-        },
+  const openMenu = () => {
+    loadRowActions()
+      .then(({ openGameRowMenu }) => openGameRowMenu({ navigator, game, menuButton, onChanged, onDeleted }))
+      .catch((error: unknown) =>
+        debugLog(`The menu of game ${game.gameId} could not be opened: ${String(error)}`),
       );
-  };
-
-  const menuPressed = (value: string) => {
-    switch (value) {
-      case "edit":
-        onEdit(navigator, game, onChanged);
-        break;
-      case "delete":
-        // The answer is not needed: the deletion runs from the confirmation itself.
-        void import("../dialogs/question_dialog").then(({ openQuestionDialog }) =>
-          openQuestionDialog(navigator, i18n("Are you sure you want to delete this game?"), runDeletion),
-        );
-        break;
-    }
-  };
-
-  const openMenu = async () => {
-    const anchor = menuButton.current?.getBoundingClientRect();
-    if (anchor === undefined) return;
-    const value = await navigator.push<MenuValue>(
-      () => (
-        <Suspense fallback={null}>
-          <OnDemand component={GameRowMenu} props={{ anchor, gameName: game.name }} />
-        </Suspense>
-      ),
-      {
-        kind: "overlay",
-        barrierDismissible: true,
-      },
-    );
-    if (value === undefined) menuButton.current?.focus();
-    else menuPressed(value);
   };
 
   const rowStyle = { "--row-removal-ms": `${kRowRemovalMs}ms` } as CSSProperties;
@@ -258,7 +210,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
               data-testid="game-row-menu"
               aria-label={text("More options")}
               aria-haspopup="menu"
-              onClick={() => void openMenu()}
+              onClick={openMenu}
             >
               <Icon svg={moreVertGlyph} size={sh(4)} color="#FFFFFF" />
             </button>

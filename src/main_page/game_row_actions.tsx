@@ -1,0 +1,61 @@
+// What the menu of a games-list row does: it opens over the row's menu button, "Edit" opens the game
+// editor, and "Delete" asks first and then deletes the game. The games list fetches this module when the
+// first menu is opened, or earlier once the first screen is up.
+
+import type { RefObject } from "react";
+import type { Game } from "../data/games";
+import { openQuestionDialog } from "../dialogs/question_dialog";
+import { i18n } from "../i18n";
+import { debugLog } from "../platform/debug_log";
+import { pushCreateGamePage } from "../routes";
+import type { NavigatorApi } from "../toolkit/navigator";
+import { GameRowMenu, type MenuValue } from "./game_row_menu";
+
+export interface GameRowMenuRequest {
+  readonly navigator: NavigatorApi;
+  readonly game: Game;
+  /** The button the menu opens over; it gets the focus back when the menu is dismissed. */
+  readonly menuButton: RefObject<HTMLButtonElement | null>;
+  /** The list is to be read again (after an edit, or a deletion that failed). */
+  readonly onChanged: () => void;
+  /** The game and its pictures are gone: its row may fold away. */
+  readonly onDeleted: (gameId: number) => void;
+}
+
+export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void> {
+  const { navigator, game, menuButton } = request;
+  const anchor = menuButton.current?.getBoundingClientRect();
+  if (anchor === undefined) return;
+  const value = await navigator.push<MenuValue>(() => <GameRowMenu anchor={anchor} gameName={game.name} />, {
+    kind: "overlay",
+    barrierDismissible: true,
+  });
+  switch (value) {
+    case undefined:
+      menuButton.current?.focus();
+      break;
+    case "edit":
+      // The editor closes saved or not; either way the list is read again.
+      void pushCreateGamePage(navigator, game.gameId).then(request.onChanged);
+      break;
+    case "delete":
+      // The answer is not needed: the deletion runs from the confirmation itself.
+      void openQuestionDialog(navigator, i18n("Are you sure you want to delete this game?"), () =>
+        runDeletion(request),
+      );
+      break;
+  }
+}
+
+function runDeletion({ game, onChanged, onDeleted }: GameRowMenuRequest): void {
+  // The deletion's code (and the photo files') is fetched when it is first needed.
+  import("./delete_game")
+    .then(({ deleteGame }) => deleteGame(game.gameId))
+    .then(
+      () => onDeleted(game.gameId),
+      (error: unknown) => {
+        debugLog(`The game ${game.gameId} could not be deleted: ${String(error)}`);
+        onChanged();
+      },
+    );
+}

@@ -1,0 +1,34 @@
+// The start's work that the first screen does not need, loaded with its code once that screen is up so
+// that none of it competes with drawing it: the ads and consent steps, the lifecycle handler (which starts
+// the music when it is on and follows the app to the background and back), and the housekeeping.
+
+import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
+import { LifecycleHandler } from "../lifecycle_handler";
+import { selectAdsService } from "../platform/ads/select_ads_service";
+import { requestPersistentStorage } from "../platform/app_directories";
+import { debugLog } from "../platform/debug_log";
+import { addLifecycleObserver } from "../platform/lifecycle";
+import { registerServiceWorker } from "../platform/service_worker";
+
+/** Starts it all without waiting for any of it. */
+export function startAfterFirstScreenWork(): void {
+  startAds();
+  addLifecycleObserver(new LifecycleHandler());
+  void requestPersistentStorage();
+  import("../data/leftover_photos")
+    .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles())
+    .catch((error: unknown) => debugLog(`Leftover photo files were not removed: ${String(error)}`));
+  // The offline cache is filled last, so it never competes with the start.
+  registerServiceWorker();
+}
+
+/**
+ * The ads service is chosen, initialised and asked for the consent information; the consent handlers
+ * load the first ad when that step has ended.
+ */
+function startAds(): void {
+  const ads = selectAdsService();
+  setAdsService(ads);
+  ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
+  ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
+}
