@@ -6,6 +6,7 @@
 import {
   createContext,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -105,6 +106,17 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 const kLeaveMs = 220;
+
+/**
+ * Opens a route. A page is drawn in slices that leave the main thread free between them (its entrance
+ * fades it in over 300 ms, so a frame or two of drawing does not show), so that a large page never makes
+ * the tap that opens it one long task. Dialogs and overlays are drawn at once: they are small, and an
+ * overlay may be opened inside a view transition that must see it in the same task.
+ */
+function opening(options: RouteOptions | undefined, open: () => void): void {
+  if ((options?.kind ?? "page") === "page") startTransition(open);
+  else open();
+}
 let nextRouteId = 1;
 
 export function Navigator({ root }: { root: ReactNode }) {
@@ -180,7 +192,9 @@ export function Navigator({ root }: { root: ReactNode }) {
     return {
       push<T>(build: (route: RouteHandle) => ReactNode, options?: RouteOptions) {
         return new Promise<T | undefined>((resolve) => {
-          close(new Map(), [makeEntry(build, options, resolve as (r: unknown) => void)]);
+          opening(options, () =>
+            close(new Map(), [makeEntry(build, options, resolve as (r: unknown) => void)]),
+          );
         });
       },
       replaceTop<T>(count: number, build: (route: RouteHandle) => ReactNode, options?: RouteOptions) {
@@ -188,9 +202,11 @@ export function Navigator({ root }: { root: ReactNode }) {
           const current = live();
           // The root route is never closed.
           const closing = current.slice(Math.max(1, current.length - count));
-          close(new Map(closing.map((route) => [route.id, undefined])), [
-            makeEntry(build, options, resolve as (r: unknown) => void),
-          ]);
+          opening(options, () =>
+            close(new Map(closing.map((route) => [route.id, undefined])), [
+              makeEntry(build, options, resolve as (r: unknown) => void),
+            ]),
+          );
         });
       },
       pop(result?: unknown) {
@@ -287,16 +303,23 @@ function RouteLayer(props: {
   const { route, hidden, interactive, onBarrierTap } = props;
   const { kind, label } = route.options;
   const layerRef = useRef<HTMLDivElement>(null);
-  // A page that has been covered for a while is not painted; it stays mounted with all its state.
+  // A page that has been covered for a while is not drawn; it stays mounted with all its state.
   const [settledHidden, setSettledHidden] = useState(false);
   useLayoutEffect(() => {
     if (!hidden) {
       setSettledHidden(false);
       return;
     }
+    // Nothing of it keeps the focus while the page over it comes in.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && layerRef.current?.contains(focused)) focused.blur();
     const timer = window.setTimeout(() => setSettledHidden(true), kLeaveMs + 80);
     return () => window.clearTimeout(timer);
   }, [hidden]);
+  // A page that another page is coming in over becomes inert once it is no longer drawn: the page coming
+  // in takes every tap meanwhile, and the restyle that inert makes is then skipped along with the rest of
+  // its drawing, instead of costing a frame of the transition.
+  const inert = !interactive && !(hidden && !settledHidden);
   useEffect(() => {
     if (interactive && kind !== "page") layerRef.current?.focus({ preventScroll: true });
   }, [interactive, kind]);
@@ -308,9 +331,9 @@ function RouteLayer(props: {
     <div
       ref={layerRef}
       className={className}
-      inert={!interactive}
+      inert={inert}
       aria-hidden={!interactive || undefined}
-      style={settledHidden ? { visibility: "hidden" } : undefined}
+      style={settledHidden ? { contentVisibility: "hidden" } : undefined}
       tabIndex={kind === "page" ? undefined : -1}
       {...(kind === "dialog" ? { role: "dialog", "aria-modal": true, "aria-label": label } : {})}
     >

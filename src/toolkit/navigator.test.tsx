@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+// What the routes beneath the top one are: a page covered by another page is hidden from assistive
+// technology at once, loses the focus, and becomes inert and undrawn once the page over it has come in; a
+// page under a dialog stays drawn and is inert at once; closing the route over a page gives it all back.
+
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator, type NavigatorApi, useNavigator } from "./navigator";
+
+let navigator: NavigatorApi;
+
+function Home() {
+  navigator = useNavigator();
+  return <button type="button">Home button</button>;
+}
+
+function routeOf(text: string): HTMLElement {
+  const route = screen.getByText(text).closest<HTMLElement>(".route");
+  if (route === null) throw new Error(`${text} is not in a route`);
+  return route;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<Navigator root={<Home />} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("the routes beneath the top one", () => {
+  it("a covered page is hidden at once and inert once the page over it has come in", async () => {
+    screen.getByText("Home button").focus();
+    await act(async () => {
+      void navigator.push(() => <p>Second page</p>);
+    });
+    const home = routeOf("Home button");
+    expect(home.getAttribute("aria-hidden")).toBe("true");
+    expect(document.activeElement).not.toBe(screen.getByText("Home button"));
+    expect(home.hasAttribute("inert")).toBe(false);
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(home.hasAttribute("inert")).toBe(true);
+    expect(home.style.contentVisibility).toBe("hidden");
+
+    await act(async () => {
+      navigator.pop();
+    });
+    expect([
+      home.hasAttribute("inert"),
+      home.getAttribute("aria-hidden"),
+      home.style.contentVisibility,
+    ]).toEqual([false, null, ""]);
+  });
+
+  it("a page under a dialog stays drawn and is inert at once", async () => {
+    await act(async () => {
+      void navigator.push(() => <p>A question</p>, { kind: "dialog", label: "A question" });
+    });
+    const home = routeOf("Home button");
+    expect(home.hasAttribute("inert")).toBe(true);
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(home.style.contentVisibility).toBe("");
+  });
+});
