@@ -22,6 +22,13 @@ export interface StartedServices {
   readonly prefs: WebPreferences;
 }
 
+// The text font is fetched now, while the script is evaluated, rather than when the first page lays out
+// its first text: the first screen is then drawn in it, not in a fallback that is swapped a moment later.
+// (A preload link in the page would do the same, but Chromium then holds back the first paint for it.)
+document.fonts?.load('700 1em "Nunito"').catch((error: unknown) => {
+  debugLog(`The text font could not be loaded: ${String(error)}`);
+});
+
 async function runStartupSteps(): Promise<StartedServices> {
   // In a browser the first two are answered at once: taking them without a wait lets the database's open
   // reach IndexedDB while the rest of the script is still being evaluated.
