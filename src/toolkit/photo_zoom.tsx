@@ -1,0 +1,233 @@
+// A photo enlarged from its place on a page: a route over the page that neither hides nor dims it, showing
+// the photo 90 % of the screen width wide with rounded corners. Any tap, and the back action, closes it.
+// Where the browser has the View Transitions API the photo moves from its place into the view and back;
+// the place and the enlarged photo carry the shared view-transition-name only while a transition captures
+// them, since two elements with one name would cancel it. Without the API the view simply opens and
+// closes. While the view is open the photo's place is hidden: the photo has moved.
+
+import { createRef, type RefObject } from "react";
+import { flushSync } from "react-dom";
+import { type NavigatorApi, type RouteHandle, useBackHandler } from "./navigator";
+import "./photo_zoom.css";
+import { useResponsive } from "./responsive";
+import { useToolkitText } from "./toolkit_localizations";
+
+export interface PhotoZoomOptions {
+  /** The name the photo's place and the enlarged photo share while a transition captures them. */
+  readonly transitionName: string;
+  /** The photo's position on its page, from 0; the enlarged photo is named after it. */
+  readonly position: number;
+  /** The photo in its place, which the view grows out of; null when there is none to grow out of. */
+  readonly source: HTMLElement | null;
+  /** Where the photo goes back to, looked up when the view closes; null when it is not there any more. */
+  readonly closingTarget: () => HTMLElement | null;
+  /**
+   * A hook that the view calls for the URL of the photo it shows; null for a photo that cannot be read,
+   * shown as a plain area in its place. It is called inside the view's component, by the rules of hooks.
+   */
+  readonly usePhotoUrl: () => string | null;
+  /** A class for the view's layer, for the page's look of the unreadable photo's area. */
+  readonly className?: string;
+  /** Runs as the view closes, once the photo is back in its place (to give the focus back, say). */
+  readonly onClosing?: () => void;
+  /** Called once when the view has closed, however it closed, or when it never opened. */
+  readonly onClosed?: () => void;
+}
+
+export interface PhotoZoomHandle {
+  /** Closes the view at once, without a transition (for a page that is about to open a dialog). */
+  dismiss(): void;
+}
+
+// The longest the opening transition waits for the enlarged photo to load before it is captured.
+const kLoadWaitMs = 300;
+
+export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions): PhotoZoomHandle {
+  const { transitionName: name, position, source, closingTarget, usePhotoUrl, className } = options;
+  const photoRef = createRef<HTMLImageElement>();
+  let route: RouteHandle | null = null;
+  let dismissed = false;
+  let closing = false;
+  let reported = false;
+  const reportClosed = () => {
+    if (reported) return;
+    reported = true;
+    showPhoto(source);
+    options.onClosed?.();
+  };
+
+  const push = () => {
+    if (dismissed) return;
+    void navigator
+      .push(
+        (handle) => {
+          route = handle;
+          return (
+            <PhotoZoomView
+              position={position}
+              usePhotoUrl={usePhotoUrl}
+              className={className}
+              photoRef={photoRef}
+              onClose={close}
+            />
+          );
+        },
+        { kind: "overlay", barrierDismissible: false },
+      )
+      .then(reportClosed);
+  };
+
+  function close(): void {
+    const open = route;
+    if (closing || open === null || !open.isOpen()) return;
+    closing = true;
+    const photo = photoRef.current;
+    const found = closingTarget();
+    const target = found?.isConnected ? found : null;
+    const leave = () => {
+      if (photo !== null) {
+        photo.style.viewTransitionName = "";
+        // The route fades out for a moment after it closes; its photo has already moved back.
+        photo.style.visibility = "hidden";
+      }
+      flushSync(() => open.pop());
+      showPhoto(source);
+      showPhoto(target);
+      options.onClosing?.();
+    };
+    if (photo === null || target === null || !canAnimate()) {
+      leave();
+      return;
+    }
+    photo.style.viewTransitionName = name;
+    runTransition(
+      () => {
+        leave();
+        target.style.viewTransitionName = name;
+      },
+      () => {
+        target.style.viewTransitionName = "";
+      },
+    );
+  }
+
+  if (source === null || !canAnimate()) {
+    hidePhoto(source);
+    push();
+  } else {
+    source.style.viewTransitionName = name;
+    runTransition(
+      async () => {
+        source.style.viewTransitionName = "";
+        // The page may have redrawn its photos in the frame before this runs; then there is nothing to
+        // enlarge.
+        if (!source.isConnected) {
+          dismissed = true;
+          reportClosed();
+          return;
+        }
+        hidePhoto(source);
+        flushSync(push);
+        const photo = photoRef.current;
+        if (photo === null) return;
+        photo.style.viewTransitionName = name;
+        await whenLoaded(photo, kLoadWaitMs);
+      },
+      () => {
+        const photo = photoRef.current;
+        if (photo !== null && !closing) photo.style.viewTransitionName = "";
+      },
+    );
+  }
+
+  return {
+    dismiss() {
+      dismissed = true;
+      closing = true;
+      showPhoto(source);
+      if (route !== null) route.pop();
+      else reportClosed();
+    },
+  };
+}
+
+function PhotoZoomView(props: {
+  position: number;
+  usePhotoUrl: () => string | null;
+  className: string | undefined;
+  photoRef: RefObject<HTMLImageElement | null>;
+  onClose: () => void;
+}) {
+  const { position, usePhotoUrl, className, photoRef, onClose } = props;
+  const url = usePhotoUrl();
+  const { w } = useResponsive();
+  const text = useToolkitText();
+  useBackHandler(() => {
+    onClose();
+    return true;
+  });
+  const width = w(90);
+  const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
+  return (
+    // The whole view is one button: a tap outside the photo and a tap on it both close it.
+    <button type="button" className={layerClass} aria-label={text("Close")} onClick={onClose}>
+      {url !== null ? (
+        <img
+          ref={photoRef}
+          className="photo-zoom"
+          data-testid="enlarged-photo"
+          src={url}
+          alt={text("Photo %s", position + 1)}
+          draggable={false}
+          style={{ width }}
+        />
+      ) : (
+        <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
+      )}
+    </button>
+  );
+}
+
+function canAnimate(): boolean {
+  return (
+    typeof document.startViewTransition === "function" &&
+    !window.matchMedia("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
+/** Runs `update` inside a view transition; the update happens even when the transition is skipped. */
+function runTransition(update: () => void | Promise<void>, cleanup: () => void): void {
+  let transition: ViewTransition;
+  try {
+    transition = document.startViewTransition(update);
+  } catch {
+    void Promise.resolve().then(update).finally(cleanup);
+    return;
+  }
+  // A skipped transition rejects `ready`; that only means the change happened without animation.
+  transition.ready.catch(() => {});
+  transition.finished.catch(() => {}).finally(cleanup);
+}
+
+function whenLoaded(image: HTMLImageElement, timeoutMs: number): Promise<void> {
+  if (image.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      window.clearTimeout(timer);
+      image.removeEventListener("load", done);
+      image.removeEventListener("error", done);
+      resolve();
+    };
+    const timer = window.setTimeout(done, timeoutMs);
+    image.addEventListener("load", done);
+    image.addEventListener("error", done);
+  });
+}
+
+function hidePhoto(photo: HTMLElement | null): void {
+  if (photo !== null) photo.style.visibility = "hidden";
+}
+
+function showPhoto(photo: HTMLElement | null): void {
+  if (photo !== null) photo.style.visibility = "";
+}
