@@ -27,6 +27,7 @@ interface PictureQuery {
   filterEqualTo(property: number, value: number | string): PictureQuery;
   filterEndsWith(property: number, text: string): PictureQuery;
   findAll(): Promise<Picture[]>;
+  findAllSync(): Picture[];
   findFirst(): Promise<Picture | null>;
 }
 
@@ -90,6 +91,11 @@ export class PictureFilter {
   /** Every match: in ascending pictureId order (also under the "gameId" index condition). */
   findAll(): Promise<Picture[]> {
     return this.#query.findAll();
+  }
+
+  /** Every committed match in the same order, read at once from the database's in-memory copy. */
+  findAllSync(): Picture[] {
+    return this.#query.findAllSync();
   }
 
   findFirst(): Promise<Picture | null> {

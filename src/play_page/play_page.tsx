@@ -279,9 +279,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 function dealPictures(gameId: number, noOfPairs: number): Dealt {
   let pictures: Picture[] = [];
   try {
-    pictures = database()
-      .pictures.getAllSync()
-      .filter((picture) => picture.gameId === gameId);
+    pictures = database().pictures.where().gameIdEqualTo(gameId).findAllSync();
   } catch (error) {
     debugLog(`play page: the photos of game ${gameId} could not be read: ${String(error)}`);
   }

@@ -5,7 +5,7 @@
 
 import { deserializeRecord, serializeRecord } from "./codec";
 import { TransactionError } from "./errors";
-import type { QueryPlan, QuerySource } from "./query";
+import type { FilterCondition, QueryPlan, QuerySource } from "./query";
 import { passes, Query } from "./query";
 import { kAutoIncrement, RecordReader } from "./record_bytes";
 import type { CollectionSchema } from "./schema";
@@ -153,6 +153,30 @@ export class Collection<T, W, F> implements QuerySource<T> {
       }
       return found;
     });
+  }
+
+  /** The same query over what is committed, answered at once from the mirror. */
+  runQuerySync(plan: QueryPlan, limit: number): T[] {
+    const { codec } = this.schema;
+    const { where } = plan;
+    const conditions: FilterCondition[] = [...plan.filters];
+    if (where !== null) {
+      const index = this.schema.indexes.find((candidate) => candidate.name === where.index);
+      if (index === undefined) throw new Error(`${this.name} has no index "${where.index}"`);
+      // An equality condition visits its records in ascending id order, as the index gives them.
+      conditions.unshift({ kind: "equalTo", property: index.property, value: where.value });
+    }
+    const committed = this.#access.committed(this.name);
+    const found: T[] = [];
+    for (const id of [...committed.keys()].sort((a, b) => a - b)) {
+      if (found.length >= limit) break;
+      const reader = new RecordReader(committed.get(id) as Uint8Array);
+      const kept = conditions.every((condition) =>
+        passes(codec.deserializeProperty(reader, condition.property), condition),
+      );
+      if (kept) found.push(codec.deserialize(id, reader));
+    }
+    return found;
   }
 
   #record(id: number, value: unknown): T | null {

@@ -21,6 +21,8 @@ export interface QueryPlan {
 export interface QuerySource<T> {
   /** The matching records in visiting order, at most `limit` of them. */
   runQuery(plan: QueryPlan, limit: number): Promise<T[]>;
+  /** The same over what is committed, answered at once from the database's in-memory copy. */
+  runQuerySync(plan: QueryPlan, limit: number): T[];
 }
 
 /** Whether a stored property value passes a filter condition (ends-with is case-sensitive). */
@@ -64,6 +66,11 @@ export class Query<T> {
   /** Every matching record: in index order under an index condition, else in ascending id order. */
   findAll(): Promise<T[]> {
     return this.#source.runQuery(this.#plan, Number.POSITIVE_INFINITY);
+  }
+
+  /** Every matching committed record in the same order, read at once from the in-memory copy. */
+  findAllSync(): T[] {
+    return this.#source.runQuerySync(this.#plan, Number.POSITIVE_INFINITY);
   }
 
   /** The first matching record in the same order, or null. */
