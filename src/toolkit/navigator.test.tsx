@@ -68,3 +68,27 @@ describe("the routes beneath the top one", () => {
     expect(home.style.contentVisibility).toBe("");
   });
 });
+
+function Opener() {
+  const pages = useNavigator();
+  return (
+    <button type="button" onClick={() => void pages.push(() => <p>Opened page</p>)}>
+      Open
+    </button>
+  );
+}
+
+describe("opening a page", () => {
+  it("shields the routes from taps until the page is drawn, so a second tap cannot open it twice", async () => {
+    cleanup();
+    const { container } = render(<Navigator root={<Opener />} />);
+    act(() => {
+      screen.getByText("Open").click();
+      // The page is drawn in a transition, after this task: the shield is up meanwhile.
+      expect(container.querySelector(".navigator-shield")).not.toBeNull();
+    });
+    await act(async () => {});
+    expect(screen.getByText("Opened page")).toBeTruthy();
+    expect(container.querySelector(".navigator-shield")).toBeNull();
+  });
+});

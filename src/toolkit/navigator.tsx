@@ -110,12 +110,23 @@ const kLeaveMs = 220;
 /**
  * Opens a route. A page is drawn in slices that leave the main thread free between them (its entrance
  * fades it in over 300 ms, so a frame or two of drawing does not show), so that a large page never makes
- * the tap that opens it one long task. Dialogs and overlays are drawn at once: they are small, and an
- * overlay may be opened inside a view transition that must see it in the same task.
+ * the tap that opens it one long task. Until it is drawn, a shield over the navigator takes the taps and
+ * nothing keeps the focus, so that a second tap or key press cannot open it twice. Dialogs and overlays
+ * are drawn at once: they are small, and an overlay may be opened inside a view transition that must see
+ * it in the same task.
  */
-function opening(options: RouteOptions | undefined, open: () => void): void {
-  if ((options?.kind ?? "page") === "page") startTransition(open);
-  else open();
+function opening(navigator: HTMLElement | null, options: RouteOptions | undefined, open: () => void): void {
+  if ((options?.kind ?? "page") !== "page") {
+    open();
+    return;
+  }
+  if (navigator !== null && navigator.querySelector(":scope > .navigator-shield") === null) {
+    const shield = document.createElement("div");
+    shield.className = "navigator-shield";
+    navigator.append(shield);
+  }
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  startTransition(open);
 }
 let nextRouteId = 1;
 
@@ -187,12 +198,18 @@ export function Navigator({ root }: { root: ReactNode }) {
     [close, open],
   );
 
+  const navigatorRef = useRef<HTMLDivElement>(null);
+  // Every route opened so far is drawn: the shield against taps meanwhile goes.
+  useLayoutEffect(() => {
+    navigatorRef.current?.querySelector(":scope > .navigator-shield")?.remove();
+  }, [routes]);
+
   const api = useMemo<NavigatorApi>(() => {
     const live = () => routesRef.current.filter((route) => !route.leaving);
     return {
       push<T>(build: (route: RouteHandle) => ReactNode, options?: RouteOptions) {
         return new Promise<T | undefined>((resolve) => {
-          opening(options, () =>
+          opening(navigatorRef.current, options, () =>
             close(new Map(), [makeEntry(build, options, resolve as (r: unknown) => void)]),
           );
         });
@@ -202,7 +219,7 @@ export function Navigator({ root }: { root: ReactNode }) {
           const current = live();
           // The root route is never closed.
           const closing = current.slice(Math.max(1, current.length - count));
-          opening(options, () =>
+          opening(navigatorRef.current, options, () =>
             close(new Map(closing.map((route) => [route.id, undefined])), [
               makeEntry(build, options, resolve as (r: unknown) => void),
             ]),
@@ -260,7 +277,7 @@ export function Navigator({ root }: { root: ReactNode }) {
   const topLive = lastIndexWhere(routes, (r) => !r.leaving);
   return (
     <NavigatorContext.Provider value={api}>
-      <div className="navigator">
+      <div ref={navigatorRef} className="navigator">
         {routes.map((route, index) => (
           <RouteLayer
             key={route.id}

@@ -40,6 +40,23 @@ test.describe("a first start", () => {
   });
 });
 
+test("a quick second tap on a level, on a slow phone, opens one board", async ({ page }) => {
+  await openApp(page);
+  await openClassicGame(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+  const box = await levelCell(page, 1).boundingBox();
+  if (box === null) throw new Error("level 1 is not on the screen");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+  await expect(current(page).getByTestId("game-card")).toHaveCount(4);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await page.waitForTimeout(500);
+  await expect(
+    page.locator(".navigator > .route").filter({ has: page.getByTestId("game-card") }),
+  ).toHaveCount(1);
+});
+
 test("level 1 is dealt, played to the end, rated and unlocks level 2", async ({ page }) => {
   await openApp(page);
   await openClassicGame(page);
