@@ -200,6 +200,7 @@ export function Navigator({ root }: { root: ReactNode }) {
 
   const navigatorRef = useRef<HTMLDivElement>(null);
   // Every route opened so far is drawn: the shield against taps meanwhile goes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each drawing of new routes is the moment
   useLayoutEffect(() => {
     navigatorRef.current?.querySelector(":scope > .navigator-shield")?.remove();
   }, [routes]);
