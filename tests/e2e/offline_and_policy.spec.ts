@@ -1,5 +1,6 @@
-// The installed web app: after one visit it plays with no network at all, and the built app runs under
-// its Content-Security-Policy without a single violation while a player goes through every page.
+// The installed web app: after one visit it plays with no network at all, the built app runs under its
+// Content-Security-Policy without a single violation while a player goes through every page, and its entry
+// script is marked for eager compilation.
 
 import { expect, type Page, test } from "@playwright/test";
 import { card, playByMemory, tapCard } from "./board";
@@ -64,6 +65,13 @@ test("the built app logs no Content-Security-Policy violation on any page", asyn
 
   await visitEveryPage(page);
   expect(violations).toEqual([]);
+});
+
+test("the entry script asks on its first line to be compiled at once", async ({ page, request }) => {
+  await page.goto("/");
+  const entry = await page.locator('script[type="module"]').getAttribute("src");
+  const script = await (await request.get(entry ?? "")).text();
+  expect(script.split("\n", 1)[0]).toBe("//# allFunctionsCalledOnLoad");
 });
 
 async function visitEveryPage(page: Page): Promise<void> {
