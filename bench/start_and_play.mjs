@@ -3,7 +3,7 @@
 // same player's second start), the script loaded before it shows, the time from a tap on the 54-card level
 // to all cards drawn, and the frame times and long tasks while cards turn. Usage: npm run build:e2e && node bench/start_and_play.mjs
 // (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
-// PATH). The test build carries 1 KB of hooks more than the production build.
+// PATH). The test build's first script is about 0.2 KB larger than the production build's.
 
 import { chromium } from "playwright";
 import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
