@@ -38,7 +38,9 @@ async function main(): Promise<void> {
     appName = started.appName;
     setDatabase(started.database);
     performance.mark("tandelo:database-open");
-    started.database.onVersionChange(() => showFailure(root, new DatabaseReplacedError()));
+    started.database.onVersionChange(() => {
+      void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));
+    });
     setPrefs(started.prefs);
   } catch (error) {
     debugLog(`Start-up failed: ${String(error)}`);
@@ -67,22 +69,11 @@ async function main(): Promise<void> {
     .catch((error: unknown) => debugLog(`The work after the first screen could not start: ${String(error)}`));
 }
 
-/** Another tab opened a newer version of the database: this tab must not write to it any more. */
-class DatabaseReplacedError extends Error {
-  constructor() {
-    super("A newer version of the game was opened in another tab.");
-    this.name = "DatabaseVersionChangeError";
-  }
-}
+/** The failure page is loaded only when it is needed. */
+const loadFailurePage = () => import("./startup/show_startup_failure");
 
-/** The failure page, and what tells the failures apart, are loaded only when they are needed. */
 function showFailure(root: Root, error: unknown): void {
-  void Promise.all([import("./startup/startup_failure"), import("./startup/startup_failure_page")]).then(
-    ([{ describeStartupFailure }, { StartupFailurePage }]) => {
-      const failure = describeStartupFailure(error);
-      root.render(<StartupFailurePage failure={failure} onRetry={() => window.location.reload()} />);
-    },
-  );
+  void loadFailurePage().then(({ showStartupFailure }) => showStartupFailure(root, error));
 }
 
 void main();
