@@ -4,7 +4,12 @@
 // Usage: node bench/compare_starts.mjs DIR_A DIR_B [more…]   (RUNS sets the starts per build, default 10)
 
 import { chromium } from "playwright";
-import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
+import {
+  chromiumPath,
+  newThrottledPhonePage,
+  startPreviewServer,
+  waitForGamesShown,
+} from "./preview_server.mjs";
 
 const dirs = process.argv.slice(2);
 if (dirs.length === 0) throw new Error("usage: node bench/compare_starts.mjs DIR_A DIR_B [more…]");
@@ -48,16 +53,9 @@ for (const [i, dir] of dirs.entries()) {
   console.log(`${dir}: ${columns.join(" ")}`);
 }
 
-/** The page's marks once the games list has shown, waited for without evaluating anything in the page. */
+/** The page's marks once the games list has shown. */
 async function marksOnceShown(page, cdp) {
-  for (let tries = 0; tries < 200; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const { result } = await cdp.send("Runtime.evaluate", {
-      expression: 'performance.getEntriesByName("tandelo:games-shown").length',
-      returnByValue: true,
-    });
-    if (result.value > 0) break;
-  }
+  await waitForGamesShown(cdp);
   return page.evaluate(() =>
     Object.fromEntries(
       performance

@@ -1,5 +1,6 @@
 // What the benchmarks share: the system's Chromium, the test build served by `vite preview` on a port of
-// the benchmark's own (OUT_DIR names another build folder), and a phone-sized page with the CPU slowed.
+// the benchmark's own (OUT_DIR names another build folder), a phone-sized page with the CPU slowed, and the
+// wait for the games list.
 
 import { execFileSync, spawn } from "node:child_process";
 
@@ -56,4 +57,20 @@ export async function newThrottledPhonePage(browser, contextOptions = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   return { context, page, cdp };
+}
+
+/**
+ * Waits until the games list has shown (the app's "tandelo:games-shown" mark), asking through the bare CDP
+ * session: Playwright's locators would evaluate their helper script in the page while it starts, and that
+ * main-thread time would count in the figures.
+ */
+export async function waitForGamesShown(cdp) {
+  for (let tries = 0; tries < 200; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const { result } = await cdp.send("Runtime.evaluate", {
+      expression: 'performance.getEntriesByName("tandelo:games-shown").length',
+      returnByValue: true,
+    });
+    if (result.value > 0) return;
+  }
 }

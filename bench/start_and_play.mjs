@@ -6,7 +6,12 @@
 // PATH). The test build's first script is about 0.2 KB larger than the production build's.
 
 import { chromium } from "playwright";
-import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
+import {
+  chromiumPath,
+  newThrottledPhonePage,
+  startPreviewServer,
+  waitForGamesShown,
+} from "./preview_server.mjs";
 
 const runs = Number(process.env.RUNS || 5);
 // PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side.
@@ -76,16 +81,7 @@ async function measureStart() {
 }
 
 async function startTiming(cdp, page) {
-  // Waits without Playwright's locators: their helper script, evaluated in the page while it starts,
-  // would take main-thread time from the app and count it in the figures.
-  for (let tries = 0; tries < 200; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const { result } = await cdp.send("Runtime.evaluate", {
-      expression: 'performance.getEntriesByName("tandelo:games-shown").length',
-      returnByValue: true,
-    });
-    if (result.value > 0) break;
-  }
+  await waitForGamesShown(cdp);
   const timing = await page.evaluate(() => {
     const shown = performance.getEntriesByName("tandelo:games-shown")[0]?.startTime ?? performance.now();
     const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;

@@ -201,23 +201,17 @@ describe("reads", () => {
     expect((await db.pictures.where().gameIdEqualTo(1).pathEndsWith("3.jpg").findFirst())?.pictureId).toBe(7);
     expect(await db.pictures.where().gameIdEqualTo(3).findAll()).toEqual([]);
     // At once from what is committed, in the same order; a write not yet committed is not among them.
-    await db.writeTxn(async () => {
-      await db.pictures.put(Picture.create({ gameId: 1, path: "/a4.jpg", pictureId: 5 }));
-      expect(
-        db.pictures
-          .where()
-          .gameIdEqualTo(1)
-          .findAllSync()
-          .map((p) => p.pictureId),
-      ).toEqual([2, 7, 10]);
-    });
-    expect(
+    const committedIds = () =>
       db.pictures
         .where()
         .gameIdEqualTo(1)
         .findAllSync()
-        .map((p) => p.pictureId),
-    ).toEqual([2, 5, 7, 10]);
+        .map((p) => p.pictureId);
+    await db.writeTxn(async () => {
+      await db.pictures.put(Picture.create({ gameId: 1, path: "/a4.jpg", pictureId: 5 }));
+      expect(committedIds()).toEqual([2, 7, 10]);
+    });
+    expect(committedIds()).toEqual([2, 5, 7, 10]);
     expect(db.pictures.where().gameIdEqualTo(1).pathEndsWith("3.jpg").findAllSync()).toHaveLength(1);
     expect(db.pictures.where().gameIdEqualTo(3).findAllSync()).toEqual([]);
   });
