@@ -45,11 +45,11 @@ async function createIfEmpty(db: AppDatabase): Promise<void> {
       name: i18n("Classic Game"),
       noOfCards: kClassicPictureCount,
     });
-    await db.games.put(game);
     const pictures = Array.from({ length: kClassicPictureCount }, (_, i) =>
-      Picture.create({ gameId: game.gameId, path: classicPicturePath(i + 1) }),
+      Picture.create({ gameId: kClassicGameId, path: classicPicturePath(i + 1) }),
     );
-    // Stored in order, so that the ids ascend from classic_001 to classic_028.
-    await db.pictures.putAll(pictures);
+    // The game first, then the pictures in order, so that their ids ascend from classic_001 to
+    // classic_028; all requested at once, as the game's id is known beforehand.
+    await Promise.all([db.games.put(game), db.pictures.putAll(pictures)]);
   });
 }
