@@ -328,9 +328,6 @@ function RouteLayer(props: {
       setSettledHidden(false);
       return;
     }
-    // Nothing of it keeps the focus while the page over it comes in.
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && layerRef.current?.contains(focused)) focused.blur();
     const timer = window.setTimeout(() => setSettledHidden(true), kLeaveMs + 80);
     return () => window.clearTimeout(timer);
   }, [hidden]);

@@ -1,6 +1,7 @@
 // Chooses the ads service once at start-up: AdMob on the native platform, the stand-in in browsers, unless
 // a build setting (or, in test builds, the page's address) names another. The chosen implementation is
-// fetched once `ready` resolves; calls made meanwhile wait for it.
+// fetched when this is called (start-up calls it once the first screen is up); calls made meanwhile wait
+// for it.
 
 import { debugLog } from "../debug_log";
 import type { AdsService } from "./ads_service";
@@ -8,17 +9,13 @@ import { type AdsProvider, type AdsSettings, readAdsSettings } from "./ads_setti
 import { DeferredAdsService } from "./deferred_ads_service";
 import { noAdsService } from "./no_ads_service";
 
-export function selectAdsService(
-  ready: Promise<void> = Promise.resolve(),
-  settings: AdsSettings = readAdsSettings(),
-): AdsService {
-  return new DeferredAdsService(loadAdsService(ready, settings), (error) =>
+export function selectAdsService(settings: AdsSettings = readAdsSettings()): AdsService {
+  return new DeferredAdsService(loadAdsService(settings), (error) =>
     debugLog(`The ads service could not be loaded: ${String(error)}`),
   );
 }
 
-async function loadAdsService(ready: Promise<void>, settings: AdsSettings): Promise<AdsService> {
-  await ready;
+async function loadAdsService(settings: AdsSettings): Promise<AdsService> {
   const provider = settings.forcedProvider ?? (await choosePlatformProvider(settings));
   debugLog(`Ads service: ${provider}`);
   switch (provider) {

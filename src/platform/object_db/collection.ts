@@ -67,10 +67,7 @@ export class Collection<T, W, F> implements QuerySource<T> {
 
   /** Every committed record in ascending id order, read at once from the mirror. */
   getAllSync(): T[] {
-    const committed = this.#access.committed(this.name);
-    return [...committed.keys()]
-      .sort((a, b) => a - b)
-      .map((id) => deserializeRecord(this.schema.codec, id, committed.get(id) as Uint8Array));
+    return this.runQuerySync({ where: null, filters: [] }, Number.POSITIVE_INFINITY);
   }
 
   /** How many records are committed, read at once from the mirror. */
