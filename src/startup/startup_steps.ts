@@ -22,14 +22,11 @@ export interface StartedServices {
   readonly prefs: WebPreferences;
 }
 
-// The text font is fetched now, while the script is evaluated, rather than when the first page lays out
-// its first text: the first screen is then drawn in it, not in a fallback that is swapped a moment later.
-// (A preload link in the page would do the same, but Chromium then holds back the first paint for it.)
-document.fonts?.load('700 1em "Nunito"').catch((error: unknown) => {
-  debugLog(`The text font could not be loaded: ${String(error)}`);
-});
-
 async function runStartupSteps(): Promise<StartedServices> {
+  // Started here rather than at the module's top level. The browser notes the script position a fetch
+  // came from; for a call made straight from the bundle's top level, V8 can only find that position by
+  // parsing the whole bundle again (about 50 ms on a slow phone). Within a function it parses that one.
+  fetchTextFont();
   // In a browser the first two are answered at once: taking them without a wait lets the database's open
   // reach IndexedDB while the rest of the script is still being evaluated.
   const { appName } = packageInfo();
@@ -37,6 +34,15 @@ async function runStartupSteps(): Promise<StartedServices> {
   const database = await openAppDatabase(directory);
   const prefs = await WebPreferences.load();
   return { appName, database, prefs };
+}
+
+// The text font is fetched now, while the script is evaluated, rather than when the first page lays out
+// its first text: the first screen is then drawn in it, not in a fallback that is swapped a moment later.
+// (A preload link in the page would do the same, but Chromium then holds back the first paint for it.)
+function fetchTextFont(): void {
+  document.fonts?.load('700 1em "Nunito"').catch((error: unknown) => {
+    debugLog(`The text font could not be loaded: ${String(error)}`);
+  });
 }
 
 /** The steps, started once; the entry routine awaits them and reports their failure. */
