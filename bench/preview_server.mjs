@@ -59,18 +59,38 @@ export async function newThrottledPhonePage(browser, contextOptions = {}) {
   return { context, page, cdp };
 }
 
+/** Evaluates expressions in a Playwright page through its bare CDP session, as `readStart` wants. */
+export function cdpEvaluator(cdp) {
+  return async (expression) => {
+    const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+    return result.value;
+  };
+}
+
 /**
- * Waits until the games list has shown (the app's "tandelo:games-shown" mark), asking through the bare CDP
- * session: Playwright's locators would evaluate their helper script in the page while it starts, and that
- * main-thread time would count in the figures.
+ * Waits until the games list has shown (the app's "tandelo:games-shown" mark) and reads the start's marks,
+ * asking through `evaluate` (an expression in, its value out): Playwright's locators would evaluate their
+ * helper script in the page while it starts, and that main-thread time would count in the figures.
+ * Returns every mark and paint by name, and the script fetched before the games list showed.
  */
-export async function waitForGamesShown(cdp) {
+export async function readStart(evaluate) {
   for (let tries = 0; tries < 200; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const { result } = await cdp.send("Runtime.evaluate", {
-      expression: 'performance.getEntriesByName("tandelo:games-shown").length',
-      returnByValue: true,
-    });
-    if (result.value > 0) return;
+    if (await evaluate('performance.getEntriesByName("tandelo:games-shown").length > 0')) break;
   }
+  return evaluate(`(() => {
+    const marks = Object.fromEntries(
+      performance
+        .getEntries()
+        .filter((entry) => entry.entryType === "mark" || entry.entryType === "paint")
+        .map((entry) => [entry.name, entry.startTime]),
+    );
+    const shown = marks["tandelo:games-shown"] ?? performance.now();
+    // As transferred (compressed).
+    const scriptGzipBytes = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith(".js") && entry.startTime < shown)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    return { marks, scriptGzipBytes };
+  })()`);
 }

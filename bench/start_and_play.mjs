@@ -3,53 +3,64 @@
 // same player's second start), the script loaded before it shows, the time from a tap on the 54-card level
 // to all cards drawn, and the frame times and long tasks while cards turn. Usage: npm run build:e2e && node bench/start_and_play.mjs
 // (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
-// PATH). The test build's first script is about 0.2 KB larger than the production build's.
+// PATH). The test build's first script is about 0.2 KB larger than the production build's. The start is
+// timed in two harnesses (phone_starts.mjs): the bare one gives the figures of record, Playwright's follow.
+// The play is driven through Playwright, whose taps and locators it needs.
 
 import { chromium } from "playwright";
-import {
-  chromiumPath,
-  newThrottledPhonePage,
-  startPreviewServer,
-  waitForGamesShown,
-} from "./preview_server.mjs";
+import { openPhoneStarter } from "./phone_starts.mjs";
+import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
 
 const runs = Number(process.env.RUNS || 5);
 // PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side.
 const parts = process.env.PARTS || "start,play";
 const { base, stop } = await startPreviewServer(Number(process.env.BENCH_PORT || 4199));
 
-const browser = await chromium.launch({ executablePath: chromiumPath });
 try {
   if (parts.includes("start")) await reportStart();
   if (parts.includes("play")) await reportPlay();
 } finally {
-  await browser.close();
   stop();
 }
 
 async function reportStart() {
-  const starts = [];
-  for (let i = 0; i < runs; i++) starts.push(await measureStart());
-  report(
-    "first paint (ms)",
-    starts.map((s) => s.firstPaint),
-  );
-  report(
-    "games list tappable (ms)",
-    starts.map((s) => s.tappable),
-  );
-  report(
-    "games list tappable, second start (ms)",
-    starts.map((s) => s.returningTappable),
-  );
-  console.log(
-    `script before the games list shows: ${(starts[0].scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
-  );
+  // The figures of record come from the bare harness, which runs the page as a player's browser does;
+  // Playwright's are printed after them for comparison with earlier figures (see phone_starts.mjs).
+  for (const harness of ["bare", "playwright"]) {
+    const starter = await openPhoneStarter(harness);
+    const starts = [];
+    try {
+      for (let i = 0; i < runs; i++) starts.push(await starter.start(base));
+    } finally {
+      await starter.close();
+    }
+    const note = harness === "bare" ? "" : `, ${harness}`;
+    report(
+      `first paint (ms${note})`,
+      starts.map((s) => s.fresh.marks["first-paint"]),
+    );
+    report(
+      `games list tappable (ms${note})`,
+      starts.map((s) => s.fresh.marks["tandelo:games-shown"]),
+    );
+    report(
+      `games list tappable, second start (ms${note})`,
+      starts.map((s) => s.second.marks["tandelo:games-shown"]),
+    );
+    console.log(
+      `script before the games list shows${note}: ${(starts[0].fresh.scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
+    );
+  }
 }
 
 async function reportPlay() {
+  const browser = await chromium.launch({ executablePath: chromiumPath });
   const plays = [];
-  for (let i = 0; i < Math.min(runs, 3); i++) plays.push(await measurePlay());
+  try {
+    for (let i = 0; i < Math.min(runs, 3); i++) plays.push(await measurePlay(browser));
+  } finally {
+    await browser.close();
+  }
   report(
     "tap on level 26 to 54 cards drawn (ms)",
     plays.map((p) => p.cardsDrawn),
@@ -65,38 +76,8 @@ async function reportPlay() {
   );
 }
 
-function newThrottledPage() {
-  return newThrottledPhonePage(browser);
-}
-
-async function measureStart() {
-  const { context, page, cdp } = await newThrottledPage();
-  await page.goto(base, { waitUntil: "commit" });
-  const fresh = await startTiming(cdp, page);
-  // The same player starting the app again: the classic game is stored, the browser's cache is warm.
-  await page.reload({ waitUntil: "commit" });
-  const returning = await startTiming(cdp, page);
-  await context.close();
-  return { ...fresh, returningTappable: returning.tappable };
-}
-
-async function startTiming(cdp, page) {
-  await waitForGamesShown(cdp);
-  const timing = await page.evaluate(() => {
-    const shown = performance.getEntriesByName("tandelo:games-shown")[0]?.startTime ?? performance.now();
-    const paint = performance.getEntriesByName("first-paint")[0]?.startTime ?? Number.NaN;
-    // Script fetched before the games list showed, as transferred (compressed).
-    const scriptBytes = performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.endsWith(".js") && entry.startTime < shown)
-      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    return { paint, shown, scriptBytes };
-  });
-  return { firstPaint: timing.paint, tappable: timing.shown, scriptGzipBytes: timing.scriptBytes };
-}
-
-async function measurePlay() {
-  const { context, page } = await newThrottledPage();
+async function measurePlay(browser) {
+  const { context, page } = await newThrottledPhonePage(browser);
   await page.goto(base);
   await page.getByTestId("game-row").first().waitFor();
   // Open every level of the classic game for the benchmark: 25 three-star ratings.

@@ -1,0 +1,49 @@
+// Starts the app as a player would: a fresh profile, then the same player's second start, on a phone's
+// viewport with the CPU slowed four times. Two harnesses: "bare" (bare_chromium.mjs: no DevTools domain
+// switched on in the page, as on a player's phone; the figures of record) and "playwright" (Playwright's
+// page, whose Runtime and Network domains make V8 do work a player's browser does not; for comparison).
+
+import { chromium } from "playwright";
+import { launchBareChromium } from "./bare_chromium.mjs";
+import { cdpEvaluator, chromiumPath, newThrottledPhonePage, readStart } from "./preview_server.mjs";
+
+/** `start(url)` gives the fresh and the second start's `readStart` results; `close()` ends the browser. */
+export async function openPhoneStarter(harness) {
+  if (harness === "bare") {
+    const browser = await launchBareChromium(chromiumPath);
+    return {
+      async start(url) {
+        const page = await browser.newPhonePage();
+        try {
+          await page.goto(url);
+          const fresh = await readStart(page.evaluate);
+          await page.reload();
+          const second = await readStart(page.evaluate);
+          return { fresh, second };
+        } finally {
+          await page.close();
+        }
+      },
+      close: () => browser.close(),
+    };
+  }
+  if (harness === "playwright") {
+    const browser = await chromium.launch({ executablePath: chromiumPath });
+    return {
+      async start(url) {
+        const { context, page, cdp } = await newThrottledPhonePage(browser);
+        try {
+          await page.goto(url, { waitUntil: "commit" });
+          const fresh = await readStart(cdpEvaluator(cdp));
+          await page.reload({ waitUntil: "commit" });
+          const second = await readStart(cdpEvaluator(cdp));
+          return { fresh, second };
+        } finally {
+          await context.close();
+        }
+      },
+      close: () => browser.close(),
+    };
+  }
+  throw new Error(`unknown harness "${harness}": bare or playwright`);
+}
