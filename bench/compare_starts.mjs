@@ -12,6 +12,7 @@ if (dirs.length === 0) throw new Error("usage: node bench/compare_starts.mjs DIR
 const runs = Number(process.env.RUNS || 10);
 const kMarks = [
   "first-paint",
+  "tandelo:script-start",
   "tandelo:main",
   "tandelo:database-open",
   "tandelo:ready",

@@ -39,6 +39,13 @@ async function reportStart() {
       `first paint (ms${note})`,
       starts.map((s) => s.fresh.marks["first-paint"]),
     );
+    // A jump here (from about 20 ms) means that code run straight from the first script's top level now
+    // makes the browser note its script position (a fetch, a font load, a rejected promise), for which
+    // V8 parses the whole script again: see fetchTextFont in src/startup/startup_steps.ts.
+    report(
+      `first script evaluated (ms${note})`,
+      starts.map((s) => s.fresh.marks["tandelo:main"] - s.fresh.marks["tandelo:script-start"]),
+    );
     report(
       `games list tappable (ms${note})`,
       starts.map((s) => s.fresh.marks["tandelo:games-shown"]),

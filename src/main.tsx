@@ -3,7 +3,8 @@
 // housekeeping start once the first screen is up, without being waited for. When one of the awaited steps
 // fails, a page says why and offers to try again.
 
-// First, so that the awaited steps start before the rest of the script is evaluated.
+import "./startup/script_start_mark";
+// Next, so that the awaited steps start before the rest of the script is evaluated.
 import { classicGameReady, languageTextsReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";
 import "@fontsource/dm-serif-text/400.css";
