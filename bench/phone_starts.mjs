@@ -3,6 +3,7 @@
 // switched on in the page, as on a player's phone; the figures of record) and "playwright" (Playwright's
 // page, whose Runtime and Network domains make V8 do work a player's browser does not; for comparison).
 
+import http from "node:http";
 import { chromium } from "playwright";
 import { launchBareChromium } from "./bare_chromium.mjs";
 import { cdpEvaluator, chromiumPath, newThrottledPhonePage, readStart } from "./preview_server.mjs";
@@ -20,6 +21,23 @@ export async function openPhoneStarter(harness) {
           await page.reload();
           const second = await readStart(page.evaluate);
           return { fresh, second };
+        } finally {
+          await page.close();
+        }
+      },
+      /** The first paint of the page at `url`, opened in a fresh profile. */
+      async firstPaint(url) {
+        const page = await browser.newPhonePage();
+        try {
+          await page.goto(url);
+          for (let tries = 0; tries < 100; tries++) {
+            await new Promise((resolve) => setTimeout(resolve, 50));
+            const paint = await page
+              .evaluate('performance.getEntriesByName("first-paint")[0]?.startTime')
+              .catch(() => undefined);
+            if (paint !== undefined) return paint;
+          }
+          return Number.NaN;
         } finally {
           await page.close();
         }
@@ -46,4 +64,19 @@ export async function openPhoneStarter(harness) {
     };
   }
   throw new Error(`unknown harness "${harness}": bare or playwright`);
+}
+
+/**
+ * Serves a page with one line of text, whose first paint tells how fast the machine is at the moment: about
+ * 110 ms when it is quiet (the figure the start's budgets were set against), more when it is busy.
+ */
+export async function startOneLinePage(port) {
+  const server = http.createServer((_request, response) => {
+    response.setHeader("content-type", "text/html");
+    response.end(
+      '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>Tandelo Memory</p></body></html>',
+    );
+  });
+  await new Promise((resolve) => server.listen(port, "127.0.0.1", resolve));
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.close() };
 }

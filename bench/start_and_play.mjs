@@ -8,7 +8,7 @@
 // The play is driven through Playwright, whose taps and locators it needs.
 
 import { chromium } from "playwright";
-import { openPhoneStarter } from "./phone_starts.mjs";
+import { openPhoneStarter, startOneLinePage } from "./phone_starts.mjs";
 import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
 
 const runs = Number(process.env.RUNS || 5);
@@ -29,12 +29,24 @@ async function reportStart() {
   for (const harness of ["bare", "playwright"]) {
     const starter = await openPhoneStarter(harness);
     const starts = [];
+    const referencePaints = [];
+    const oneLinePage = harness === "bare" ? await startOneLinePage(4198) : null;
     try {
-      for (let i = 0; i < runs; i++) starts.push(await starter.start(base));
+      for (let i = 0; i < runs; i++) {
+        starts.push(await starter.start(base));
+        if (oneLinePage !== null) referencePaints.push(await starter.firstPaint(oneLinePage.url));
+      }
     } finally {
       await starter.close();
+      oneLinePage?.stop();
     }
     const note = harness === "bare" ? "" : `, ${harness}`;
+    if (oneLinePage !== null) {
+      report(
+        "a page with one line of text, first paint (ms; ~110 when the machine is quiet)",
+        referencePaints,
+      );
+    }
     report(
       `first paint (ms${note})`,
       starts.map((s) => s.fresh.marks["first-paint"]),
