@@ -119,7 +119,8 @@ export async function launchBareChromium(executablePath) {
   async function close() {
     child.kill();
     await exited;
-    fs.rmSync(profile, { recursive: true, force: true });
+    // Chromium's helper processes may still be writing into the profile for a moment after it exits.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 
   /** Browser-level commands and events, for tools such as a trace. */
