@@ -117,10 +117,20 @@ export async function launchBareChromium(executablePath) {
   }
 
   async function close() {
-    child.kill();
-    await exited;
-    // Chromium's helper processes may still be writing into the profile for a moment after it exits.
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // Asked to close, Chromium ends its helper processes before it exits; a signal would leave them
+    // writing into the profile for a while after.
+    const closed = send("Browser.close").catch(() => undefined);
+    const timeout = new Promise((resolve) => setTimeout(resolve, 5000, "timeout"));
+    if ((await Promise.race([closed.then(() => exited), timeout])) === "timeout") {
+      child.kill("SIGKILL");
+      await exited;
+    }
+    try {
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch (error) {
+      // A profile folder left in the temporary directory is no reason to lose the figures measured.
+      console.warn(`could not remove ${profile}: ${error.message}`);
+    }
   }
 
   /** Browser-level commands and events, for tools such as a trace. */
