@@ -4,6 +4,7 @@
 // page under a dialog stays drawn and is inert at once; closing the route over a page gives it all back.
 
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type NavigatorApi, useNavigator } from "./navigator";
 
@@ -90,5 +91,27 @@ describe("opening a page", () => {
     await act(async () => {});
     expect(screen.getByText("Opened page")).toBeTruthy();
     expect(container.querySelector(".navigator-shield")).toBeNull();
+  });
+});
+
+describe("closing a route while a page opens", () => {
+  it("keeps the opening page, and the shield until it is drawn, when the closed route is removed first", async () => {
+    await act(async () => {
+      void navigator.push(() => <p>A menu</p>, { kind: "overlay" });
+    });
+    await act(async () => {
+      // As a menu entry that opens a page: the menu closes and the page opens in one step. The closing
+      // is drawn at once; the page, in a transition, may come later than the menu's exit has played.
+      flushSync(() => {
+        navigator.pop("edit");
+        void navigator.push(() => <p>Opened page</p>);
+      });
+      expect(document.querySelector(".navigator-shield")).not.toBeNull();
+      vi.advanceTimersByTime(400);
+    });
+    expect(screen.queryByText("A menu")).toBeNull();
+    expect(screen.getByText("Opened page")).toBeTruthy();
+    expect(navigator.depth()).toBe(2);
+    expect(document.querySelector(".navigator-shield")).toBeNull();
   });
 });

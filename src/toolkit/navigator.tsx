@@ -141,8 +141,11 @@ export function Navigator({ root }: { root: ReactNode }) {
       leaving: false,
     },
   ]);
+  // The routes as last changed. Every change goes through `update`, which sets this first, so it is ahead
+  // of what is drawn while a page opens in a transition. (Setting it from a render would step it back: a
+  // render of an urgent change leaves out a page still opening, and a route removed on that basis would
+  // take the opening page with it.)
   const routesRef = useRef(routes);
-  routesRef.current = routes;
 
   const open = useCallback((id: number) => routesRef.current.some((r) => r.id === id && !r.leaving), []);
 
@@ -199,9 +202,10 @@ export function Navigator({ root }: { root: ReactNode }) {
   );
 
   const navigatorRef = useRef<HTMLDivElement>(null);
-  // Every route opened so far is drawn: the shield against taps meanwhile goes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each drawing of new routes is the moment
+  // Every route opened so far is drawn: the shield against taps meanwhile goes. A drawing of an urgent
+  // change alone (a menu closing as its entry opens a page) leaves it up.
   useLayoutEffect(() => {
+    if (routes !== routesRef.current) return;
     navigatorRef.current?.querySelector(":scope > .navigator-shield")?.remove();
   }, [routes]);
 
