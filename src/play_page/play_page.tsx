@@ -40,6 +40,8 @@ export interface PlayPageProps {
 
 /** The cards start slightly transparent and fade in this long after the page was opened. */
 const kFullOpacityAfterMs = 200;
+/** Shown in place of the board when the game's photos that can be read are too few for the level. */
+const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 /** An unmatched pair stays face up this long after the tap on its second card. */
 const kTurnBackAfterMs = 1800;
 /** The game-over dialog opens this long after the rating has been stored. */
@@ -257,7 +259,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           centerTitle={true}
         />
         <main className="play-body" style={frameStyle}>
-          {dealt.deck !== null && (
+          {dealt.deck !== null ? (
             <BoardView
               noOfCards={noOfCards}
               cards={cards}
@@ -265,6 +267,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
               expectedWidth={safeWidth}
               expectedHeight={safeHeight - topBarHeight}
             />
+          ) : (
+            // Fewer photos can be read than the level deals (some of the game's records are damaged):
+            // the page says so rather than showing an empty board.
+            <p className="board-message">{i18n(kTooFewPhotosText)}</p>
           )}
         </main>
       </div>
