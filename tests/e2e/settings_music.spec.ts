@@ -65,6 +65,8 @@ soundAllowed.describe("with sound allowed at launch", () => {
     async ({ page }) => {
       await openApp(page);
       await waitUntilPlaying(page);
+      // The volume is already 0.3 as the song starts: its first moments are never louder.
+      expect((await musicEvents(page)).find((event) => event.startsWith("started"))).toMatch(/\/0\.3$/);
       const first = await music(page);
       expect(first?.volume).toBe(0.3);
       expect(first?.position).toBeLessThan(10);
