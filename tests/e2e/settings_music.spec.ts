@@ -252,6 +252,22 @@ base.describe("About dialog", () => {
     await expect(page.getByTestId("consent-form")).toBeVisible();
   });
 
+  base("shows Privacy options when the consent service answers while About is open", async ({ page }) => {
+    await page.goto("/?adsConsent=required&adsConsentDelay=4000");
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await openAbout(page);
+    const dialog = page.getByRole("dialog", { name: "Tandelo Memory" });
+    await expect(dialog.getByRole("button", { name: "CONTACT" })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Privacy options" })).toHaveCount(0);
+    // The answer arrives with the dialog open; the consent form it asks for comes up over it.
+    await expect(page.getByTestId("consent-form")).toBeVisible({ timeout: 8_000 });
+    await expect(dialog.getByRole("button", { name: "Privacy options" })).toBeVisible();
+    await page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).tap();
+    await expect(page.getByTestId("consent-form")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Privacy options" }).tap();
+    await expect(page.getByTestId("consent-form")).toBeVisible();
+  });
+
   base(
     "shows no dialog when the settings page has closed before the package information arrives",
     async ({ page }) => {
