@@ -132,11 +132,10 @@ export class Collection<T, W, F> implements QuerySource<T> {
   getSize(): Promise<number> {
     return this.#read(async (store) => {
       const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      const report = this.#access.reportUnreadable;
       let size = 0;
       keys.forEach((key, i) => {
-        size +=
-          readStored(this.schema, key, values[i], this.#access.reportUnreadable)?.record.bytes.byteLength ??
-          0;
+        size += readStored(this.schema, key, values[i], report)?.record.bytes.byteLength ?? 0;
       });
       return size;
     });
@@ -144,6 +143,7 @@ export class Collection<T, W, F> implements QuerySource<T> {
 
   async runQuery(plan: QueryPlan, limit: number): Promise<T[]> {
     const { codec } = this.schema;
+    const report = this.#access.reportUnreadable;
     return this.#read(async (store) => {
       const { where } = plan;
       const index = where === null ? null : store.index(where.index);
@@ -153,12 +153,7 @@ export class Collection<T, W, F> implements QuerySource<T> {
           : await Promise.all([index.getAllKeys(where.value), index.getAll(where.value)]);
       const found: T[] = [];
       for (let i = 0; i < keys.length && found.length < limit; i++) {
-        const stored = readStored(
-          this.schema,
-          keys[i] as IDBValidKey,
-          values[i],
-          this.#access.reportUnreadable,
-        );
+        const stored = readStored(this.schema, keys[i] as IDBValidKey, values[i], report);
         if (stored === null) continue;
         const reader = new RecordReader(stored.record.bytes);
         const kept = plan.filters.every((condition) =>
