@@ -40,6 +40,9 @@ export interface PlayPageProps {
   readonly noOfPairs: number;
 }
 
+/** Shown in place of the board when the game's photos that can be read are too few for the level. */
+const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
+
 export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -127,7 +130,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           centerTitle={true}
         />
         <main className="play-body" style={frameStyle}>
-          {session.deck !== null && (
+          {session.deck !== null ? (
             <BoardView
               noOfCards={noOfCards}
               cards={cards}
@@ -135,6 +138,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
               expectedWidth={safeWidth}
               expectedHeight={safeHeight - topBarHeight}
             />
+          ) : (
+            // Fewer photos can be read than the level deals (some of the game's records are damaged):
+            // the page says so rather than showing an empty board.
+            <p className="board-message">{i18n(kTooFewPhotosText)}</p>
           )}
         </main>
       </div>

@@ -14,9 +14,6 @@ import type {
 import type { LocalAdsOptions } from "./ads_settings";
 import { preloadAdCreative, showConsentLayer, showInterstitialLayer } from "./local_ads_layers";
 
-/** How long the stand-in takes to answer a consent-information request, as a round trip would. */
-const kConsentAnswerDelayMs = 50;
-
 /** Interstitial loads asked of the stand-in in this page, for diagnostics and the browser tests. */
 let loadsRequested = 0;
 
@@ -49,7 +46,7 @@ export class LocalAdsService implements AdsService {
       }
       this.privacyOptions = this.options.requireConsent ? "required" : "notRequired";
       onSuccess();
-    }, kConsentAnswerDelayMs);
+    }, this.options.consentDelayMs);
   }
 
   loadAndShowConsentFormIfRequired(onComplete: (error: ConsentError | null) => void): void {
