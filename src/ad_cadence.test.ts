@@ -47,6 +47,8 @@ describe("the stored games counter", () => {
     resetGamesCounter(prefs);
     expect(prefs.getInt("gamesCounter")).toBe(0);
     expect(countFinishedLevel(prefs)).toBe(0);
+    // The writes reach the browser's storage in the background.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect((await WebPreferences.load(localStorage)).getInt("gamesCounter")).toBe(1);
   });
 });
