@@ -6,7 +6,7 @@
 // once a load succeeds; there is no limit on the attempts. (Trying again at once would, without a network,
 // be an endless burst of requests that drains the battery and floods the log.)
 
-import { gPrefs, kGamesCounterKey } from "./globals";
+import { resetGamesCounter } from "./ad_cadence";
 import type { AdsService, ConsentError, InterstitialAd } from "./platform/ads/ads_service";
 import { interstitialAdUnitId } from "./platform/ads/ads_settings";
 import { DeferredAdsService } from "./platform/ads/deferred_ads_service";
@@ -97,7 +97,7 @@ export class InterstitialState {
       return;
     }
     this.service.showInterstitial(this.ad);
-    void gPrefs().setInt(kGamesCounterKey, 0);
+    resetGamesCounter();
     this.loadAd();
   }
 }

@@ -11,7 +11,7 @@ import { kOrange } from "../constants";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
-import { levelNumberOfPairs } from "../levels";
+import { levelNumberOfCards } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
@@ -117,7 +117,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
-  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfPairs(noOfPairs)}`;
+  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
   return (
     <GradientBackground showCards={false}>
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>

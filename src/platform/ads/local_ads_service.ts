@@ -12,7 +12,13 @@ import type {
   PrivacyOptionsRequirement,
 } from "./ads_service";
 import type { LocalAdsOptions } from "./ads_settings";
-import { preloadAdCreative, showConsentLayer, showInterstitialLayer } from "./local_ads_layers";
+import {
+  kEnglishStandInAdTexts,
+  preloadAdCreative,
+  type StandInAdTexts,
+  showConsentLayer,
+  showInterstitialLayer,
+} from "./local_ads_layers";
 
 /** Interstitial loads asked of the stand-in in this page, for diagnostics and the browser tests. */
 let loadsRequested = 0;
@@ -29,7 +35,11 @@ export class LocalAdsService implements AdsService {
   private adsLoaded = 0;
   private adShown = false;
 
-  constructor(private readonly options: LocalAdsOptions) {}
+  /** `texts` gives the ad's texts in the app's language at the moment it is shown. */
+  constructor(
+    private readonly options: LocalAdsOptions,
+    private readonly texts: () => StandInAdTexts = () => kEnglishStandInAdTexts,
+  ) {}
 
   async initialize(): Promise<void> {}
 
@@ -84,7 +94,7 @@ export class LocalAdsService implements AdsService {
     // One ad at a time covers the app, as with the real service.
     if (this.adShown) return;
     this.adShown = true;
-    showInterstitialLayer(() => {
+    showInterstitialLayer(this.texts(), () => {
       this.adShown = false;
     });
   }
