@@ -23,6 +23,8 @@ export default defineConfig({
     __APP_NAME__: JSON.stringify(packageJson.productName),
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
+  // Relative addresses: the build runs at the root of a site, under any sub-path, and inside the Android app.
+  base: "./",
   build: {
     target: "es2022",
     // Every browser the app runs in knows module preloading; the polyfill would only add to the start.
