@@ -3,7 +3,7 @@
 // the music when it is on and follows the app to the background and back), and the housekeeping.
 
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
-import { LifecycleHandler } from "../lifecycle_handler";
+import { kAdBreakSound, LifecycleHandler } from "../lifecycle_handler";
 import { selectAdsService } from "../platform/ads/select_ads_service";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
@@ -27,7 +27,7 @@ export function startAfterFirstScreenWork(): void {
  * load the first ad when that step has ended.
  */
 function startAds(): void {
-  const ads = selectAdsService();
+  const ads = selectAdsService(kAdBreakSound);
   setAdsService(ads);
   ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
   ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
