@@ -31,6 +31,8 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
   },
-  server: { host: "127.0.0.1", port: 5173 },
+  // `npm start` serves on a fixed port, 5173 unless PORT names another, and stops if it is taken rather
+  // than move to a port nobody asked for.
+  server: { host: "127.0.0.1", port: Number(process.env.PORT) || 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
 });
