@@ -51,6 +51,8 @@ for (const { name, prefix, options } of kHosts) {
       page,
       context,
     }) => {
+      // A slow host, an install and a level: more than the usual time when the machine is busy.
+      test.setTimeout(90_000);
       await page.goto(server.url);
       await page.waitForFunction(() => window.tandeloTest !== undefined);
       await expect(gameRows(page)).toHaveCount(1);
