@@ -146,17 +146,17 @@ function parseDirectory(
     if (compressedSize === 0xffffffff || size === 0xffffffff || localHeaderOffset === 0xffffffff) {
       throw new GameFileError("tooLarge", "ZIP64 entry");
     }
+    const limit = name === kManifestEntry ? kMaxManifestBytes : kMaxEntryBytes;
+    if (size > limit) throw new GameFileError("tooLarge", `${name} unpacks to ${size} bytes`);
+    total += size;
+    if (total > kMaxTotalBytes)
+      throw new GameFileError("tooLarge", `the content unpacks to over ${total} bytes`);
     if (flags & 0x0001) throw damaged(`${name} is encrypted`);
     if (method !== 0 && method !== 8) throw damaged(`${name} uses method ${method}`);
     if (method === 0 && compressedSize !== size) throw damaged(`${name}: stored sizes differ`);
     if (localHeaderOffset + kLocalSize + compressedSize > directoryOffset) {
       throw damaged(`${name} lies outside the data`);
     }
-    const limit = name === kManifestEntry ? kMaxManifestBytes : kMaxEntryBytes;
-    if (size > limit) throw new GameFileError("tooLarge", `${name} unpacks to ${size} bytes`);
-    total += size;
-    if (total > kMaxTotalBytes)
-      throw new GameFileError("tooLarge", `the content unpacks to over ${total} bytes`);
     // Folder entries carry nothing.
     if (name.endsWith("/")) {
       if (size !== 0) throw damaged(`folder ${name} has content`);
