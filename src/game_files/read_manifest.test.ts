@@ -38,56 +38,246 @@ describe("checkManifest", () => {
       },
       "none",
     ],
-    ["a caption of 60 characters", "game", (m) => void (picture0(m).caption = "é".repeat(60)), "none"],
-    ["another format", "game", (m) => void (m.format = "zip-photos"), "notGameFile"],
-    ["no format", "game", (m) => void delete (m as Partial<typeof m>).format, "notGameFile"],
-    ["a newer version", "game", (m) => void (m.formatVersion = 2), "newerVersion"],
+    [
+      "a caption of 60 characters",
+      "game",
+      (m) => {
+        picture0(m).caption = "é".repeat(60);
+      },
+      "none",
+    ],
+    [
+      "another format",
+      "game",
+      (m) => {
+        m.format = "zip-photos";
+      },
+      "notGameFile",
+    ],
+    [
+      "no format",
+      "game",
+      (m) => {
+        delete (m as Partial<typeof m>).format;
+      },
+      "notGameFile",
+    ],
+    [
+      "a newer version",
+      "game",
+      (m) => {
+        m.formatVersion = 2;
+      },
+      "newerVersion",
+    ],
     [
       "a version as text",
       "game",
-      (m) => void ((m as Record<string, unknown>).formatVersion = "1"),
+      (m) => {
+        (m as Record<string, unknown>).formatVersion = "1";
+      },
       "badManifest",
     ],
-    ["version 0", "game", (m) => void (m.formatVersion = 0), "badManifest"],
-    ["a fractional version", "game", (m) => void (m.formatVersion = 1.5), "badManifest"],
-    ["no app version", "game", (m) => void delete (m as Partial<typeof m>).appVersion, "badManifest"],
-    ["an unknown kind", "game", (m) => void ((m as Record<string, unknown>).kind = "deck"), "badManifest"],
-    ["games not a list", "game", (m) => void ((m as Record<string, unknown>).games = {}), "badManifest"],
+    [
+      "version 0",
+      "game",
+      (m) => {
+        m.formatVersion = 0;
+      },
+      "badManifest",
+    ],
+    [
+      "a fractional version",
+      "game",
+      (m) => {
+        m.formatVersion = 1.5;
+      },
+      "badManifest",
+    ],
+    [
+      "no app version",
+      "game",
+      (m) => {
+        delete (m as Partial<typeof m>).appVersion;
+      },
+      "badManifest",
+    ],
+    [
+      "an unknown kind",
+      "game",
+      (m) => {
+        (m as Record<string, unknown>).kind = "deck";
+      },
+      "badManifest",
+    ],
+    [
+      "games not a list",
+      "game",
+      (m) => {
+        (m as Record<string, unknown>).games = {};
+      },
+      "badManifest",
+    ],
     [
       "a shared file with two games",
       "game",
-      (m) => void m.games.push(structuredClone(m.games[0] as never)),
+      (m) => {
+        m.games.push(structuredClone(m.games[0] as never));
+      },
       "badManifest",
     ],
-    ["a game that is not an object", "backup", (m) => void ((m.games as unknown[])[0] = "x"), "badManifest"],
-    ["an empty name", "game", (m) => void (game0(m).name = ""), "badManifest"],
-    ["a name of 201 characters", "game", (m) => void (game0(m).name = "a".repeat(201)), "badManifest"],
-    ["a name as a number", "game", (m) => void (game0(m).name = 7), "badManifest"],
-    ["3 photos", "game", (m) => void m.games[0]?.pictures.pop(), "tooFewPhotos"],
-    ["pictures not a list", "game", (m) => void (game0(m).pictures = "all"), "badManifest"],
-    ["an entry not in the container", "game", (m) => void (picture0(m).entry = "gone.jpg"), "missingPhoto"],
+    [
+      "a game that is not an object",
+      "backup",
+      (m) => {
+        (m.games as unknown[])[0] = "x";
+      },
+      "badManifest",
+    ],
+    [
+      "an empty name",
+      "game",
+      (m) => {
+        game0(m).name = "";
+      },
+      "badManifest",
+    ],
+    [
+      "a name of 201 characters",
+      "game",
+      (m) => {
+        game0(m).name = "a".repeat(201);
+      },
+      "badManifest",
+    ],
+    [
+      "a name as a number",
+      "game",
+      (m) => {
+        game0(m).name = 7;
+      },
+      "badManifest",
+    ],
+    [
+      "3 photos",
+      "game",
+      (m) => {
+        m.games[0]?.pictures.pop();
+      },
+      "tooFewPhotos",
+    ],
+    [
+      "pictures not a list",
+      "game",
+      (m) => {
+        game0(m).pictures = "all";
+      },
+      "badManifest",
+    ],
+    [
+      "an entry not in the container",
+      "game",
+      (m) => {
+        picture0(m).entry = "gone.jpg";
+      },
+      "missingPhoto",
+    ],
     [
       "an entry that is the manifest",
       "game",
-      (m) => void (picture0(m).entry = "manifest.json"),
+      (m) => {
+        picture0(m).entry = "manifest.json";
+      },
       "badManifest",
     ],
     [
       "an entry named twice",
       "game",
-      (m) => void (picture0(m).entry = m.games[0]?.pictures[1]?.entry),
+      (m) => {
+        picture0(m).entry = m.games[0]?.pictures[1]?.entry;
+      },
       "badManifest",
     ],
-    ["an entry as a number", "game", (m) => void (picture0(m).entry = 1), "badManifest"],
-    ["a caption of 61 characters", "game", (m) => void (picture0(m).caption = "a".repeat(61)), "badManifest"],
-    ["a caption as a list", "game", (m) => void (picture0(m).caption = ["a"]), "badManifest"],
-    ["a rating of 3.5", "backup", (m) => void (game0(m).stars = [3.5]), "badManifest"],
-    ["a rating of 0", "backup", (m) => void (game0(m).stars = [0]), "badManifest"],
-    ["a rating of 1.2", "backup", (m) => void (game0(m).stars = [1.2]), "badManifest"],
-    ["27 ratings", "backup", (m) => void (game0(m).stars = Array(27).fill(3)), "badManifest"],
-    ["ratings as text", "backup", (m) => void (game0(m).stars = "3,3"), "badManifest"],
-    ["classic ratings out of range", "backup", (m) => void (m.classicGame = { stars: [4] }), "badManifest"],
-    ["a classic game that is not an object", "backup", (m) => void (m.classicGame = 3), "badManifest"],
+    [
+      "an entry as a number",
+      "game",
+      (m) => {
+        picture0(m).entry = 1;
+      },
+      "badManifest",
+    ],
+    [
+      "a caption of 61 characters",
+      "game",
+      (m) => {
+        picture0(m).caption = "a".repeat(61);
+      },
+      "badManifest",
+    ],
+    [
+      "a caption as a list",
+      "game",
+      (m) => {
+        picture0(m).caption = ["a"];
+      },
+      "badManifest",
+    ],
+    [
+      "a rating of 3.5",
+      "backup",
+      (m) => {
+        game0(m).stars = [3.5];
+      },
+      "badManifest",
+    ],
+    [
+      "a rating of 0",
+      "backup",
+      (m) => {
+        game0(m).stars = [0];
+      },
+      "badManifest",
+    ],
+    [
+      "a rating of 1.2",
+      "backup",
+      (m) => {
+        game0(m).stars = [1.2];
+      },
+      "badManifest",
+    ],
+    [
+      "27 ratings",
+      "backup",
+      (m) => {
+        game0(m).stars = Array(27).fill(3);
+      },
+      "badManifest",
+    ],
+    [
+      "ratings as text",
+      "backup",
+      (m) => {
+        game0(m).stars = "3,3";
+      },
+      "badManifest",
+    ],
+    [
+      "classic ratings out of range",
+      "backup",
+      (m) => {
+        m.classicGame = { stars: [4] };
+      },
+      "badManifest",
+    ],
+    [
+      "a classic game that is not an object",
+      "backup",
+      (m) => {
+        m.classicGame = 3;
+      },
+      "badManifest",
+    ],
   ])("%s: %s", (_name, kind, edit, expected) => {
     const manifest = manifestOf(kind, [4]) as ReturnType<typeof manifestOf> & Record<string, unknown>;
     const names = namesOf(manifest);

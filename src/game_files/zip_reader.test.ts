@@ -106,7 +106,7 @@ describe("damaged and hostile containers", () => {
     [
       "entries that together declare over 3 GB",
       () => {
-        let zip = zipSync(
+        let zip: Uint8Array = zipSync(
           Object.fromEntries(
             Array.from({ length: 80 }, (_, i) => [`p${i}.jpg`, [strToU8("x"), { level: 9 }]]),
           ),
