@@ -1,4 +1,4 @@
-// The installable web app: its manifest and a service worker that precaches the app, its fonts, the
+// The installable web app: its manifest (which also lets the installed app open game files) and a service worker that precaches the app, its fonts, the
 // classic pictures and the music, so that after the first visit the game starts and plays with no network.
 // A new version waits until every tab of the old one is closed and is taken up at the next start, never in
 // the middle of a game; the player's games live in IndexedDB and OPFS, which an update never touches.
@@ -23,6 +23,9 @@ export function offlineWebApp() {
       orientation: "portrait",
       theme_color: "#1F87B1",
       background_color: "#1F87B1",
+      // The installed app opens game files the system hands to it, in the tab already open.
+      file_handlers: [{ action: "./", accept: { "application/x-tandelo": [".tandelo"] } }],
+      launch_handler: { client_mode: "focus-existing" },
       icons: [
         { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
         { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
