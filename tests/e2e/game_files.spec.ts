@@ -8,7 +8,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import { strToU8, zipSync } from "fflate";
 import sharp from "sharp";
 import type { StoredGame } from "../../src/testing/test_hooks_api";
-import { cards, playByMemory } from "./board";
+import { dealtPhotos, playByMemory } from "./board";
 import { gameRows, openLevel } from "./library";
 import { current, openApp } from "./support";
 
@@ -135,10 +135,14 @@ test("a shared game opens in a fresh profile as a new game and plays with its ph
   });
 
   await gameRows(phone).first().tap();
-  await openLevel(phone, 4);
+  // Fresh stars: only the first level is open.
+  await openLevel(phone, 1);
+  // Every card shows one of the imported photos.
+  const photos = await dealtPhotos(phone);
+  expect(photos.every((source) => source.startsWith("blob:"))).toBe(true);
+  expect(new Set(photos).size).toBe(2);
   await playByMemory(phone);
-  await expect(phone.getByRole("dialog", { name: "Level 4 completed!" })).toBeVisible({ timeout: 5000 });
-  expect(await cards(phone).locator("img").count()).toBe(10);
+  await expect(phone.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
   // The same file opened again is a second game, under a free name.
   await phone.goto("/");
   await reopen(phone);
