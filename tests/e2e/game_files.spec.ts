@@ -128,11 +128,10 @@ test("a shared game opens in a fresh profile as a new game and plays with its ph
   const expected = await looks(page, original?.paths ?? []);
   const got = await looks(phone, imported?.paths ?? []);
   expect(got.map((look) => look.size)).toEqual(expected.map((look) => look.size));
-  got.forEach((look, i) => {
-    look.colour.forEach((channel, c) =>
-      expect(Math.abs(channel - (expected[i]?.colour[c] ?? -9))).toBeLessThanOrEqual(1),
-    );
-  });
+  const far = got.filter((look, i) =>
+    look.colour.some((channel, c) => Math.abs(channel - (expected[i]?.colour[c] ?? -9)) > 1),
+  );
+  expect(far).toEqual([]);
 
   await gameRows(phone).first().tap();
   // Fresh stars: only the first level is open.
