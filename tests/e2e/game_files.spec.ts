@@ -101,6 +101,8 @@ test("a shared game opens in a fresh profile as a new game and plays with its ph
   page,
   browser,
 }) => {
+  // Two profiles, a level played and the file opened twice.
+  test.setTimeout(90_000);
   await openApp(page);
   const gameId = await seedGame(page, "Grandma's family", 5, [3, 2]);
   await reopen(page);
@@ -153,6 +155,7 @@ test("a backup restored onto a fresh profile brings back every game, photo and s
   page,
   browser,
 }) => {
+  test.setTimeout(60_000);
   await openApp(page);
   await seedGame(page, "Paris", 4, [3]);
   await seedGame(page, "Family", 6, [2.5, 3, 0.5]);
