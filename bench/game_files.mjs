@@ -11,7 +11,9 @@
 // Chromium slows only a page's main thread: the decoding, encoding, packing and unpacking in workers run
 // at this machine's speed in the gallery import and the game file import alike.
 
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright";
 import { makePhotos } from "./bench_photos.mjs";
 import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
@@ -94,11 +96,11 @@ async function measure() {
   await fileInput.waitFor({ state: "attached" });
   await phoneTasks.reset();
   const importStart = Date.now();
-  await fileInput.setInputFiles({
-    name: file.suggestedFilename(),
-    mimeType: "application/octet-stream",
-    buffer,
-  });
+  // Picked from a path, as the gallery's photos are: a file handed over as bytes would be rebuilt on the
+  // page's slowed main thread by the test driver, which no player's picker does.
+  const picked = join(tmpdir(), file.suggestedFilename());
+  writeFileSync(picked, buffer);
+  await fileInput.setInputFiles(picked);
   await phone.getByRole("dialog", { name: "The game Bench was added." }).waitFor({ timeout: 600_000 });
   const importSeconds = (Date.now() - importStart) / 1000;
   const importLongest = await phoneTasks.longest();

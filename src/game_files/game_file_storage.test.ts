@@ -51,7 +51,10 @@ class MemoryCounter implements PhotoCounter {
 }
 
 /** Re-encodes as the gallery import would, in memory: a photo whose bytes say "undecodable" fails. */
-async function encode(files: readonly File[], onPhoto: () => void): Promise<ImportedPhoto[]> {
+async function encode(
+  files: readonly File[],
+  onPhoto: (index: number, photo: ImportedPhoto) => void,
+): Promise<ImportedPhoto[]> {
   const results: ImportedPhoto[] = [];
   for (const file of files) {
     const text = await file.text();
@@ -67,7 +70,7 @@ async function encode(files: readonly File[], onPhoto: () => void): Promise<Impo
             height: 1,
           },
     );
-    onPhoto();
+    onPhoto(results.length - 1, results[results.length - 1] as ImportedPhoto);
   }
   return results;
 }

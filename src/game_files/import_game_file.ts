@@ -30,7 +30,10 @@ export interface ImportServices {
   readonly appPath: string;
   readonly open: (file: Blob) => Promise<GameFileContainer>;
   /** Decodes and re-encodes photos as the gallery import does, one result per file, in order. */
-  readonly encode: (files: readonly File[], onPhoto: () => void) => Promise<ImportedPhoto[]>;
+  readonly encode: (
+    files: readonly File[],
+    onPhoto: (index: number, photo: ImportedPhoto) => void,
+  ) => Promise<ImportedPhoto[]>;
 }
 
 export interface ImportProgress {
@@ -105,13 +108,12 @@ async function storeImport(
             }),
           );
         }
-        const encoded = await services.encode(photos, () => {
-          done++;
-          onProgress({ done, total });
-        });
+        // Each photo is written as soon as it and those before it are encoded, while the next ones are.
         const gamePaths: string[] = [];
-        for (const [p, photo] of encoded.entries()) {
-          if (!photo.ok) throw new GameFileError("badPhoto", game.pictures[p]?.entry ?? "");
+        let writing: Promise<void> = Promise.resolve();
+        let failed: unknown = null;
+        const store = async (index: number, photo: ImportedPhoto) => {
+          if (!photo.ok) throw new GameFileError("badPhoto", game.pictures[index]?.entry ?? "");
           const path = `${appPath}/${photoFileName(gameId, next++, photo.name)}`;
           // Noted before writing: a write that fails half-way can leave an empty file behind.
           written.push(path);
@@ -119,7 +121,20 @@ async function storeImport(
           written.push(cardCopyPath(path));
           await files.write(cardCopyPath(path), photo.card);
           gamePaths.push(path);
-        }
+        };
+        await services.encode(photos, (index, photo) => {
+          done++;
+          onProgress({ done, total });
+          writing = writing
+            .then(() => (failed === null ? store(index, photo) : undefined))
+            .catch((error) => {
+              failed ??= error;
+            });
+        });
+        await writing;
+        if (failed !== null) throw failed;
+        if (gamePaths.length !== game.pictures.length)
+          throw new GameFileError("badPhoto", "a photo was not encoded");
         paths.push(gamePaths);
       }
       const names = await commit(db, manifest, gameIds, paths);
