@@ -14,6 +14,7 @@ import {
   useState,
 } from "react";
 import { kOrange } from "../constants";
+import { createClassicGame, kClassicGameId } from "../data/classic_game";
 import type { Game } from "../data/games";
 import { database } from "../database";
 import { debugLog } from "../platform/debug_log";
@@ -22,7 +23,6 @@ import { Icon } from "../toolkit/icons";
 import { useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
-import { createClassicGame, kClassicGameId } from "./classic_game";
 import "./main_page.css";
 import { afterFirstScreen, firstScreenShown } from "../startup/first_screen";
 import { ProgressIndicator } from "../toolkit/progress_indicator";

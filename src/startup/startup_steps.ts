@@ -6,9 +6,9 @@
 // is made sure of, so that the games list usually finds it stored by the time the first screen is drawn.
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
+import { createClassicGame } from "../data/classic_game";
 import { setTranslationLocale } from "../i18n";
 import { kSupportedLanguages } from "../languages";
-import { createClassicGame } from "../main_page/classic_game";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { packageInfo } from "../platform/package_info";
