@@ -1,25 +1,25 @@
-// The start's awaited steps: the package information, the application-support directory, the database
-// and the preferences, each awaited before the next starts. They begin while this module is evaluated,
-// which the entry module arranges to happen before the UI library's code is evaluated, so that IndexedDB
-// opens the database (on a thread of its own) while the rest of the script is still being evaluated.
-// The texts of the language the app shows are fetched alongside. Once both have arrived, the classic game
-// is made sure of, so that the games list usually finds it stored by the time the first screen is drawn.
+// The start's steps: the package information, the application-support directory, the database and the
+// preferences. They begin while this module is evaluated, which the entry module arranges to happen before
+// the UI library's code is evaluated, so that IndexedDB opens the database (on a thread of its own) while
+// the rest of the script is still being evaluated; the preferences are read at once meanwhile, as the
+// first screen needs them to draw the games list before the database has answered. The texts of the
+// language the app shows are fetched alongside (start_language.ts). Once the database is open and the
+// texts are there, the classic game is made sure of, its name in that language.
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
 import { createClassicGame } from "../data/classic_game";
 import { setTranslationLocale } from "../i18n";
-import { kSupportedLanguages } from "../languages";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { packageInfo } from "../platform/package_info";
 import { WebPreferences } from "../platform/preferences";
-import { ensureLanguageTexts } from "../toolkit/language_texts";
-import { resolveLanguage } from "../toolkit/locale_resolution";
+import { startLanguage, startLanguageTexts } from "./start_language";
 
 export interface StartedServices {
   readonly appName: string;
-  readonly database: AppDatabase;
   readonly prefs: WebPreferences;
+  /** The database's opening, under way. */
+  readonly database: Promise<AppDatabase>;
 }
 
 async function runStartupSteps(): Promise<StartedServices> {
@@ -31,9 +31,10 @@ async function runStartupSteps(): Promise<StartedServices> {
   // reach IndexedDB while the rest of the script is still being evaluated.
   const { appName } = packageInfo();
   const directory = getApplicationSupportDirectory();
-  const database = await openAppDatabase(directory);
-  const prefs = await WebPreferences.load();
-  return { appName, database, prefs };
+  const database = openAppDatabase(directory);
+  // Read at once, while IndexedDB opens the database.
+  const prefs = WebPreferences.read();
+  return { appName, prefs, database };
 }
 
 // The text font is fetched now, while the script is evaluated, rather than when the first page lays out
@@ -48,24 +49,17 @@ function fetchTextFont(): void {
 /** The steps, started once; the entry routine awaits them and reports their failure. */
 export const startupSteps: Promise<StartedServices> = runStartupSteps();
 
-/** The language the app shows, as the app root will resolve it from the browser's preferred languages. */
-const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
-
-/**
- * Settles once the start language's texts have been fetched, fetched alongside the steps. Should they not
- * arrive, the texts show in English until they do.
- */
-export const languageTextsReady: Promise<void> = ensureLanguageTexts(startLanguage).catch((error: unknown) =>
-  debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
-);
+/** The database, once open; the entry routine reports a failure to open it. */
+const openedDatabase: Promise<AppDatabase> = startupSteps.then((started) => started.database);
 
 /**
  * Settles once the classic game is stored (or its creation failed, which the games list reports and tries
- * again): the app root waits for it a moment, so that the first screen shows the games list at once.
+ * again). It waits for the start language's texts however long they take, so that the game's stored name
+ * is in that language: the first screen may show the row before it is stored, in the same language.
  */
-export const classicGameReady: Promise<void> = Promise.all([startupSteps, languageTextsReady])
-  .then(([{ database }]) => {
-    // The classic game's name is stored in the language the translation scope is about to set.
+export const classicGameReady: Promise<void> = Promise.all([openedDatabase, startLanguageTexts])
+  .then(([database]) => {
+    // The classic game's name is stored in the language the translation scope sets.
     setTranslationLocale({ languageCode: startLanguage });
     return createClassicGame(database);
   })

@@ -1,0 +1,17 @@
+// The language the app starts in, as the app root will resolve it from the browser's preferred languages,
+// and the fetch of its texts, begun when this module is evaluated (early in the first script).
+
+import { kSupportedLanguages } from "../languages";
+import { debugLog } from "../platform/debug_log";
+import { ensureLanguageTexts } from "../toolkit/language_texts";
+import { resolveLanguage } from "../toolkit/locale_resolution";
+
+export const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
+
+/**
+ * Settles once the start language's texts have been fetched, or could not be. Should they not arrive, the
+ * texts show in English until they do.
+ */
+export const startLanguageTexts: Promise<void> = ensureLanguageTexts(startLanguage).catch((error: unknown) =>
+  debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
+);
