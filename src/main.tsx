@@ -76,6 +76,10 @@ async function main(): Promise<void> {
   }
   // The texts come from a module of their own; the app root switches to them should they come later.
   await Promise.race([startLanguageTexts, delay(kLanguageTextsWaitMs)]);
+  // The first screen's render is a task of its own, not part of the script's evaluation (whose task it
+  // would otherwise join when nothing was waited for): neither becomes a long task, and the browser can
+  // paint and take the database's events between them.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   performance.mark("tandelo:ready");
   if (failed) return;
   // 8. The app root.

@@ -3,15 +3,19 @@
 
 import { kSupportedLanguages } from "../languages";
 import { debugLog } from "../platform/debug_log";
-import { ensureLanguageTexts } from "../toolkit/language_texts";
+import { ensureLanguageTexts, languageTextsPresent } from "../toolkit/language_texts";
 import { resolveLanguage } from "../toolkit/locale_resolution";
 
 export const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
 
-/**
- * Settles once the start language's texts have been fetched, or could not be. Should they not arrive, the
- * texts show in English until they do.
- */
-export const startLanguageTexts: Promise<void> = ensureLanguageTexts(startLanguage).catch((error: unknown) =>
+const fetched: Promise<void> = ensureLanguageTexts(startLanguage).catch((error: unknown) =>
   debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
 );
+
+/**
+ * Settles once the start language's texts are there (at once for English, whose texts are their keys), or
+ * could not be fetched. Should they not arrive, the texts show in English until they do.
+ */
+export const startLanguageTexts: Promise<void> = languageTextsPresent(startLanguage)
+  ? Promise.resolve()
+  : fetched;
