@@ -13,7 +13,6 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
-import { keepGamesSnapshot } from "./data/games_snapshot_keeper";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
@@ -49,7 +48,6 @@ async function main(): Promise<void> {
       database.onVersionChange(() => {
         void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));
       });
-      keepGamesSnapshot(database, started.prefs);
     });
     // Whether the games list can be drawn before the database answers (the name does not matter here).
     gamesKnown =

@@ -1,5 +1,6 @@
 // The language the app starts in, as the app root will resolve it from the browser's preferred languages,
-// and the fetch of its texts, begun when this module is evaluated (early in the first script).
+// and the fetch of its texts, begun when this module is evaluated (early in the first script) unless
+// nothing needs to wait for them.
 
 import { kSupportedLanguages } from "../languages";
 import { debugLog } from "../platform/debug_log";
@@ -8,14 +9,18 @@ import { resolveLanguage } from "../toolkit/locale_resolution";
 
 export const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
 
-const fetched: Promise<void> = ensureLanguageTexts(startLanguage).catch((error: unknown) =>
-  debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
-);
+/** Fetches the start language's texts (once; later calls share the first). */
+export function fetchStartLanguageTexts(): Promise<void> {
+  return ensureLanguageTexts(startLanguage).catch((error: unknown) =>
+    debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
+  );
+}
 
 /**
- * Settles once the start language's texts are there (at once for English, whose texts are their keys), or
- * could not be fetched. Should they not arrive, the texts show in English until they do.
+ * Settles once the start language's texts are there, or could not be fetched. Should they not arrive, the
+ * texts show in English until they do. English, whose texts are their keys, waits for nothing: its texts
+ * serve only the lookups' diagnostics and are fetched once the first screen is up.
  */
 export const startLanguageTexts: Promise<void> = languageTextsPresent(startLanguage)
   ? Promise.resolve()
-  : fetched;
+  : fetchStartLanguageTexts();
