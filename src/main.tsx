@@ -9,7 +9,7 @@ import { classicGameReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";
 import "@fontsource/dm-serif-text/400.css";
 import "./styles.css";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
@@ -70,22 +70,23 @@ async function main(): Promise<void> {
   if (!gamesKnown) {
     // The list's games come from the database: the first screen waits a moment for it (and, on a first
     // start, for the classic game), so that it shows the games list rather than a progress indicator.
-    await Promise.race([opened.then(() => classicGameReady), delay(kClassicGameWaitMs)]).catch(() => {});
+    await Promise.race([opened.then(classicGameReady), delay(kClassicGameWaitMs)]).catch(() => {});
   }
   // The texts come from a module of their own; the app root switches to them should they come later.
   await Promise.race([startLanguageTexts, delay(kLanguageTextsWaitMs)]);
-  // The first screen's render is a task of its own, not part of the script's evaluation (whose task it
-  // would otherwise join when nothing was waited for): neither becomes a long task, and the browser can
-  // paint and take the database's events between them.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   performance.mark("tandelo:ready");
   if (failed) return;
   // 8. The app root.
   installPageRegistry();
-  root.render(
-    <StrictMode>
-      <TandeloApp appName={appName} />
-    </StrictMode>,
+  // Drawn in tasks of its own, in slices that leave the main thread free between them, rather than in
+  // the script's evaluation, whose task it would otherwise join when nothing was waited for: so neither
+  // is a long task. Only the commit and its layout are done in one piece.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TandeloApp appName={appName} />
+      </StrictMode>,
+    ),
   );
   // 6, 7 and 9: the ads and consent steps, the lifecycle handler and the housekeeping start, not awaited,
   // once the first screen is up and the database is open; their code is fetched then too.

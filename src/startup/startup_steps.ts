@@ -3,8 +3,7 @@
 // the UI library's code is evaluated, so that IndexedDB opens the database (on a thread of its own) while
 // the rest of the script is still being evaluated; the preferences are read at once meanwhile, as the
 // first screen needs them to draw the games list before the database has answered. The texts of the
-// language the app shows are fetched alongside (start_language.ts). Once the database is open and the
-// texts are there, the classic game is made sure of, its name in that language.
+// language the app shows are fetched alongside (start_language.ts).
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
 import { createClassicGame } from "../data/classic_game";
@@ -49,20 +48,21 @@ function fetchTextFont(): void {
 /** The steps, started once; the entry routine awaits them and reports their failure. */
 export const startupSteps: Promise<StartedServices> = runStartupSteps();
 
-/** The database, once open; the entry routine reports a failure to open it. */
-const openedDatabase: Promise<AppDatabase> = startupSteps.then((started) => started.database);
-
 /**
- * Settles once the classic game is stored (or its creation failed, which the games list reports and tries
- * again). It waits for the start language's texts however long they take, so that the game's stored name
- * is in that language: the first screen may show the row before it is stored, in the same language.
+ * Makes sure of the classic game once the database is open and the start language's texts are there
+ * (however long they take, so that the game's stored name is in that language); settles when it is
+ * stored, or its creation failed, which the games list reports and tries again. Only a start that cannot
+ * draw its games list before the database answers waits for it; otherwise the list's own build creates
+ * the game after the first screen is drawn, so that the creation's writes do not hold the drawing back.
  */
-export const classicGameReady: Promise<void> = Promise.all([openedDatabase, startLanguageTexts])
-  .then(([database]) => {
-    // The classic game's name is stored in the language the translation scope sets.
-    setTranslationLocale({ languageCode: startLanguage });
-    return createClassicGame(database);
-  })
-  .catch(() => {
-    // A failed step is reported by the entry routine; a failed creation by the games list.
-  });
+export function classicGameReady(): Promise<void> {
+  return Promise.all([startupSteps.then((started) => started.database), startLanguageTexts])
+    .then(([database]) => {
+      // The classic game's name is stored in the language the translation scope sets.
+      setTranslationLocale({ languageCode: startLanguage });
+      return createClassicGame(database);
+    })
+    .catch(() => {
+      // A failed step is reported by the entry routine; a failed creation by the games list.
+    });
+}
