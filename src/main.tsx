@@ -9,7 +9,8 @@ import { classicGameReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";
 import "@fontsource/dm-serif-text/400.css";
 import "./styles.css";
-import { StrictMode, startTransition } from "react";
+import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
@@ -78,10 +79,10 @@ async function main(): Promise<void> {
   if (failed) return;
   // 8. The app root.
   installPageRegistry();
-  // Drawn in tasks of its own, in slices that leave the main thread free between them, rather than in
-  // the script's evaluation, whose task it would otherwise join when nothing was waited for: so neither
-  // is a long task. Only the commit and its layout are done in one piece.
-  startTransition(() =>
+  // Drawn at once, in this task (when nothing was waited for, the script's own), rather than in one the UI
+  // library would schedule, behind which the database's events would come first. Drawn in a transition
+  // instead, in slices, it showed 50-100 ms later.
+  flushSync(() =>
     root.render(
       <StrictMode>
         <TandeloApp appName={appName} />
