@@ -8,11 +8,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
+import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
-import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
 import { FlipCardController } from "../toolkit/flip_card";
