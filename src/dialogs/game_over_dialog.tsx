@@ -16,6 +16,7 @@ import { fill, i18n } from "../i18n";
 import { type GameOverDialogProps, replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
+import { prefersReducedMotion } from "../toolkit/reduced_motion";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { gamesCounterOnOpen, isAdDue, kStarNumbers, type StarHalfColor, starHalves } from "./game_over_stars";
@@ -31,7 +32,10 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   const navigator = useNavigator();
   const route = useRoute();
   const text = useToolkitText();
-  const [starShown, setStarShown] = useState<readonly boolean[]>([false, false, false]);
+  // Revealed one by one; all at once, without their animation, for a player who asks for less motion.
+  const [starShown, setStarShown] = useState<readonly boolean[]>(() =>
+    kStarNumbers.map(() => prefersReducedMotion()),
+  );
 
   // The games counter is read and written once per opened dialog. An effect guarded by a ref does this even
   // when a development build mounts the dialog twice, which a state initialiser (run twice) would not.
@@ -45,6 +49,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   }, []);
 
   useEffect(() => {
+    if (prefersReducedMotion()) return;
     const timers = kRevealDelaysMs.map((delay, index) =>
       window.setTimeout(() => {
         if (!route.isOpen()) return;

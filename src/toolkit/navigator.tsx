@@ -17,7 +17,9 @@ import {
 } from "react";
 import { onHardwareBack } from "../platform/hardware_back";
 import { interceptedSystemBack } from "../platform/system_back";
+import { AnnouncerRegion } from "./announcer";
 import { HistoryBackTrap } from "./history_back_trap";
+import { RouteFocus } from "./route_focus";
 
 export type RouteKind =
   /** A full, opaque page. */
@@ -282,19 +284,22 @@ export function Navigator({ root }: { root: ReactNode }) {
   const topLive = lastIndexWhere(routes, (r) => !r.leaving);
   return (
     <NavigatorContext.Provider value={api}>
-      <div ref={navigatorRef} className="navigator">
-        {routes.map((route, index) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            hidden={index < topOpaque}
-            interactive={index === topLive}
-            onBarrierTap={() => {
-              if (route.options.barrierDismissible && !route.leaving) close(new Map([[route.id, undefined]]));
-            }}
-          />
-        ))}
-      </div>
+      <AnnouncerRegion>
+        <div ref={navigatorRef} className="navigator">
+          {routes.map((route, index) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              hidden={index < topOpaque}
+              interactive={index === topLive}
+              onBarrierTap={() => {
+                if (route.options.barrierDismissible && !route.leaving)
+                  close(new Map([[route.id, undefined]]));
+              }}
+            />
+          ))}
+        </div>
+      </AnnouncerRegion>
     </NavigatorContext.Provider>
   );
 }
@@ -339,9 +344,32 @@ function RouteLayer(props: {
   // in takes every tap meanwhile, and the restyle that inert makes is then skipped along with the rest of
   // its drawing, instead of costing a frame of the transition.
   const inert = !interactive && !(hidden && !settledHidden);
+  // The focus follows the top route: to the heading of a route that opens, back to the opener when the
+  // route over this one closes (once this one is drawn again, as an undrawn page cannot take it).
+  const focusRef = useRef<RouteFocus | null>(null);
+  const wasReady = useRef<boolean | null>(null);
   useEffect(() => {
-    if (interactive && kind !== "page") layerRef.current?.focus({ preventScroll: true });
-  }, [interactive, kind]);
+    const layer = layerRef.current;
+    if (layer === null) return;
+    const focus = new RouteFocus(layer);
+    focusRef.current = focus;
+    return () => focus.dispose();
+  }, []);
+  const ready = interactive && !settledHidden;
+  useEffect(() => {
+    const focus = focusRef.current;
+    if (focus === null) return;
+    const before = wasReady.current;
+    wasReady.current = ready;
+    if (!ready) {
+      if (before === true) focus.covered();
+    } else if (before === null) {
+      // The first page is left as the browser shows it; every later route takes the focus.
+      if (route.id !== 0) focus.opened();
+    } else if (before === false) {
+      focus.uncovered();
+    }
+  }, [ready, route.id]);
 
   const barrierColor =
     route.options.barrierColor ?? (kind === "dialog" ? "rgba(0, 0, 0, 0.54)" : "transparent");
