@@ -1,9 +1,10 @@
 // The app root: the title, the portrait lock, the 17 languages and their resolution from the browser's
-// preferred languages, the theme, the responsive units, and the single route "/" whose page is the main
+// preferred languages (or the language chosen in the settings), the contrast, the theme, the responsive units, and the single route "/" whose page is the main
 // page inside the translation scope.
 
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { AppShell, applyDocumentLanguage } from "./app_shell";
+import { displaySettings, subscribeDisplaySettings } from "./display_settings";
 import { TranslationScope } from "./i18n_scope";
 import { kSupportedLanguages } from "./languages";
 import { MainPage } from "./main_page/main_page";
@@ -21,7 +22,9 @@ const TestHooks =
   import.meta.env.VITE_TEST_HOOKS === "true" ? lazy(() => import("./testing/test_hooks")) : null;
 
 export function TandeloApp({ appName }: { appName: string }) {
-  const language = useLanguageWithTexts(resolveLanguage(useBrowserLanguages(), kSupportedLanguages));
+  const settings = useSyncExternalStore(subscribeDisplaySettings, displaySettings);
+  const deviceLanguage = resolveLanguage(useBrowserLanguages(), kSupportedLanguages);
+  const language = useLanguageWithTexts(settings.language === "device" ? deviceLanguage : settings.language);
 
   useEffect(() => {
     document.title = appName;
@@ -33,7 +36,7 @@ export function TandeloApp({ appName }: { appName: string }) {
   useEffect(() => lockPortrait());
 
   return (
-    <AppShell language={language}>
+    <AppShell language={language} strongerContrast={settings.strongerContrast}>
       <ToolkitLocalizations language={language}>
         <TranslationScope languageCode={language}>
           <Navigator

@@ -51,6 +51,10 @@ const kAppKeys = [
   "There is not enough free storage space.",
   "The game was deleted in the meantime.",
   "The device's storage reported an error.",
+  "Stronger contrast",
+  "Language",
+  "Device language",
+  "Remove",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

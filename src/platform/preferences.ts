@@ -8,8 +8,10 @@ export type PreferenceValue = boolean | number | string;
 export interface PreferencesStore {
   getBool(key: string): boolean | null;
   getInt(key: string): number | null;
+  getString(key: string): string | null;
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
+  setString(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
 }
 
@@ -35,6 +37,18 @@ export class WebPreferences implements PreferencesStore {
     return preferences;
   }
 
+  /**
+   * One stored value, read straight from the browser's storage before the store has been loaded, for what
+   * the start needs early (the language whose texts it fetches). Undefined when absent or unreadable.
+   */
+  static peek(key: string, storage?: Storage): PreferenceValue | undefined {
+    try {
+      return parseStored((storage ?? window.localStorage).getItem(kPrefix + key));
+    } catch {
+      return undefined;
+    }
+  }
+
   getBool(key: string): boolean | null {
     const value = this.values.get(key);
     return typeof value === "boolean" ? value : null;
@@ -43,6 +57,15 @@ export class WebPreferences implements PreferencesStore {
   getInt(key: string): number | null {
     const value = this.values.get(key);
     return typeof value === "number" && Number.isInteger(value) ? value : null;
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.set(key, value);
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {

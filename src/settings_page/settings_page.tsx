@@ -14,6 +14,7 @@ import { playMusic, stopMusic } from "../music";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { DisplaySettingsRows } from "./display_settings_rows";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
@@ -62,6 +63,7 @@ export function SettingsPage() {
                 />
               </label>
             </div>
+            <DisplaySettingsRows margin={entryMargin} fontSize={sp(22)} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

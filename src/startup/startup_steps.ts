@@ -6,6 +6,7 @@
 // is made sure of, so that the games list usually finds it stored by the time the first screen is drawn.
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
+import { kLanguageKey, languageChoiceOf } from "../display_settings";
 import { setTranslationLocale } from "../i18n";
 import { kSupportedLanguages } from "../languages";
 import { createClassicGame } from "../main_page/classic_game";
@@ -48,8 +49,15 @@ function fetchTextFont(): void {
 /** The steps, started once; the entry routine awaits them and reports their failure. */
 export const startupSteps: Promise<StartedServices> = runStartupSteps();
 
-/** The language the app shows, as the app root will resolve it from the browser's preferred languages. */
-const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
+/**
+ * The language the app shows, as the app root will resolve it: the one chosen in the settings, else the
+ * first of the browser's preferred languages that the app speaks.
+ */
+const chosenLanguage = languageChoiceOf(WebPreferences.peek(kLanguageKey));
+const startLanguage =
+  chosenLanguage === "device"
+    ? resolveLanguage(navigator.languages ?? [], kSupportedLanguages)
+    : chosenLanguage;
 
 /**
  * Settles once the start language's texts have been fetched, fetched alongside the steps. Should they not

@@ -19,7 +19,6 @@ import { onHardwareBack } from "../platform/hardware_back";
 import { interceptedSystemBack } from "../platform/system_back";
 import { AnnouncerRegion } from "./announcer";
 import { HistoryBackTrap } from "./history_back_trap";
-import { RouteFocus } from "./route_focus";
 
 export type RouteKind =
   /** A full, opaque page. */
@@ -108,6 +107,8 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 const kLeaveMs = 220;
+
+const loadRouteFocus = () => import("./route_focus");
 
 /**
  * Opens a route. A page is drawn in slices that leave the main thread free between them (its entrance
@@ -344,31 +345,39 @@ function RouteLayer(props: {
   // in takes every tap meanwhile, and the restyle that inert makes is then skipped along with the rest of
   // its drawing, instead of costing a frame of the transition.
   const inert = !interactive && !(hidden && !settledHidden);
-  // The focus follows the top route: to the heading of a route that opens, back to the opener when the
-  // route over this one closes (once this one is drawn again, as an undrawn page cannot take it).
-  const focusRef = useRef<RouteFocus | null>(null);
+  // The focus follows the top route: to the heading of a route that opens, back to the control that had
+  // it last when the route over this one closes (once this one is drawn again, as an undrawn page cannot
+  // take it). The first page is left as the browser shows it.
+  const lastFocused = useRef<HTMLElement | null>(null);
   const wasReady = useRef<boolean | null>(null);
   useEffect(() => {
     const layer = layerRef.current;
-    if (layer === null) return;
-    const focus = new RouteFocus(layer);
-    focusRef.current = focus;
-    return () => focus.dispose();
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target !== layer && event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    layer?.addEventListener("focusin", onFocusIn);
+    return () => layer?.removeEventListener("focusin", onFocusIn);
   }, []);
   const ready = interactive && !settledHidden;
   useEffect(() => {
-    const focus = focusRef.current;
-    if (focus === null) return;
     const before = wasReady.current;
     wasReady.current = ready;
-    if (!ready) {
-      if (before === true) focus.covered();
-    } else if (before === null) {
-      // The first page is left as the browser shows it; every later route takes the focus.
-      if (route.id !== 0) focus.opened();
-    } else if (before === false) {
-      focus.uncovered();
-    }
+    const layer = layerRef.current;
+    if (!ready || layer === null || before === true || (before === null && route.id === 0)) return;
+    let stop: (() => void) | undefined;
+    let active = true;
+    void loadRouteFocus().then(
+      ({ moveFocusInto }) => {
+        if (active) stop = moveFocusInto(layer, before === null ? null : lastFocused.current);
+      },
+      () => {
+        // Without its code the focus stays where it is; it is fetched again next time.
+      },
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
   }, [ready, route.id]);
 
   const barrierColor =
