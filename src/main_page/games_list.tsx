@@ -198,7 +198,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
             onClick={() => void pushSelectLevelPage(navigator, game)}
           >
             <Icon svg={playArrowGlyph} size={sp(29)} color="#FFFFFF" />
-            <span className="game-row-name" style={{ fontSize: sp(22) }}>
+            <span className="game-row-name" dir="auto" style={{ fontSize: sp(22) }}>
               {game.name}
             </span>
           </button>

@@ -47,7 +47,7 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
         style={{ paddingTop: insets.top, paddingRight: insets.right, paddingLeft: insets.left }}
       >
         <TopBar
-          title={game.name}
+          title={<bdi>{game.name}</bdi>}
           height={sh(7)}
           titleFontSize={sp(21)}
           iconSize={sh(4)}
