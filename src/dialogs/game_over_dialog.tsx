@@ -14,6 +14,7 @@ import { kGreyStarColor, kYellowStarColor } from "../constants";
 import { gPrefs, kGamesCounterKey } from "../globals";
 import { fill, i18n } from "../i18n";
 import { type GameOverDialogProps, replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
+import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { prefersReducedMotion } from "../toolkit/reduced_motion";
@@ -60,6 +61,14 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
       for (const timer of timers) window.clearTimeout(timer);
     };
   }, [route]);
+
+  // The level and its rating are said at once, as the dialog opens over the board.
+  const announcer = useAnnouncer();
+  const title = fill(i18n("Level %s completed!"), [noOfPairs - 1]);
+  const ratingText = text("%s of 3 stars", String(stars));
+  useEffect(() => {
+    announcer.announce(`${title} ${ratingText}`);
+  }, [announcer, title, ratingText]);
 
   useBackHandler(() => true);
 
@@ -113,11 +122,11 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
     <div className="dialog-center" style={{ padding: `${sh(2)}px ${w(5)}px` }}>
       <div className="dialog-surface game-over-surface">
         <h2 className="game-over-title" style={{ fontSize: sp(20) }}>
-          {fill(i18n("Level %s completed!"), [noOfPairs - 1])}
+          {title}
         </h2>
         <fieldset
           className="game-over-rating"
-          aria-label={allShown ? text("%s of 3 stars", String(stars)) : undefined}
+          aria-label={allShown ? ratingText : undefined}
           style={{ marginTop: 5 }}
         >
           {kStarNumbers.map((k) => (

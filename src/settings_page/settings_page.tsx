@@ -45,7 +45,7 @@ export function SettingsPage() {
           iconSize={sh(4)}
           iconColor={kOrange}
         />
-        <div className="settings-page-body">
+        <main className="settings-page-body">
           <div className="settings-page-column">
             <div className="settings-page-music" style={{ margin: entryMargin }}>
               <span id={musicLabelId} style={{ fontSize: sp(22) }}>
@@ -71,7 +71,7 @@ export function SettingsPage() {
               {i18n("About")}
             </RaisedButton>
           </div>
-        </div>
+        </main>
       </div>
     </GradientBackground>
   );

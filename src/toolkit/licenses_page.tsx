@@ -70,8 +70,8 @@ export function LicensesPage(props: LicensesPageProps) {
         iconSize={24}
         iconColor="currentColor"
       />
-      <div className="licenses-page-body">
-        <header className="licenses-page-header">
+      <main className="licenses-page-body">
+        <div className="licenses-page-header">
           {applicationIcon !== undefined && <div className="licenses-page-icon">{applicationIcon}</div>}
           <h2 className="licenses-page-name" dir="auto">
             {applicationName}
@@ -84,7 +84,7 @@ export function LicensesPage(props: LicensesPageProps) {
               {applicationLegalese}
             </p>
           )}
-        </header>
+        </div>
         {notices === null ? (
           <ProgressIndicator />
         ) : (
@@ -107,7 +107,7 @@ export function LicensesPage(props: LicensesPageProps) {
             ))}
           </ul>
         )}
-      </div>
+      </main>
     </div>
   );
 }
