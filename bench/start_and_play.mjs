@@ -1,7 +1,8 @@
 // Measures the app as a player on a cheap phone meets it: Chromium on a phone viewport with the CPU slowed
 // four times and a fresh profile. Prints the first paint, when the games list can be tapped (also at the
 // same player's second start), the script loaded before it shows, the time from a tap on the 54-card level
-// to all cards drawn, and the frame times and long tasks while cards turn. Usage: npm run build:e2e && node bench/start_and_play.mjs
+// to all cards drawn, the frame times and long tasks while cards turn, and the time from a tap on a card of
+// that board to the next paint. Usage: npm run build:e2e && node bench/start_and_play.mjs
 // (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
 // PATH). The test build's first script is about 0.2 KB larger than the production build's. The start is
 // timed in two harnesses (phone_starts.mjs): the bare one gives the figures of record, Playwright's follow.
@@ -11,6 +12,8 @@ import { chromium } from "playwright";
 import { openPhoneStarter, startOneLinePage } from "./phone_starts.mjs";
 import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
 
+// The browser reports an event's timing only from this duration on (the least it accepts).
+const kEventThresholdMs = 16;
 const runs = Number(process.env.RUNS || 5);
 // PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side.
 const parts = process.env.PARTS || "start,play";
@@ -93,6 +96,14 @@ async function reportPlay() {
   console.log(
     `long tasks while playing: ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`,
   );
+  const taps = plays.flatMap((p) => p.tapLatencies);
+  const below = taps.filter((t) => t < kEventThresholdMs).length;
+  report(
+    `tap on a card of the 54-card board to the next paint (ms; ${below} below ${kEventThresholdMs}, counted as ${kEventThresholdMs})`,
+    taps.map((t) => Math.max(t, kEventThresholdMs)),
+    false,
+    true,
+  );
 }
 
 async function measurePlay(browser) {
@@ -147,13 +158,66 @@ async function measurePlay(browser) {
     return times.slice(1);
   });
   const longTasks = await page.evaluate(() => window.__longTasks);
+  const tapLatencies = await measureTaps(page);
   await context.close();
-  return { cardsDrawn, frames, longTasks };
+  return { cardsDrawn, frames, longTasks, tapLatencies };
 }
 
-function report(name, values, percentiles = false) {
+/**
+ * Taps cards of the board as a player does (real touches through the browser's input pipeline, so that
+ * they are trusted events) and reads each tap's latency from the browser's Event Timing: for every
+ * interaction, the longest of its events (pointerdown, pointerup, click), each measured from the touch's
+ * time stamp to the first paint after its handlers ran, in steps of 8 ms. A tap whose events all took less
+ * than the threshold is not reported by the browser and counts as 0 here.
+ * The taps turn the cards that the frame test left alone, two at a time: the first of an attempt, then,
+ * once it has turned, the second, then a wait until an unmatched pair has turned back.
+ */
+async function measureTaps(page) {
+  await page.evaluate((threshold) => {
+    window.__interactions = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (!entry.interactionId) continue;
+        const known = window.__interactions.get(entry.interactionId);
+        if (known === undefined || entry.duration > known.duration) {
+          window.__interactions.set(entry.interactionId, {
+            start: entry.startTime,
+            duration: entry.duration,
+          });
+        }
+      }
+    }).observe({ type: "event", durationThreshold: threshold, buffered: false });
+  }, kEventThresholdMs);
+  const latencies = [];
+  const tapAt = async (position) => {
+    const box = await page.locator(`[data-testid="game-card"][data-index="${position}"]`).boundingBox();
+    const since = await page.evaluate(() => performance.now());
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    return since;
+  };
+  const tapsSince = [];
+  for (let position = 16; position + 1 < 36; position += 2) {
+    tapsSince.push(await tapAt(position));
+    await page.waitForTimeout(450);
+    tapsSince.push(await tapAt(position + 1));
+    await page.waitForTimeout(2400);
+  }
+  const interactions = await page.evaluate(() => [...window.__interactions.values()]);
+  // Each tap is the one interaction that started after it was sent and before the next tap.
+  for (let i = 0; i < tapsSince.length; i++) {
+    const from = tapsSince[i];
+    const to = tapsSince[i + 1] ?? Number.POSITIVE_INFINITY;
+    const found = interactions.filter((entry) => entry.start >= from && entry.start < to);
+    latencies.push(found.length === 0 ? 0 : Math.max(...found.map((entry) => entry.duration)));
+  }
+  return latencies;
+}
+
+function report(name, values, percentiles = false, withMax = false) {
   const sorted = [...values].filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const extra = percentiles ? `, p95 ${at(0.95)?.toFixed(1)}` : "";
+  const extra =
+    (percentiles ? `, p95 ${at(0.95)?.toFixed(1)}` : "") +
+    (withMax ? `, max ${sorted.at(-1)?.toFixed(1)}` : "");
   console.log(`${name}: median ${at(0.5)?.toFixed(1)}${extra} (n=${sorted.length})`);
 }

@@ -1,0 +1,314 @@
+// A level played through the play session, on the app's database over a real IndexedDB implementation and
+// with fake timers: the taps' turns, the turn-back, the rating and its storing, the game-over dialog's
+// timing, the end-game question, the enlarged photo, and closing the page in the middle of it all.
+
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AppDatabase, openAppDatabase } from "../data/app_database";
+import { Game } from "../data/games";
+import { Picture } from "../data/pictures";
+import {
+  type GameOver,
+  kGameOverAfterMs,
+  kTurnBackAfterMs,
+  type PlayDeps,
+  type PlayEvent,
+  PlaySession,
+} from "./play_session";
+import { playStorageOf } from "./play_storage";
+
+const kGameId = 1;
+
+interface Fixture {
+  readonly session: PlaySession;
+  readonly db: AppDatabase;
+  /** Everything the session told its view and opened, in order. */
+  readonly seen: string[];
+  readonly gameOvers: GameOver[];
+  /** The writes of the rating, to wait for. */
+  readonly writes: Promise<void>[];
+  /** Answers the open end-game question. */
+  answer(end: boolean): Promise<void>;
+  /** The pairs of the deal, each as its two positions. */
+  readonly pairs: [number, number][];
+}
+
+let db: AppDatabase | null = null;
+let shown = true;
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  shown = true;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  db?.close();
+  db = null;
+});
+
+async function level(
+  options: { noOfPairs?: number; noOfPictures?: number; stars?: number[]; failWrite?: boolean } = {},
+): Promise<Fixture> {
+  const { noOfPairs = 2, noOfPictures = 2, stars = [] } = options;
+  const open = await openAppDatabase("/data/support");
+  db = open;
+  await open.writeTxn(async () => {
+    await open.games.put(Game.create({ gameId: kGameId, name: "Family", noOfCards: noOfPictures, stars }));
+    for (let i = 0; i < noOfPictures; i++) {
+      await open.pictures.put(Picture.create({ gameId: kGameId, path: `/documents/photo_${i}.jpg` }));
+    }
+  });
+  const storage = playStorageOf(() => open);
+  const seen: string[] = [];
+  const gameOvers: GameOver[] = [];
+  const writes: Promise<void>[] = [];
+  let answerQuestion: ((end: boolean) => void) | null = null;
+  const deps: PlayDeps = {
+    storage: {
+      ...storage,
+      storeRating: (...args) => {
+        const write = options.failWrite
+          ? Promise.reject(new Error("disk full"))
+          : storage.storeRating(...args);
+        writes.push(write.catch(() => {}));
+        return write;
+      },
+    },
+    dialogs: {
+      enlarge: (position, picture, onClosed) => {
+        seen.push(`enlarge ${position} ${picture.path}`);
+        return {
+          dismiss: () => {
+            seen.push(`dismiss ${position}`);
+            onClosed();
+          },
+        };
+      },
+      askToEnd: () => {
+        seen.push("ask");
+        return new Promise((resolve) => {
+          answerQuestion = resolve;
+        });
+      },
+      leave: (game) => seen.push(`leave ${JSON.stringify(game?.stars ?? null)}`),
+      openGameOver: (gameOver) => {
+        seen.push(`gameOver ${gameOver.stars}`);
+        gameOvers.push(gameOver);
+      },
+    },
+    stillShown: () => shown,
+    log: (line) => seen.push(`log ${line}`),
+  };
+  const session = new PlaySession({ gameId: kGameId, noOfPairs }, deps);
+  session.subscribe((event: PlayEvent) => seen.push(describeEvent(event)));
+  session.start();
+  const byPicture = new Map<number, number[]>();
+  session.deck?.forEach((picture, position) => {
+    byPicture.set(picture, [...(byPicture.get(picture) ?? []), position]);
+  });
+  return {
+    session,
+    db: open,
+    seen,
+    gameOvers,
+    writes,
+    pairs: [...byPicture.values()] as [number, number][],
+    answer: async (end) => {
+      answerQuestion?.(end);
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  };
+}
+
+function describeEvent(event: PlayEvent): string {
+  switch (event.kind) {
+    case "turn":
+      return `turn ${event.positions.join(",")}`;
+    case "opacity":
+      return `opacity ${event.opacity}`;
+    case "pairFound":
+      return `pair ${event.positions.join(",")}${event.finished ? " last" : ""}`;
+    case "wrongPair":
+      return `wrong ${event.positions.join(",")}`;
+    case "levelFinished":
+      return `finished ${event.rating}`;
+  }
+}
+
+/** Taps both cards of a wrong pair and lets them turn back. */
+async function missAndTurnBack(f: Fixture, first: number, second: number): Promise<void> {
+  f.session.tap(first);
+  f.session.tap(second);
+  await vi.advanceTimersByTimeAsync(kTurnBackAfterMs);
+  f.session.turnedDown();
+  f.session.turnedDown();
+}
+
+/** Finds every pair, then waits until the rating is stored. */
+async function findAll(f: Fixture): Promise<void> {
+  for (const [a, b] of f.pairs) {
+    f.session.tap(a);
+    f.session.tap(b);
+  }
+  await Promise.all(f.writes);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+async function storedStars(f: Fixture): Promise<number[] | undefined> {
+  return (await f.db.games.get(kGameId))?.stars;
+}
+
+describe("a level", () => {
+  it("turns a wrong pair back after the pause, then stores the rating and opens the game-over dialog later", async () => {
+    const f = await level();
+    const [[a0, a1], [b0, b1]] = f.pairs as [[number, number], [number, number]];
+    f.session.tap(a0);
+    f.session.tap(b0);
+    expect(f.seen.splice(0)).toEqual([`turn ${a0}`, `turn ${b0}`, `wrong ${a0},${b0}`]);
+
+    // The cards fade in meanwhile; a third card waits until the pair has turned back.
+    await vi.advanceTimersByTimeAsync(kTurnBackAfterMs - 1);
+    f.session.tap(a1);
+    expect(f.seen.splice(0)).toEqual(["opacity 1"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.seen.splice(0)).toEqual([`turn ${a0},${b0}`]);
+    f.session.tap(a1);
+    expect(f.seen.splice(0)).toEqual([]);
+    f.session.turnedDown();
+    f.session.turnedDown();
+
+    f.session.tap(a0);
+    f.session.tap(a1);
+    f.session.tap(b0);
+    f.session.tap(b1);
+    expect(f.seen.splice(0)).toEqual([
+      `turn ${a0}`,
+      `turn ${a1}`,
+      `pair ${a0},${a1}`,
+      `turn ${b0}`,
+      `turn ${b1}`,
+      `pair ${b0},${b1} last`,
+    ]);
+    await Promise.all(f.writes);
+    await vi.advanceTimersByTimeAsync(0);
+    // Every card was turned up at most twice: three stars, stored before the dialog opens.
+    expect(f.seen.splice(0)).toEqual(["finished 3"]);
+    expect(await storedStars(f)).toEqual([3]);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs - 1);
+    expect(f.gameOvers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.gameOvers).toHaveLength(1);
+    const [gameOver] = f.gameOvers as [GameOver];
+    expect([gameOver.noOfPairs, gameOver.noOfPictures, gameOver.stars]).toEqual([2, 2, 3]);
+    // The dialog gets the game as stored after the rating was written.
+    expect(gameOver.game.stars).toEqual([3]);
+  });
+
+  it.each<[string, number, number[], number[]]>([
+    // name, times a wrong pair is tried before the level is played through, stars before, stars after
+    ["a first completion appends its rating", 0, [], [3]],
+    ["a third turn-up of each wrong card costs half a star each", 2, [], [2]],
+    ["a replay keeps a better stored rating", 2, [3], [3]],
+    ["a replay replaces a worse stored rating", 0, [1.5], [3]],
+  ])("%s", async (_, misses, before, after) => {
+    const f = await level({ stars: before, noOfPictures: 3 });
+    const [[a0], [b0]] = f.pairs as [[number, number], [number, number]];
+    for (let i = 0; i < misses; i++) await missAndTurnBack(f, a0, b0);
+    await findAll(f);
+    expect(await storedStars(f)).toEqual(after);
+  });
+
+  it("opens the game-over dialog even when the rating could not be stored", async () => {
+    const f = await level({ failWrite: true });
+    await findAll(f);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(f.seen).toContain("log play page: the rating of game 1 could not be stored: Error: disk full");
+    expect(f.gameOvers.map((g) => g.stars)).toEqual([3]);
+  });
+
+  it("deals nothing and takes no tap when the game has too few photos", async () => {
+    const f = await level({ noOfPairs: 3, noOfPictures: 2 });
+    expect(f.session.deck).toBeNull();
+    f.session.tap(0);
+    expect(f.seen.filter((line) => !line.startsWith("opacity"))).toEqual([
+      "log play page: game 1 has 2 photos, too few for 3 pairs",
+    ]);
+  });
+});
+
+describe("the enlarged photo", () => {
+  it("opens for a face-up card, once at a time, and goes before the game-over dialog opens", async () => {
+    const f = await level();
+    const [[a0, a1], [b0, b1]] = f.pairs as [[number, number], [number, number]];
+    f.session.tap(a0);
+    f.session.tap(a0);
+    f.session.tap(a0);
+    const photo = f.session.pictureAt(a0)?.path;
+    expect(f.seen.filter((line) => line.startsWith("enlarge"))).toEqual([`enlarge ${a0} ${photo}`]);
+    f.session.tap(a1);
+    f.session.tap(b0);
+    f.session.tap(b1);
+    await Promise.all(f.writes);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(f.seen.slice(-2)).toEqual([`dismiss ${a0}`, "gameOver 3"]);
+  });
+});
+
+describe("the end-game question", () => {
+  it("leaves for the level selection with the game as stored when the player ends the game", async () => {
+    const f = await level();
+    await findAll(f);
+    f.session.askToEnd();
+    f.session.askToEnd();
+    await f.answer(true);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(f.seen.filter((line) => ["ask", "leave", "gameOver"].includes(line.split(" ")[0] ?? ""))).toEqual([
+      "ask",
+      "leave [3]",
+    ]);
+  });
+
+  it("holds back the game-over dialog until the player chooses to play on", async () => {
+    const f = await level();
+    f.session.askToEnd();
+    await findAll(f);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(f.gameOvers).toEqual([]);
+    await f.answer(false);
+    expect(f.gameOvers.map((g) => g.stars)).toEqual([3]);
+    expect(f.seen).not.toContain("leave");
+  });
+});
+
+describe("a page that has closed", () => {
+  it.each<[string, (f: Fixture) => void]>([
+    ["closed", (f) => f.session.close()],
+    ["on its way out", () => (shown = false)],
+  ])("does nothing more once %s: no turn-back, no dialog, no answer taken", async (_, closeIt) => {
+    const f = await level();
+    const [[a0, a1], [b0]] = f.pairs as [[number, number], [number, number]];
+    f.session.tap(a0);
+    f.session.tap(b0);
+    f.session.askToEnd();
+    closeIt(f);
+    await vi.advanceTimersByTimeAsync(kTurnBackAfterMs);
+    await f.answer(false);
+    f.session.turnedDown();
+    f.session.turnedDown();
+    f.session.tap(a1);
+    expect(f.seen).toEqual([`turn ${a0}`, `turn ${b0}`, `wrong ${a0},${b0}`, "ask"]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("stores a rating whose write had begun, but opens no dialog after closing", async () => {
+    const f = await level();
+    await findAll(f);
+    f.session.close();
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(await storedStars(f)).toEqual([3]);
+    expect(f.gameOvers).toEqual([]);
+  });
+});

@@ -1,0 +1,290 @@
+// One level being played, from the deal to the game-over dialog, apart from how it is drawn. The session
+// holds the board model, decides what each tap does, turns an unmatched pair back after a pause, rates
+// the finished level, has the rating stored, and opens the game-over dialog a moment later. It tells its
+// view which cards to turn and how opaque the board is, through events that anything may listen to.
+//
+// Its waits, its storage and its dialogs come in as arguments, so a whole level runs in a test with fake
+// timers. Every wait and late answer goes through one `Later`: closing the session cancels them all.
+
+import type { Game } from "../data/games";
+import type { Picture } from "../data/pictures";
+import { noOfCardsOfPairs } from "../levels";
+import { type Clock, kSystemClock, Later } from "../toolkit/later";
+import { type Board, cardTurnedDown, newBoard, ratingStored, tap } from "./board_model";
+import { dealDeck, type RandomSource } from "./deal";
+import { starRating } from "./star_rating";
+
+/** An unmatched pair stays face up this long after the tap on its second card. */
+export const kTurnBackAfterMs = 1800;
+/** The game-over dialog opens this long after the rating has been stored. */
+export const kGameOverAfterMs = 1800;
+/** The cards start slightly transparent and become opaque this long after the page was opened. */
+export const kFullOpacityAfterMs = 200;
+/** The cards' opacity until then. */
+export const kStartOpacity = 0.8;
+
+/** What the session reads and writes. */
+export interface PlayStorage {
+  /** The game as stored now, or null when it is gone. */
+  readGame(gameId: number): Game | null;
+  /** The game's pictures in ascending id order. */
+  readPictures(gameId: number): readonly Picture[];
+  /** Stores `rating` as the level's rating when it beats the stored one, in one transaction. */
+  storeRating(gameId: number, noOfPairs: number, rating: number): Promise<void>;
+}
+
+/** The values the game-over dialog is opened with. */
+export interface GameOver {
+  readonly noOfPairs: number;
+  readonly noOfPictures: number;
+  readonly stars: number;
+  /** The game as stored after the rating was written. */
+  readonly game: Game;
+}
+
+/** An enlarged photo on the screen. */
+export interface EnlargedPhoto {
+  dismiss(): void;
+}
+
+/** What the session opens over the board. */
+export interface PlayDialogs {
+  /** Shows the photo at `position` large; `onClosed` is called once it has gone. */
+  enlarge(position: number, picture: Picture, onClosed: () => void): EnlargedPhoto;
+  /** Asks whether to end the game; resolves true to end it. */
+  askToEnd(): Promise<boolean>;
+  /** Leaves the board for the game's level selection (`game` null: it is gone; just close the board). */
+  leave(game: Game | null): void;
+  openGameOver(gameOver: GameOver): void;
+}
+
+export interface PlayDeps {
+  readonly storage: PlayStorage;
+  readonly dialogs: PlayDialogs;
+  readonly clock?: Clock;
+  /** Whether the page is still shown; a page on its way out takes no taps and opens nothing. */
+  readonly stillShown?: () => boolean;
+  readonly random?: RandomSource;
+  readonly log?: (line: string) => void;
+}
+
+/** The pauses of a level; each has the game's default. */
+export interface PlayOptions {
+  readonly turnBackAfterMs?: number;
+  readonly gameOverAfterMs?: number;
+}
+
+/**
+ * What happened on the board, in order. `turn` is the one a view must follow: it turns those cards over
+ * to their other side. The others say what the turns meant.
+ */
+export type PlayEvent =
+  | { readonly kind: "turn"; readonly positions: readonly number[] }
+  | { readonly kind: "opacity"; readonly opacity: number }
+  | { readonly kind: "pairFound"; readonly positions: readonly [number, number]; readonly finished: boolean }
+  | { readonly kind: "wrongPair"; readonly positions: readonly [number, number] }
+  /** The finished level's rating, once the attempt to store it has ended. */
+  | { readonly kind: "levelFinished"; readonly rating: number };
+
+export type PlayListener = (event: PlayEvent) => void;
+
+export class PlaySession {
+  readonly gameId: number;
+  readonly noOfPairs: number;
+  readonly noOfCards: number;
+  /** The game as it was when the level was opened (null when it is gone). */
+  readonly game: Game | null;
+  readonly pictures: readonly Picture[];
+  /** For each position, the index of its photo in `pictures`; null when the game has too few photos. */
+  readonly deck: readonly number[] | null;
+
+  readonly #deps: PlayDeps;
+  readonly #turnBackAfterMs: number;
+  readonly #gameOverAfterMs: number;
+  readonly #later: Later;
+  readonly #listeners = new Set<PlayListener>();
+  #board: Board | null;
+  #opacity = kStartOpacity;
+  #enlarged: EnlargedPhoto | null = null;
+  #asking = false;
+  /** The rating whose game-over dialog waits for the end-game question to be answered. */
+  #pendingGameOver: number | null = null;
+
+  constructor(level: { gameId: number; noOfPairs: number }, deps: PlayDeps, options: PlayOptions = {}) {
+    this.gameId = level.gameId;
+    this.noOfPairs = level.noOfPairs;
+    this.noOfCards = noOfCardsOfPairs(level.noOfPairs);
+    this.#deps = deps;
+    this.#turnBackAfterMs = options.turnBackAfterMs ?? kTurnBackAfterMs;
+    this.#gameOverAfterMs = options.gameOverAfterMs ?? kGameOverAfterMs;
+    this.#later = new Later(deps.clock ?? kSystemClock, deps.stillShown);
+    this.game = deps.storage.readGame(level.gameId);
+    this.pictures = this.#readPictures();
+    if (this.pictures.length < level.noOfPairs) {
+      this.#log(
+        `game ${level.gameId} has ${this.pictures.length} photos, too few for ${level.noOfPairs} pairs`,
+      );
+      this.deck = null;
+    } else {
+      this.deck = dealDeck(this.pictures.length, level.noOfPairs, deps.random);
+    }
+    this.#board = this.deck === null ? null : newBoard(this.deck);
+  }
+
+  /** The board model as it stands (null when nothing was dealt). */
+  get board(): Board | null {
+    return this.#board;
+  }
+
+  get opacity(): number {
+    return this.#opacity;
+  }
+
+  /** The picture shown by the card at `position`. */
+  pictureAt(position: number): Picture | undefined {
+    return this.pictures[this.deck?.[position] ?? -1];
+  }
+
+  /** Listens to what happens; returns the way to stop. */
+  subscribe(listener: PlayListener): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** The board is on the screen: the session's clock starts. */
+  start(): void {
+    this.#later.reopen();
+    if (this.#opacity !== 1) {
+      this.#later.after(kFullOpacityAfterMs, () => {
+        this.#opacity = 1;
+        this.#emit({ kind: "opacity", opacity: 1 });
+      });
+    }
+  }
+
+  /** The page has closed: no wait ends and no answer is taken any more. */
+  close(): void {
+    this.#later.close();
+  }
+
+  /** The player tapped the card at `position`. */
+  tap(position: number): void {
+    const board = this.#board;
+    if (board === null || this.#later.closed) return;
+    const { board: next, action } = tap(board, position);
+    this.#board = next;
+    switch (action.kind) {
+      case "enlarge":
+        this.#enlarge(position);
+        return;
+      case "ignore":
+        return;
+      case "turnUp":
+        this.#emit({ kind: "turn", positions: [position] });
+        return;
+      case "turnUpAndMatch": {
+        this.#emit({ kind: "turn", positions: [position] });
+        const pair = next.matchedCards.slice(-2) as [number, number];
+        this.#emit({ kind: "pairFound", positions: pair, finished: action.finished });
+        if (action.finished) this.#finish(next);
+        return;
+      }
+      case "turnUpNoMatch": {
+        this.#emit({ kind: "turn", positions: [position] });
+        this.#emit({ kind: "wrongPair", positions: action.turnBack });
+        const turnBack = [...action.turnBack];
+        this.#later.after(this.#turnBackAfterMs, () => this.#emit({ kind: "turn", positions: turnBack }));
+        return;
+      }
+    }
+  }
+
+  /** A card of an unmatched pair has finished turning face down. */
+  turnedDown(): void {
+    if (this.#board !== null) this.#board = cardTurnedDown(this.#board);
+  }
+
+  /** The system back action: asks whether to end the game, and leaves when the player says so. */
+  askToEnd(): void {
+    if (this.#asking || this.#later.closed) return;
+    this.#asking = true;
+    this.#later.when(
+      this.#deps.dialogs.askToEnd(),
+      (answer) => {
+        this.#asking = false;
+        if (answer) {
+          // A fresh read, so that the level selection shows a rating stored by this very game.
+          this.#deps.dialogs.leave(this.#deps.storage.readGame(this.gameId) ?? this.game);
+          this.close();
+          return;
+        }
+        const pending = this.#pendingGameOver;
+        this.#pendingGameOver = null;
+        if (pending !== null) this.#openGameOver(pending);
+      },
+      (error) => {
+        this.#asking = false;
+        this.#log(`the end-game question failed: ${String(error)}`);
+      },
+    );
+  }
+
+  #readPictures(): readonly Picture[] {
+    try {
+      return this.#deps.storage.readPictures(this.gameId);
+    } catch (error) {
+      this.#log(`the photos of game ${this.gameId} could not be read: ${String(error)}`);
+      return [];
+    }
+  }
+
+  #enlarge(position: number): void {
+    const picture = this.pictureAt(position);
+    if (this.#enlarged !== null || picture === undefined) return;
+    this.#enlarged = this.#deps.dialogs.enlarge(position, picture, () => {
+      this.#enlarged = null;
+    });
+  }
+
+  #finish(board: Board): void {
+    const rating = starRating(board.negativeTurns, this.noOfCards);
+    const stored = this.#deps.storage.storeRating(this.gameId, this.noOfPairs, rating).catch((error) => {
+      this.#log(`the rating of game ${this.gameId} could not be stored: ${String(error)}`);
+    });
+    this.#later.when(
+      stored,
+      () => {
+        if (this.#board !== null) this.#board = ratingStored(this.#board);
+        this.#emit({ kind: "levelFinished", rating });
+        this.#later.after(this.#gameOverAfterMs, () => this.#openGameOver(rating));
+      },
+      () => {},
+    );
+  }
+
+  #openGameOver(rating: number): void {
+    if (this.#asking) {
+      // The player is being asked whether to end the game; the dialog waits for the answer.
+      this.#pendingGameOver = rating;
+      return;
+    }
+    // The dialog's buttons close the routes above the level selection, so nothing may lie in between.
+    this.#enlarged?.dismiss();
+    const game = this.#deps.storage.readGame(this.gameId) ?? this.game;
+    if (game === null) return;
+    this.#deps.dialogs.openGameOver({
+      noOfPairs: this.noOfPairs,
+      noOfPictures: this.pictures.length,
+      stars: rating,
+      game,
+    });
+  }
+
+  #emit(event: PlayEvent): void {
+    for (const listener of this.#listeners) listener(event);
+  }
+
+  #log(line: string): void {
+    this.#deps.log?.(`play page: ${line}`);
+  }
+}
