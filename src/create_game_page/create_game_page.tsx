@@ -74,7 +74,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const savingRef = useRef(false);
   const askingRef = useRef(false);
   const viewOpenRef = useRef(false);
-  const pageRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
   const mountedRef = useRef(false);
@@ -296,6 +296,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         onClosed: () => {
           viewOpenRef.current = false;
         },
+        onRemove: () => askToRemoveRef.current(index),
       });
     },
     [navigator, shown],
@@ -315,6 +316,9 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
     },
     [navigator, shown, changePhotos],
   );
+  // The enlarged photo's "Remove" asks the same question as a long press on its tile.
+  const askToRemoveRef = useRef(onTileLongPress);
+  askToRemoveRef.current = onTileLongPress;
 
   const title =
     gameId === null
@@ -323,7 +327,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const saveSize = sh(7.8);
   return (
     <GradientBackground showCards={false}>
-      <div ref={pageRef} className="create-game-page" style={safeAreaPadding(insets)}>
+      <main ref={pageRef} className="create-game-page" style={safeAreaPadding(insets)}>
         <TopBar
           title={title}
           height={sh(5)}
@@ -429,7 +433,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         >
           <Icon svg={checkGlyph} size={sh(5)} color="#fff" />
         </button>
-      </div>
+      </main>
     </GradientBackground>
   );
 }
