@@ -321,9 +321,13 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   askToRemoveRef.current = onTileLongPress;
 
   const title =
-    gameId === null
-      ? i18n("Create a new game")
-      : `${i18n("Edit")} ${database().games.getSync(gameId)?.name ?? ""}`;
+    gameId === null ? (
+      i18n("Create a new game")
+    ) : (
+      <>
+        {i18n("Edit")} <bdi>{database().games.getSync(gameId)?.name ?? ""}</bdi>
+      </>
+    );
   const saveSize = sh(7.8);
   return (
     <GradientBackground showCards={false}>
@@ -346,6 +350,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             type="text"
             value={name}
             placeholder={i18n("e.g. Paris or Family")}
+            dir="auto"
             autoComplete="off"
             enterKeyHint="done"
             style={{ fontSize: sp(20) }}

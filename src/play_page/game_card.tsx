@@ -35,7 +35,7 @@ export interface GameCardProps {
   /** Lets the photo of the card load while it lies face down. */
   readonly photoGate: PhotoLoadGate;
   /** The number of the card's pair (see card_names.ts), by which a face-up card without a name is read. */
-  readonly pairNumber?: number;
+  readonly pairNumber: number;
   /** The photo's own name, read for the face-up card instead of its pair number. */
   readonly caption?: string;
 }
@@ -127,11 +127,7 @@ function GameCardView(props: GameCardProps) {
       data-testid="game-card"
       data-index={index}
       data-face={faceUp ? "up" : "down"}
-      aria-label={
-        faceUp && pairNumber === undefined
-          ? text("Card %s, face up", index + 1)
-          : cardName(text, index, faceUp ? pictureName(text, pairNumber ?? 0, caption) : null)
-      }
+      aria-label={cardName(text, index, faceUp ? pictureName(text, pairNumber, caption) : null)}
       onClick={onTap}
     >
       {flat ? (

@@ -125,7 +125,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         controller={controllers[position] as FlipCardController}
         isAsset={isAsset}
         photoGate={photoGate}
-        pairNumber={pairs[position]}
+        pairNumber={pairs[position] ?? 0}
       />
     ));
   }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs]);
@@ -133,7 +133,13 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
-  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfPairs(noOfPairs)}`;
+  // The game's name may be in another script than the page: it is isolated from the words around it.
+  const title = (
+    <>
+      <bdi>{session.game?.name ?? ""}</bdi>
+      {` - ${i18n("Level")} ${levelNumberOfPairs(noOfPairs)}`}
+    </>
+  );
   return (
     <GradientBackground showCards={false}>
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>

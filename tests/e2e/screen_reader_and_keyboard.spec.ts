@@ -1,8 +1,10 @@
 // The app as a player who cannot see the screen uses it: by the accessibility tree's roles and names, the
-// keyboard, and what the page's live region says; never a test id, a picture or a position on the screen.
-// Also where the focus goes as pages and dialogs open and close, and the settings for contrast and language.
+// keyboard, and what the page's live region says; never a picture or a position on the screen, and a test
+// id only for the gallery's hidden file input. Also where the focus goes as pages and dialogs open and
+// close, the editor's Remove button, and the settings for contrast and language.
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import sharp from "sharp";
 import { openApp } from "./support";
 
 function cardButtons(page: Page): Locator {
@@ -200,4 +202,37 @@ test.describe("stronger contrast", () => {
       await expect(page.getByRole("checkbox", { name: "Stronger contrast" })).not.toBeChecked();
     });
   });
+});
+
+test("an enlarged photo in the editor has a Remove button that asks first, as the long press does", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Create a new game" }).press("Enter");
+  const photos = await Promise.all(
+    ["#e53935", "#43a047", "#1e88e5"].map(async (background, i) => ({
+      name: `photo_${i}.jpg`,
+      mimeType: "image/jpeg",
+      buffer: await sharp({ create: { width: 300, height: 400, channels: 3, background } })
+        .jpeg()
+        .toBuffer(),
+    })),
+  );
+  // The gallery's file input has no visible control of its own.
+  await page.getByTestId("photo-input").setInputFiles(photos);
+  const tiles = page.getByRole("button", { name: /^Photo \d+$/ });
+  await expect(tiles).toHaveCount(3, { timeout: 15_000 });
+  const question = page.getByRole("dialog", { name: "Do you want to remove this photo from your game?" });
+
+  await tiles.nth(1).press("Enter");
+  await page.getByRole("button", { name: "Remove" }).press("Enter");
+  await question.getByRole("button", { name: "CANCEL" }).press("Enter");
+  await expect(tiles).toHaveCount(3);
+  await expect(page.getByRole("button", { name: "Remove" })).toHaveCount(0);
+
+  await tiles.nth(1).press("Enter");
+  await page.getByRole("button", { name: "Remove" }).press("Enter");
+  await question.getByRole("button", { name: "CONFIRM" }).press("Enter");
+  await expect(tiles).toHaveCount(2);
+  await expect(question).toHaveCount(0);
 });
