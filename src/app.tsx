@@ -1,10 +1,9 @@
 // The app root: the title, the portrait lock, the 17 languages and their resolution from the browser's
-// preferred languages (or the language chosen in the settings), the contrast, the theme, the responsive units, and the single route "/" whose page is the main
+// preferred languages, the theme, the responsive units, and the single route "/" whose page is the main
 // page inside the translation scope.
 
-import { type ComponentType, lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { AppShell, applyDocumentLanguage } from "./app_shell";
-import { displaySettings, subscribeDisplaySettings } from "./display_settings";
 import { TranslationScope } from "./i18n_scope";
 import { kSupportedLanguages } from "./languages";
 import { MainPage } from "./main_page/main_page";
@@ -22,9 +21,7 @@ const TestHooks =
   import.meta.env.VITE_TEST_HOOKS === "true" ? lazy(() => import("./testing/test_hooks")) : null;
 
 export function TandeloApp({ appName }: { appName: string }) {
-  const settings = useSyncExternalStore(subscribeDisplaySettings, displaySettings);
-  const deviceLanguage = resolveLanguage(useBrowserLanguages(), kSupportedLanguages);
-  const language = useLanguageWithTexts(settings.language === "device" ? deviceLanguage : settings.language);
+  const language = useLanguageWithTexts(resolveLanguage(useBrowserLanguages(), kSupportedLanguages));
 
   useEffect(() => {
     document.title = appName;
@@ -36,7 +33,7 @@ export function TandeloApp({ appName }: { appName: string }) {
   useEffect(() => lockPortrait());
 
   return (
-    <AppShell language={language} strongerContrast={settings.strongerContrast}>
+    <AppShell language={language}>
       <ToolkitLocalizations language={language}>
         <TranslationScope languageCode={language}>
           <Navigator

@@ -1,32 +1,18 @@
-// The frame every screen of the app is drawn in: the portrait frame, the theme's custom properties (and
-// whether the stronger contrast is on), the language and writing direction, and the responsive units.
+// The frame every screen of the app is drawn in: the portrait frame, the theme's custom properties, the
+// language and writing direction, and the responsive units.
 
 import type { CSSProperties, ReactNode } from "react";
 import { kRightToLeftLanguages, type LanguageCode } from "./languages";
 import { TandeloTheme, themeCssProperties } from "./theme";
 import { ResponsiveSizeProvider } from "./toolkit/responsive";
 
-export function AppShell({
-  language,
-  strongerContrast,
-  children,
-}: {
-  language: LanguageCode;
-  strongerContrast?: boolean;
-  children: ReactNode;
-}) {
+export function AppShell({ language, children }: { language: LanguageCode; children: ReactNode }) {
   // The theme is built anew on every build of the app root.
   const themeStyle = themeCssProperties(TandeloTheme.light()) as CSSProperties;
   return (
     <div className="portrait-frame">
       <div className="app-frame">
-        <div
-          className="app-root"
-          style={themeStyle}
-          lang={language}
-          dir={textDirection(language)}
-          data-contrast={strongerContrast ? "more" : undefined}
-        >
+        <div className="app-root" style={themeStyle} lang={language} dir={textDirection(language)}>
           <ResponsiveSizeProvider>{children}</ResponsiveSizeProvider>
         </div>
       </div>

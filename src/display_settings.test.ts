@@ -2,7 +2,7 @@
 // change that is stored through the preferences and read back by the next start.
 
 import { describe, expect, it } from "vitest";
-import { displaySettingsOf, kLanguageKey, languageChoiceOf } from "./display_settings";
+import { kLanguageKey, languageChoiceOf, strongerContrastOf } from "./display_settings";
 import { WebPreferences } from "./platform/preferences";
 
 /** A browser storage of its own for each test. */
@@ -21,33 +21,28 @@ function memoryStorage(entries: Record<string, string> = {}): Storage {
 }
 
 describe("the display settings", () => {
-  it.each<[boolean | null, string | null, boolean, boolean, string]>([
-    // Nothing stored: the system decides the contrast, the device the language.
-    [null, null, false, false, "device"],
-    [null, null, true, true, "device"],
+  it.each<[unknown, boolean, boolean]>([
+    // Nothing stored: the system decides.
+    [undefined, false, false],
+    [undefined, true, true],
     // A stored choice wins over the system's wish, either way.
-    [false, null, true, false, "device"],
-    [true, null, false, true, "device"],
-    [null, "ar", false, false, "ar"],
-    [null, "device", false, false, "device"],
-    // A code the app does not speak, or a damaged value, is the device's language.
-    [null, "nl", false, false, "device"],
-    [null, "DE", false, false, "device"],
-    [null, "", false, false, "device"],
-  ])(
-    "stored contrast %s, language %j, system wants more %s: contrast %s, language %s",
-    (contrast, language, system, on, choice) => {
-      expect(displaySettingsOf(contrast, language, system)).toEqual({
-        strongerContrast: on,
-        language: choice,
-      });
-    },
-  );
+    [false, true, false],
+    [true, false, true],
+    // A damaged value is as none.
+    ["yes", false, false],
+  ])("stored contrast %j, system wants more %s: on is %s", (stored, system, on) => {
+    expect(strongerContrastOf(stored, system)).toBe(on);
+  });
 
   it.each<[unknown, string]>([
     ["ko", "ko"],
+    ["ar", "ar"],
+    ["device", "device"],
+    // A code the app does not speak, or a damaged value, is the device's language.
+    ["nl", "device"],
+    ["DE", "device"],
+    ["", "device"],
     [3, "device"],
-    [true, "device"],
     [undefined, "device"],
   ])("a stored language of %j stands for %s", (stored, choice) => {
     expect(languageChoiceOf(stored)).toBe(choice);

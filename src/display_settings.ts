@@ -1,10 +1,12 @@
 // The two settings that change how every page is drawn: "Stronger contrast" and the language chosen in
-// the app. Both are stored in the preferences; the app root follows them, so a change shows at once.
-// Without a stored choice the contrast follows the system's wish for more contrast and the language the
-// device's.
+// the app. Both are stored in the preferences and take effect at once. Without a stored choice the
+// contrast follows the system's wish for more contrast and the language the device's. The start reads
+// them straight from the browser's storage, so the first screen is drawn with them; the app root follows
+// the language through the toolkit's preferred languages, and the stylesheet follows the contrast through
+// an attribute of the document.
 
-import { gPrefs } from "./globals";
 import { isSupportedLanguage, type LanguageCode } from "./languages";
+import { chooseLanguage } from "./toolkit/browser_languages";
 
 export const kContrastKey = "strongerContrast";
 export const kLanguageKey = "language";
@@ -12,51 +14,35 @@ export const kLanguageKey = "language";
 /** A language of the app, or "device" for the device's own language. */
 export type LanguageChoice = LanguageCode | "device";
 
-export interface DisplaySettings {
-  readonly strongerContrast: boolean;
-  readonly language: LanguageChoice;
-}
-
 /** The language choice a stored value stands for; anything but a supported code is the device's language. */
 export function languageChoiceOf(stored: unknown): LanguageChoice {
   return typeof stored === "string" && isSupportedLanguage(stored) ? stored : "device";
 }
 
-/** The settings from the stored values (null when absent) and the system's wish for more contrast. */
-export function displaySettingsOf(
-  storedContrast: boolean | null,
-  storedLanguage: string | null,
-  systemWantsMoreContrast: boolean,
-): DisplaySettings {
-  return {
-    strongerContrast: storedContrast ?? systemWantsMoreContrast,
-    language: languageChoiceOf(storedLanguage),
-  };
+/** Whether the stronger contrast is on: as stored, else as the system asks. */
+export function strongerContrastOf(stored: unknown, systemWantsMore: boolean): boolean {
+  return typeof stored === "boolean" ? stored : systemWantsMore;
 }
 
-let current: DisplaySettings | undefined;
-const listeners = new Set<() => void>();
-
-/** The settings in force, read from the preferences on first use. */
-export function displaySettings(): DisplaySettings {
-  current ??= displaySettingsOf(
-    gPrefs().getBool(kContrastKey),
-    gPrefs().getString(kLanguageKey),
-    window.matchMedia?.("(prefers-contrast: more)").matches === true,
-  );
-  return current;
+export function systemWantsMoreContrast(): boolean {
+  return window.matchMedia?.("(prefers-contrast: more)").matches === true;
 }
 
-export function subscribeDisplaySettings(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Draws every page with the stronger contrast, or with the theme's own colours. */
+export function applyStrongerContrast(on: boolean): void {
+  if (on) document.documentElement.dataset.contrast = "more";
+  else delete document.documentElement.dataset.contrast;
 }
 
-/** Stores a change and redraws everything that follows the settings. */
-export function changeDisplaySettings(change: Partial<DisplaySettings>): void {
-  const next = { ...displaySettings(), ...change };
-  current = next;
-  if (change.strongerContrast !== undefined) void gPrefs().setBool(kContrastKey, next.strongerContrast);
-  if (change.language !== undefined) void gPrefs().setString(kLanguageKey, next.language);
-  for (const listener of listeners) listener();
+/** Shows the app in the chosen language, or in the device's. */
+export function applyLanguageChoice(choice: LanguageChoice): void {
+  chooseLanguage(choice === "device" ? null : choice);
+}
+
+/** Applies the stored settings, read by `peek`; returns the language choice. */
+export function applyStoredDisplaySettings(peek: (key: string) => unknown): LanguageChoice {
+  applyStrongerContrast(strongerContrastOf(peek(kContrastKey), systemWantsMoreContrast()));
+  const language = languageChoiceOf(peek(kLanguageKey));
+  applyLanguageChoice(language);
+  return language;
 }

@@ -63,12 +63,12 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   }, [route]);
 
   // The level and its rating are said at once, as the dialog opens over the board.
-  const announcer = useAnnouncer();
+  const announce = useAnnouncer();
   const title = fill(i18n("Level %s completed!"), [noOfPairs - 1]);
   const ratingText = text("%s of 3 stars", String(stars));
   useEffect(() => {
-    announcer.announce(`${title} ${ratingText}`);
-  }, [announcer, title, ratingText]);
+    announce(`${title} ${ratingText}`);
+  }, [announce, title, ratingText]);
 
   useBackHandler(() => true);
 

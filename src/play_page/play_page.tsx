@@ -83,16 +83,16 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 
   // What a sighted player sees happen is said in the page's live region, each card by what it shows.
   const text = useToolkitText();
-  const announcer = useAnnouncer();
+  const announce = useAnnouncer();
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
   useEffect(
     () =>
       session.subscribe((event) => {
         const shows = (position: number) => pictureName(text, pairs[position] ?? 0);
         const words = playAnnouncement(event, session.board, shows, text);
-        if (words !== null) announcer.announce(words);
+        if (words !== null) announce(words);
       }),
-    [session, text, announcer, pairs],
+    [session, text, announce, pairs],
   );
 
   // The face-down photos load once the board has been drawn and the browser is idle.

@@ -1,14 +1,18 @@
 // The settings page's rows for "Stronger contrast" and "Language". Each change is stored and shows at
 // once on every page, the language's writing direction included.
 
-import { type CSSProperties, useId, useSyncExternalStore } from "react";
+import { type CSSProperties, useId, useState } from "react";
 import {
-  changeDisplaySettings,
-  displaySettings,
+  applyLanguageChoice,
+  applyStrongerContrast,
+  kContrastKey,
+  kLanguageKey,
   type LanguageChoice,
   languageChoiceOf,
-  subscribeDisplaySettings,
+  strongerContrastOf,
+  systemWantsMoreContrast,
 } from "../display_settings";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { kSupportedLanguages, type LanguageCode } from "../languages";
 
@@ -40,9 +44,25 @@ export function DisplaySettingsRows({
   readonly margin: number;
   readonly fontSize: number;
 }) {
-  const settings = useSyncExternalStore(subscribeDisplaySettings, displaySettings);
+  // Read once, when the page opens, as the music is.
+  const [strongerContrast, setStrongerContrast] = useState(() =>
+    strongerContrastOf(gPrefs().getBool(kContrastKey), systemWantsMoreContrast()),
+  );
+  const [language, setLanguage] = useState(() => languageChoiceOf(gPrefs().getString(kLanguageKey)));
   const contrastLabelId = useId();
   const languageId = useId();
+
+  const onContrastChanged = (on: boolean) => {
+    setStrongerContrast(on);
+    void gPrefs().setBool(kContrastKey, on);
+    applyStrongerContrast(on);
+  };
+  const onLanguageChanged = (choice: LanguageChoice) => {
+    setLanguage(choice);
+    void gPrefs().setString(kLanguageKey, choice);
+    applyLanguageChoice(choice);
+  };
+
   return (
     <>
       <div className="settings-page-music" style={{ margin }}>
@@ -55,8 +75,8 @@ export function DisplaySettingsRows({
             className="checkbox settings-page-checkbox"
             data-testid="setting-contrast"
             aria-labelledby={contrastLabelId}
-            checked={settings.strongerContrast}
-            onChange={(event) => changeDisplaySettings({ strongerContrast: event.currentTarget.checked })}
+            checked={strongerContrast}
+            onChange={(event) => onContrastChanged(event.currentTarget.checked)}
             style={{ "--checkbox-checked": "var(--raised-button-background)" } as CSSProperties}
           />
         </label>
@@ -69,11 +89,9 @@ export function DisplaySettingsRows({
           id={languageId}
           className="settings-page-select"
           data-testid="setting-language"
-          data-value={settings.language}
-          value={settings.language}
-          onChange={(event) =>
-            changeDisplaySettings({ language: languageChoiceOf(event.currentTarget.value) })
-          }
+          data-value={language}
+          value={language}
+          onChange={(event) => onLanguageChanged(languageChoiceOf(event.currentTarget.value))}
           style={{ fontSize: fontSize * 0.8 }}
         >
           <option value={"device" satisfies LanguageChoice}>{i18n("Device language")}</option>

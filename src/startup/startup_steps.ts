@@ -6,7 +6,7 @@
 // is made sure of, so that the games list usually finds it stored by the time the first screen is drawn.
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
-import { kLanguageKey, languageChoiceOf } from "../display_settings";
+import { applyStoredDisplaySettings } from "../display_settings";
 import { setTranslationLocale } from "../i18n";
 import { kSupportedLanguages } from "../languages";
 import { createClassicGame } from "../main_page/classic_game";
@@ -51,9 +51,9 @@ export const startupSteps: Promise<StartedServices> = runStartupSteps();
 
 /**
  * The language the app shows, as the app root will resolve it: the one chosen in the settings, else the
- * first of the browser's preferred languages that the app speaks.
+ * first of the browser's preferred languages that the app speaks. The stored contrast applies from here on.
  */
-const chosenLanguage = languageChoiceOf(WebPreferences.peek(kLanguageKey));
+const chosenLanguage = applyStoredDisplaySettings((key) => WebPreferences.peek(key));
 const startLanguage =
   chosenLanguage === "device"
     ? resolveLanguage(navigator.languages ?? [], kSupportedLanguages)

@@ -17,7 +17,6 @@ import {
 } from "react";
 import { onHardwareBack } from "../platform/hardware_back";
 import { interceptedSystemBack } from "../platform/system_back";
-import { AnnouncerRegion } from "./announcer";
 import { HistoryBackTrap } from "./history_back_trap";
 
 export type RouteKind =
@@ -285,22 +284,19 @@ export function Navigator({ root }: { root: ReactNode }) {
   const topLive = lastIndexWhere(routes, (r) => !r.leaving);
   return (
     <NavigatorContext.Provider value={api}>
-      <AnnouncerRegion>
-        <div ref={navigatorRef} className="navigator">
-          {routes.map((route, index) => (
-            <RouteLayer
-              key={route.id}
-              route={route}
-              hidden={index < topOpaque}
-              interactive={index === topLive}
-              onBarrierTap={() => {
-                if (route.options.barrierDismissible && !route.leaving)
-                  close(new Map([[route.id, undefined]]));
-              }}
-            />
-          ))}
-        </div>
-      </AnnouncerRegion>
+      <div ref={navigatorRef} className="navigator">
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={index < topOpaque}
+            interactive={index === topLive}
+            onBarrierTap={() => {
+              if (route.options.barrierDismissible && !route.leaving) close(new Map([[route.id, undefined]]));
+            }}
+          />
+        ))}
+      </div>
     </NavigatorContext.Provider>
   );
 }
