@@ -3,7 +3,8 @@
 // (only where they are required), the contact mail link and the music credit. Its English-only lines
 // keep their own direction on a right-to-left page.
 
-import { getAdsService } from "../ad_helper";
+import { useSyncExternalStore } from "react";
+import { getAdsService, onConsentAnswer } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import { i18n } from "../i18n";
 import { assetUrl } from "../platform/assets";
@@ -52,7 +53,8 @@ function AppIcon() {
 
 function AboutDetails({ appName, version }: { readonly appName: string; readonly version: string }) {
   const { h } = useResponsive();
-  const privacyOptionsRequired = getAdsService().privacyOptionsRequirementStatus() === "required";
+  // Read again whenever the consent service answers, also while the dialog is open.
+  const privacyOptionsRequired = useSyncExternalStore(onConsentAnswer, isPrivacyOptionsRequired);
   const { music } = kSettings;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -94,6 +96,10 @@ function LinkButton({ text, onPressed }: { readonly text: string; readonly onPre
       <FitText text={text} fontSize={14} minFontSize={8} style={{ textAlign: "center" }} />
     </TextButton>
   );
+}
+
+function isPrivacyOptionsRequired(): boolean {
+  return getAdsService().privacyOptionsRequirementStatus() === "required";
 }
 
 function showPrivacyOptions(): void {

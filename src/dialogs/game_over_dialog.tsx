@@ -7,12 +7,13 @@ import infoGlyph from "@material-symbols/svg-400/rounded/info.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import "./game_over_dialog.css";
 import { useEffect, useRef, useState } from "react";
+import { countFinishedLevel, isAdDue } from "../ad_cadence";
 import { interstitialState } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import { HalfFilledIcon } from "../common/half_filled_icon";
 import { kGreyStarColor, kYellowStarColor } from "../constants";
-import { gPrefs, kGamesCounterKey } from "../globals";
 import { fill, i18n } from "../i18n";
+import { levelNumberOfPairs, pairsOfNextLevel } from "../levels";
 import { type GameOverDialogProps, replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
 import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
@@ -20,7 +21,8 @@ import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { prefersReducedMotion } from "../toolkit/reduced_motion";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
-import { gamesCounterOnOpen, isAdDue, kStarNumbers, type StarHalfColor, starHalves } from "./game_over_stars";
+import { useLater } from "../toolkit/use_later";
+import { kStarNumbers, type StarHalfColor, starHalves } from "./game_over_stars";
 import { openInfoDialog } from "./info_dialog";
 
 /** When each of the three stars is revealed, counted from the dialog's opening. */
@@ -43,28 +45,20 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   const counterAtOpen = useRef<number | null>(null);
   useEffect(() => {
     if (counterAtOpen.current !== null) return;
-    const prefs = gPrefs();
-    const { written, counterAtOpen: atOpen } = gamesCounterOnOpen(prefs.getInt(kGamesCounterKey));
-    counterAtOpen.current = atOpen;
-    void prefs.setInt(kGamesCounterKey, written);
+    counterAtOpen.current = countFinishedLevel();
   }, []);
 
+  const later = useLater(route);
   useEffect(() => {
     if (prefersReducedMotion()) return;
-    const timers = kRevealDelaysMs.map((delay, index) =>
-      window.setTimeout(() => {
-        if (!route.isOpen()) return;
-        setStarShown((shown) => shown.map((value, i) => value || i === index));
-      }, delay),
-    );
-    return () => {
-      for (const timer of timers) window.clearTimeout(timer);
-    };
-  }, [route]);
+    kRevealDelaysMs.forEach((delay, index) => {
+      later.after(delay, () => setStarShown((shown) => shown.map((value, i) => value || i === index)));
+    });
+  }, [later]);
 
   // The level and its rating are said at once, as the dialog opens over the board.
   const announce = useAnnouncer();
-  const title = fill(i18n("Level %s completed!"), [noOfPairs - 1]);
+  const title = fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)]);
   const ratingText = text("%s of 3 stars", String(stars));
   useEffect(() => {
     announce(`${title} ${ratingText}`);
@@ -80,7 +74,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
     if (!route.isOpen()) return;
     if (noOfPairs < noOfPictures) {
       showAdIfDue();
-      void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs + 1);
+      void replaceWithPlayPage(navigator, 2, game.gameId, pairsOfNextLevel(noOfPairs));
     } else {
       void openInfoDialog(
         navigator,

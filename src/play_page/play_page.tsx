@@ -11,7 +11,7 @@ import { kOrange } from "../constants";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
-import { levelNumberOfPairs } from "../levels";
+import { levelNumberOfCards } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
@@ -43,6 +43,9 @@ export interface PlayPageProps {
   readonly gameId: number;
   readonly noOfPairs: number;
 }
+
+/** Shown in place of the board when the game's photos that can be read are too few for the level. */
+const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
 export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const navigator = useNavigator();
@@ -137,7 +140,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const title = (
     <>
       <bdi>{session.game?.name ?? ""}</bdi>
-      {` - ${i18n("Level")} ${levelNumberOfPairs(noOfPairs)}`}
+      {` - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`}
     </>
   );
   return (
@@ -152,7 +155,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           centerTitle={true}
         />
         <main className="play-body" style={frameStyle}>
-          {session.deck !== null && (
+          {session.deck !== null ? (
             <BoardView
               noOfCards={noOfCards}
               cards={cards}
@@ -160,6 +163,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
               expectedWidth={safeWidth}
               expectedHeight={safeHeight - topBarHeight}
             />
+          ) : (
+            // Fewer photos can be read than the level deals (some of the game's records are damaged):
+            // the page says so rather than showing an empty board.
+            <p className="board-message">{i18n(kTooFewPhotosText)}</p>
           )}
         </main>
       </div>
