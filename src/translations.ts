@@ -3,6 +3,7 @@
 
 import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
+import { kGameFileTranslations } from "./translations_game_files";
 
 export const kTranslationTable: readonly TranslationRow[] = [
   {
@@ -787,5 +788,6 @@ export const kTranslationTable: readonly TranslationRow[] = [
     th: "ที่จัดเก็บข้อมูลของอุปกรณ์รายงานข้อผิดพลาด",
     ko: "기기 저장소에서 오류가 발생했습니다.",
   },
+  ...kGameFileTranslations,
   ...kAccessibilityTranslations,
 ];

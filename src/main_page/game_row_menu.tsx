@@ -1,4 +1,4 @@
-// The popup menu of a games-list row, shown over the row's menu button: "Edit" and "Delete". Choosing an
+// The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share" and "Delete". Choosing an
 // entry closes it with the entry's value.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -6,7 +6,7 @@ import { i18n } from "../i18n";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 
-export type MenuValue = "edit" | "delete";
+export type MenuValue = "edit" | "share" | "delete";
 
 /** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
 export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
@@ -49,7 +49,11 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
 
   // The game's name may be in another script than the menu: it is isolated, so that neither reorders the
   // other, and cut with an ellipsis when it is too long.
-  const entries: readonly { readonly value: MenuValue; readonly label: ReactNode }[] = [
+  const entries: readonly {
+    readonly value: MenuValue;
+    readonly label: ReactNode;
+    readonly testId?: string;
+  }[] = [
     {
       value: "edit",
       label: (
@@ -58,6 +62,7 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
         </>
       ),
     },
+    { value: "share", label: i18n("Share"), testId: "game-row-share" },
     { value: "delete", label: i18n("Delete") },
   ];
   return (
@@ -76,6 +81,7 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
             type="button"
             role="menuitem"
             className="popup-menu-item"
+            data-testid={entry.testId}
             style={{ fontSize: sp(18) }}
             onClick={() => route.pop(entry.value)}
           >

@@ -15,6 +15,7 @@ import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
 import { DisplaySettingsRows } from "./display_settings_rows";
+import { GameFileSettings } from "./game_file_settings";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
@@ -70,6 +71,7 @@ export function SettingsPage() {
             >
               {i18n("About")}
             </RaisedButton>
+            <GameFileSettings entryStyle={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }} />
           </div>
         </main>
       </div>
