@@ -15,6 +15,7 @@ import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
+import { useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
   type NavigatorApi,
@@ -25,12 +26,15 @@ import {
 } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
 import { BoardView } from "./board_view";
+import { pairNumbers, pictureName } from "./card_names";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
 import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
 import { PhotoLoadGate } from "./photo_load_gate";
+import { playAnnouncement } from "./play_announcements";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import "./play_page.css";
@@ -80,6 +84,20 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     };
   }, [session, controllers]);
 
+  // What a sighted player sees happen is said in the page's live region, each card by what it shows.
+  const text = useToolkitText();
+  const announce = useAnnouncer();
+  const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
+  useEffect(
+    () =>
+      session.subscribe((event) => {
+        const shows = (position: number) => pictureName(text, pairs[position] ?? 0);
+        const words = playAnnouncement(event, session.board, shows, text);
+        if (words !== null) announce(words);
+      }),
+    [session, text, announce, pairs],
+  );
+
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());
   useEffect(() => photoGate.openWhenIdle(), [photoGate]);
@@ -110,14 +128,21 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         controller={controllers[position] as FlipCardController}
         isAsset={isAsset}
         photoGate={photoGate}
+        pairNumber={pairs[position] ?? 0}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
-  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
+  // The game's name may be in another script than the page: it is isolated from the words around it.
+  const title = (
+    <>
+      <bdi>{session.game?.name ?? ""}</bdi>
+      {` - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`}
+    </>
+  );
   return (
     <GradientBackground showCards={false}>
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>

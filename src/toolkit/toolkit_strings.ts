@@ -21,7 +21,11 @@ export type ToolkitStringKey =
   | "%s of 3 stars"
   | "Remove photo"
   | "Photo %s"
-  | "Advertisement";
+  | "Advertisement"
+  | "Card %s, %s"
+  | "picture %s"
+  | "Pair found: %s"
+  | "Not a pair: %s and %s";
 
 export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>> = {
   Back: {
@@ -348,5 +352,81 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     tr: "Reklam",
     th: "โฆษณา",
     ko: "광고",
+  },
+  "Card %s, %s": {
+    en: "Card %s, %s",
+    de: "Karte %s, %s",
+    pl: "Karta %s, %s",
+    id: "Kartu %s, %s",
+    fr: "Carte %s, %s",
+    zh: "卡片%s，%s",
+    es: "Carta %s, %s",
+    ru: "Карта %s, %s",
+    pt: "Carta %s, %s",
+    ja: "カード%s、%s",
+    el: "Κάρτα %s, %s",
+    it: "Carta %s, %s",
+    vi: "Thẻ %s, %s",
+    ar: "البطاقة %s، %s",
+    tr: "Kart %s, %s",
+    th: "การ์ด %s %s",
+    ko: "카드 %s, %s",
+  },
+  "picture %s": {
+    en: "picture %s",
+    de: "Bild %s",
+    pl: "obrazek %s",
+    id: "gambar %s",
+    fr: "image %s",
+    zh: "图片%s",
+    es: "imagen %s",
+    ru: "картинка %s",
+    pt: "imagem %s",
+    ja: "絵%s",
+    el: "εικόνα %s",
+    it: "immagine %s",
+    vi: "hình %s",
+    ar: "الصورة %s",
+    tr: "resim %s",
+    th: "ภาพที่ %s",
+    ko: "그림 %s",
+  },
+  "Pair found: %s": {
+    en: "Pair found: %s",
+    de: "Paar gefunden: %s",
+    pl: "Znaleziono parę: %s",
+    id: "Pasangan ditemukan: %s",
+    fr: "Paire trouvée : %s",
+    zh: "找到一对：%s",
+    es: "Pareja encontrada: %s",
+    ru: "Пара найдена: %s",
+    pt: "Par encontrado: %s",
+    ja: "ペアが見つかりました：%s",
+    el: "Βρέθηκε ζευγάρι: %s",
+    it: "Coppia trovata: %s",
+    vi: "Tìm thấy cặp: %s",
+    ar: "تم العثور على زوج: %s",
+    tr: "Çift bulundu: %s",
+    th: "พบคู่แล้ว: %s",
+    ko: "짝을 찾았습니다: %s",
+  },
+  "Not a pair: %s and %s": {
+    en: "Not a pair: %s and %s",
+    de: "Kein Paar: %s und %s",
+    pl: "To nie para: %s i %s",
+    id: "Bukan pasangan: %s dan %s",
+    fr: "Pas une paire : %s et %s",
+    zh: "不是一对：%s和%s",
+    es: "No es pareja: %s y %s",
+    ru: "Не пара: %s и %s",
+    pt: "Não é um par: %s e %s",
+    ja: "ペアではありません：%sと%s",
+    el: "Δεν είναι ζευγάρι: %s και %s",
+    it: "Non è una coppia: %s e %s",
+    vi: "Không phải một cặp: %s và %s",
+    ar: "ليسا زوجًا: %s و%s",
+    tr: "Çift değil: %s ve %s",
+    th: "ไม่ใช่คู่: %s และ %s",
+    ko: "짝이 아닙니다: %s, %s",
   },
 };
