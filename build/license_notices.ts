@@ -1,5 +1,5 @@
 // The licences page's data: licenses.json, written at build time with every package whose code ends up in
-// the bundle, plus the fonts, the card pictures' artwork and the music.
+// the bundle, plus the fonts, the card pictures' artwork, the music and the game's sounds.
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -91,6 +91,12 @@ function assetNotices(): LicenseNotice[] {
       version: "",
       license: "CC0-1.0",
       text: readFileSync(join(kRoot, "assets/audio/LICENSE-music.txt"), "utf8"),
+    },
+    {
+      name: "Game sounds (tick, chime, phrase)",
+      version: "",
+      license: "CC0-1.0",
+      text: readFileSync(join(kRoot, "assets/audio/LICENSE-sounds.txt"), "utf8"),
     },
   ];
 }
