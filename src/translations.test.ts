@@ -51,6 +51,12 @@ const kAppKeys = [
   "There is not enough free storage space.",
   "The game was deleted in the meantime.",
   "The device's storage reported an error.",
+  "Time to look at a wrong pair",
+  "%s s",
+  "Show the cards at the start",
+  "Open all levels",
+  "Sounds",
+  "Vibrate on a found pair",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

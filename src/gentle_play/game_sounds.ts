@@ -2,8 +2,8 @@
 // board asks for them: nothing is fetched before that. Each is a file of its own, never inlined into the
 // script, so that no byte of them travels with the code.
 
-import chimeUrl from "../../assets/audio/pair_chime.mp3?no-inline";
 import phraseUrl from "../../assets/audio/level_phrase.mp3?no-inline";
+import chimeUrl from "../../assets/audio/pair_chime.mp3?no-inline";
 import tickUrl from "../../assets/audio/turn_tick.mp3?no-inline";
 import { type SoundEffects, WebAudioSoundEffects } from "../platform/sound_effects";
 

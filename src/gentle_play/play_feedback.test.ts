@@ -12,7 +12,12 @@ import type { SoundOutcome } from "../platform/sound_effects";
 import { kGameOverAfterMs, kTurnBackAfterMs, PlaySession } from "../play_page/play_session";
 import { playStorageOf } from "../play_page/play_storage";
 import type { GameSound } from "./game_sounds";
-import { attachPlayFeedback, type FeedbackChoice, type FeedbackServices, kPhraseAfterChimeMs } from "./play_feedback";
+import {
+  attachPlayFeedback,
+  type FeedbackChoice,
+  type FeedbackServices,
+  kPhraseAfterChimeMs,
+} from "./play_feedback";
 
 let db: AppDatabase | null = null;
 

@@ -10,6 +10,10 @@ import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { feedbackServices } from "../gentle_play/feedback_services";
+import { readGentleSettings } from "../gentle_play/gentle_settings";
+import { attachPlayFeedback } from "../gentle_play/play_feedback";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfPairs } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
@@ -47,6 +51,8 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const isAsset = gameId === kClassicGameId;
 
+  // The gentle-play settings, as they stand when the board opens.
+  const [gentle] = useState(() => readGentleSettings(gPrefs()));
   // Dealt at once from the database's in-memory copy, so the board is drawn with the page's first frame.
   const [session] = useState(
     () =>
@@ -58,6 +64,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           stillShown: () => route.isOpen(),
           log: debugLog,
         },
+        { turnBackAfterMs: gentle.lookTimeMs, showCardsFirst: gentle.showCardsFirst },
       ),
   );
   const noOfCards = session.noOfCards;
@@ -76,6 +83,9 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       session.close();
     };
   }, [session, controllers]);
+
+  // Sounds and the buzz, set up once the board has been drawn.
+  useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
 
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());

@@ -14,6 +14,7 @@ import { playMusic, stopMusic } from "../music";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { GentlePlaySettings } from "./gentle_play_settings";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
@@ -62,6 +63,7 @@ export function SettingsPage() {
                 />
               </label>
             </div>
+            <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}
