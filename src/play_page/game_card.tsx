@@ -59,7 +59,8 @@ function GameCardView({ onTurnedDown, onTap, index, path, controller, isAsset, p
   const [flat, setFlat] = useState(true);
   /** The turn asked for while the card was flat; it starts once the flip structure is mounted. */
   const pendingTurnRef = useRef<(() => void) | null>(null);
-  useEffect(() => {
+  // Bound before the page's own layout effects run, so that a board may turn its cards as it opens.
+  useLayoutEffect(() => {
     controller.bind({
       toggle: () => {
         faceUpRef.current = !faceUpRef.current;
