@@ -139,6 +139,8 @@ test.describe("on a short screen", () => {
 });
 
 test("with 3 s to look, a wrong pair stays face up 3 s and the level rates as ever", async ({ page }) => {
+  // Plays a level with deliberate waits of several seconds.
+  test.slow();
   await openApp(page);
   await chooseSettings(page, { lookTime: "3 s" });
   await openClassicGame(page);
@@ -161,6 +163,8 @@ test("with 3 s to look, a wrong pair stays face up 3 s and the level rates as ev
 test("with the cards shown first, the board opens face up, turns down together, and counts no tap before", async ({
   page,
 }) => {
+  // Plays a level with deliberate waits of several seconds.
+  test.slow();
   await openApp(page);
   await chooseSettings(page, { on: ["setting-preview"] });
   await openClassicGame(page);
@@ -219,6 +223,8 @@ test("with all levels open, level 12 opens with the levels before it unrated; cl
 test("the sounds are fetched with the first board, and a found pair asks for the chime and the buzz", async ({
   page,
 }) => {
+  // Plays a level with deliberate waits of several seconds.
+  test.slow();
   const fetched: string[] = [];
   page.on("request", (request) => {
     if (kSoundFile.test(new URL(request.url()).pathname)) fetched.push(request.url());
@@ -275,6 +281,8 @@ test("with sounds and the buzz off, a board fetches no sound and asks for nothin
 });
 
 test("switched back, every setting gives the game as it always was", async ({ page }) => {
+  // Plays a level with deliberate waits of several seconds.
+  test.slow();
   await openApp(page);
   await chooseSettings(page, { lookTime: "5 s", on: ["setting-preview", "setting-all-levels"] });
   await chooseSettings(page, { lookTime: "1.8 s", off: ["setting-preview", "setting-all-levels"] });
