@@ -312,3 +312,37 @@ test("the licences page lists the game's sounds", async ({ page }) => {
   await page.getByRole("button", { name: "View licenses" }).tap();
   await expect(current(page).getByText("Game sounds (tick, chime, phrase)", { exact: true })).toBeVisible();
 });
+
+test.describe("offline", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("the sounds a board has fetched once are there with no network", async ({ page, context }) => {
+    test.slow();
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cachedSounds = () =>
+      page.evaluate(async () => {
+        const cache = await caches.open("game-sounds");
+        return (await cache.keys()).map((request) => new URL(request.url).pathname.split("/").pop());
+      });
+    // Installed, the app does not hold the sounds before a board has asked for them.
+    expect(await cachedSounds()).toEqual([]);
+    await page.reload();
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await openClassicGame(page);
+    await openLevel(page, 1);
+    await expect.poll(async () => (await cachedSounds()).length).toBe(3);
+
+    await context.setOffline(true);
+    await page.goto("/");
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await openClassicGame(page);
+    await openLevel(page, 1);
+    await page.waitForTimeout(500);
+    await playByMemory(page);
+    await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
+    expect(await feedback(page)).toContain("chime:played");
+  });
+});
