@@ -153,7 +153,11 @@ test("with 3 s to look, a wrong pair stays face up 3 s and the level rates as ev
   // Measured from the card's drawing, a few milliseconds after the tap.
   expect(await upFor(page, b)).toBeGreaterThan(2950);
   expect(await upFor(page, b)).toBeLessThan(3400);
-  await playByMemory(page);
+  // Each pair straight away: no card goes up a third time.
+  const photos = await dealtPhotos(page);
+  for (const photo of new Set(photos)) {
+    for (const position of photos.flatMap((p, i) => (p === photo ? [i] : []))) await tapCard(page, position);
+  }
   const dialog = page.getByRole("dialog", { name: "Level 1 completed!" });
   await expect
     .poll(() => starColours(dialog.getByTestId("star")), { timeout: 6000 })
