@@ -350,3 +350,23 @@ test.describe("offline", () => {
     expect(await feedback(page)).toContain("chime:played");
   });
 });
+
+test("where the device cannot vibrate, the buzz is not offered and a pair asks for none", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+  });
+  await openApp(page);
+  await openSettings(page);
+  await expect(current(page).getByTestId("setting-sounds")).toBeVisible();
+  await expect(current(page).getByTestId("setting-vibrate")).toHaveCount(0);
+  await leaveSettings(page);
+  await openClassicGame(page);
+  await openLevel(page, 1);
+  await playByMemory(page);
+  await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
+  const asked = await feedback(page);
+  expect(asked.filter((request) => request.startsWith("chime"))).toHaveLength(2);
+  expect(asked).not.toContain("buzz");
+});
