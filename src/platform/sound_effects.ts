@@ -3,6 +3,10 @@
 // seek and buffer). The same in browsers and in the Android WebView. A sound that is not there yet, or that
 // the browser will not play (no audio output, sound not allowed before a touch), is skipped silently; a
 // play never throws and never waits.
+//
+// The audio output is opened when the browser is next idle, not at once: the first one a page opens while
+// no other sound has played blocks the main thread for 50 to 170 ms on a slowed phone (the browser starts
+// its audio service), which must not fall into the drawing of a board or a tap.
 
 import { debugLog } from "./debug_log";
 
@@ -31,6 +35,7 @@ export class WebAudioSoundEffects<Name extends string> implements SoundEffects<N
   readonly #urls: Readonly<Record<Name, string>>;
   readonly #makeContext: () => AudioContext;
   readonly #fetch: (url: string) => Promise<ArrayBuffer>;
+  readonly #whenIdle: (work: () => void) => void;
   #context: AudioContext | null = null;
   #loading = false;
   readonly #sounds = new Map<Name, LoadedSound>();
@@ -39,10 +44,12 @@ export class WebAudioSoundEffects<Name extends string> implements SoundEffects<N
     urls: Readonly<Record<Name, string>>,
     makeContext: () => AudioContext = () => new AudioContext({ latencyHint: "interactive" }),
     fetchBytes: (url: string) => Promise<ArrayBuffer> = fetchArrayBuffer,
+    whenIdle: (work: () => void) => void = whenBrowserIdle,
   ) {
     this.#urls = urls;
     this.#makeContext = makeContext;
     this.#fetch = fetchBytes;
+    this.#whenIdle = whenIdle;
   }
 
   load(): void {
@@ -51,6 +58,10 @@ export class WebAudioSoundEffects<Name extends string> implements SoundEffects<N
       return;
     }
     this.#loading = true;
+    this.#whenIdle(() => this.#open());
+  }
+
+  #open(): void {
     let context: AudioContext;
     try {
       context = this.#makeContext();
@@ -99,6 +110,17 @@ export class WebAudioSoundEffects<Name extends string> implements SoundEffects<N
   #wake(): void {
     const context = this.#context;
     if (context !== null && context.state === "suspended") context.resume().catch(() => {});
+  }
+}
+
+/** Waits this long at most for the browser to be idle. */
+const kIdleTimeoutMs = 1000;
+
+function whenBrowserIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(work, { timeout: kIdleTimeoutMs });
+  } else {
+    window.setTimeout(work, 200);
   }
 }
 

@@ -344,7 +344,8 @@ test.describe("offline", () => {
     await page.waitForFunction(() => window.tandeloTest !== undefined);
     await openClassicGame(page);
     await openLevel(page, 1);
-    await page.waitForTimeout(500);
+    // The sounds are opened once the browser is idle after the board was drawn, within a second.
+    await page.waitForTimeout(1500);
     await playByMemory(page);
     await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
     expect(await feedback(page)).toContain("chime:played");
