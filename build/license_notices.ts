@@ -1,6 +1,7 @@
 // The licences page's data: licenses.json, written at build time with every package whose code ends up in
-// the bundle or the service worker, plus the fonts, the card pictures' artwork and the music; and
-// licenses-android.json, the same plus the native libraries of the Android app (build/android_notices.ts).
+// the bundle or the service worker, plus the fonts, the card pictures' artwork, the music and the game's
+// sounds; and licenses-android.json, the same plus the native libraries of the Android app
+// (build/android_notices.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -108,6 +109,12 @@ function assetNotices(): LicenseNotice[] {
       version: "",
       license: "CC0-1.0",
       text: readFileSync(join(kRoot, "assets/audio/LICENSE-music.txt"), "utf8"),
+    },
+    {
+      name: "Game sounds (tick, chime, phrase)",
+      version: "",
+      license: "CC0-1.0",
+      text: readFileSync(join(kRoot, "assets/audio/LICENSE-sounds.txt"), "utf8"),
     },
   ];
 }

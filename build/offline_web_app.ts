@@ -1,11 +1,13 @@
 // The installable web app: its manifest (which also lets the installed app open game files) and a service
 // worker (src/service_worker/) that precaches the app, its fonts, the classic pictures and the music, so that
-// after the first visit the game starts and plays with no network. A new version waits until every tab of the
-// old one is closed and is taken up at the next start, never in the middle of a game; the player's games live
-// in IndexedDB and OPFS, which an update never touches. Every address is relative, so the build can be served
-// from any path of a site.
+// after the first visit the game starts and plays with no network. The game's short sounds are not fetched
+// before a board asks for them: the worker keeps them once the first board has fetched them, and a board
+// without them plays silently. A new version waits until every tab of the old one is closed and is taken up
+// at the next start, never in the middle of a game; the player's games live in IndexedDB and OPFS, which an
+// update never touches. Every address is relative, so the build can be served from any path of a site.
 import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "../package.json" with { type: "json" };
+import { kGameSoundFiles } from "../src/service_worker/game_sound_files.ts";
 
 export function offlineWebApp() {
   return VitePWA({
@@ -39,7 +41,7 @@ export function offlineWebApp() {
     injectManifest: {
       // woff2 is enough: every browser the app runs in reads it.
       globPatterns: ["**/*.{js,css,html,woff2,jpg,png,mp3,json,webmanifest}"],
-      globIgnores: ["**/*.woff"],
+      globIgnores: ["**/*.woff", ...kGameSoundFiles.map((name) => `**/${name}-*.mp3`)],
       // The music is about 1 MB.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },

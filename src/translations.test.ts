@@ -75,6 +75,12 @@ const kAppKeys = [
   "Language",
   "Device language",
   "Remove",
+  "Time to look at a wrong pair",
+  "%s s",
+  "Show the cards at the start",
+  "Open all levels",
+  "Sounds",
+  "Vibrate on a found pair",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

@@ -4,6 +4,7 @@
 import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
+import { kGentlePlayTranslations } from "./translations_gentle_play";
 
 export const kTranslationTable: readonly TranslationRow[] = [
   {
@@ -790,4 +791,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   },
   ...kGameFileTranslations,
   ...kAccessibilityTranslations,
+  ...kGentlePlayTranslations,
 ];

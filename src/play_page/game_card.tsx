@@ -70,7 +70,8 @@ function GameCardView(props: GameCardProps) {
   const pendingTurnRef = useRef<(() => void) | null>(null);
   /** Resolves the turn that the card was mounted with, once it ends. */
   const mountTurnRef = useRef<(() => void) | null>(null);
-  useEffect(() => {
+  // Bound before the page's own layout effects run, so that a board may turn its cards as it opens.
+  useLayoutEffect(() => {
     controller.bind({
       toggle: () => {
         faceUpRef.current = !faceUpRef.current;

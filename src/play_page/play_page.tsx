@@ -11,6 +11,10 @@ import { kOrange } from "../constants";
 import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { feedbackServices } from "../gentle_play/feedback_services";
+import { readGentleSettings } from "../gentle_play/gentle_settings";
+import { attachPlayFeedback } from "../gentle_play/play_feedback";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
@@ -54,6 +58,8 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const isAsset = gameId === kClassicGameId;
 
+  // The gentle-play settings, as they stand when the board opens.
+  const [gentle] = useState(() => readGentleSettings(gPrefs()));
   // Dealt at once from the database's in-memory copy, so the board is drawn with the page's first frame.
   const [session] = useState(
     () =>
@@ -65,6 +71,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           stillShown: () => route.isOpen(),
           log: debugLog,
         },
+        { turnBackAfterMs: gentle.lookTimeMs, showCardsFirst: gentle.showCardsFirst },
       ),
   );
   const noOfCards = session.noOfCards;
@@ -97,6 +104,9 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       }),
     [session, text, announce, pairs],
   );
+
+  // Sounds and the buzz, set up once the board has been drawn.
+  useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
 
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());

@@ -11,10 +11,13 @@ import { Picture } from "../data/pictures";
 import {
   type GameOver,
   kGameOverAfterMs,
+  kPreviewTurnDownAtMostMs,
   kTurnBackAfterMs,
   type PlayDeps,
   type PlayEvent,
+  type PlayOptions,
   PlaySession,
+  previewLengthMs,
 } from "./play_session";
 import { playStorageOf } from "./play_storage";
 
@@ -50,7 +53,13 @@ afterEach(() => {
 });
 
 async function level(
-  options: { noOfPairs?: number; noOfPictures?: number; stars?: number[]; failWrite?: boolean } = {},
+  options: {
+    noOfPairs?: number;
+    noOfPictures?: number;
+    stars?: number[];
+    failWrite?: boolean;
+    play?: PlayOptions;
+  } = {},
 ): Promise<Fixture> {
   const { noOfPairs = 2, noOfPictures = 2, stars = [] } = options;
   const open = await openAppDatabase("/data/support");
@@ -102,7 +111,7 @@ async function level(
     stillShown: () => shown,
     log: (line) => seen.push(`log ${line}`),
   };
-  const session = new PlaySession({ gameId: kGameId, noOfPairs }, deps);
+  const session = new PlaySession({ gameId: kGameId, noOfPairs }, deps, options.play);
   session.subscribe((event: PlayEvent) => seen.push(describeEvent(event)));
   session.start();
   const byPicture = new Map<number, number[]>();
@@ -236,6 +245,87 @@ describe("a level", () => {
     expect(f.seen.filter((line) => !line.startsWith("opacity"))).toEqual([
       "log play page: game 1 has 2 photos, too few for 3 pairs",
     ]);
+  });
+});
+
+describe("a longer look at a wrong pair", () => {
+  it.each<[string, PlayOptions | undefined, number]>([
+    ["the game's own pause", undefined, 1800],
+    ["3 s", { turnBackAfterMs: 3000 }, 3000],
+    ["5 s", { turnBackAfterMs: 5000 }, 5000],
+  ])("turns the pair back after %s, and rates the level as ever", async (_, play, waitMs) => {
+    const f = await level({ play, noOfPictures: 3 });
+    const [[a0], [b0]] = f.pairs as [[number, number], [number, number]];
+    for (let miss = 0; miss < 2; miss++) {
+      f.session.tap(a0);
+      f.session.tap(b0);
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(f.seen.filter((line) => line === `turn ${a0},${b0}`)).toHaveLength(miss);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.seen.filter((line) => line === `turn ${a0},${b0}`)).toHaveLength(miss + 1);
+      f.session.turnedDown();
+      f.session.turnedDown();
+    }
+    await findAll(f);
+    // The second miss turned each card up a third time, whatever the pause.
+    expect(await storedStars(f)).toEqual([2]);
+  });
+});
+
+describe("showing the cards first", () => {
+  it.each<[number, number]>([
+    [4, 2400],
+    [16, 3600],
+    [26, 4600],
+    [54, 7400],
+    [60, 8000],
+    [80, 8000],
+  ])("keeps %i cards face up for %i ms", (noOfCards, ms) => {
+    expect(previewLengthMs(noOfCards)).toBe(ms);
+  });
+
+  it("shows every card, turns them down together, and counts nothing until they lie face down", async () => {
+    const f = await level({ noOfPairs: 3, noOfPictures: 3, stars: [2], play: { showCardsFirst: true } });
+    const all = "turn 0,1,2,3,4,5";
+    expect(f.seen.splice(0)).toEqual([all]);
+    expect(f.session.phase).toBe("preview");
+    const [[a0, a1]] = f.pairs as [[number, number]];
+    // Taps while the cards show are not taken: no turn, no enlarged photo, nothing counted.
+    for (let i = 0; i < 3; i++) f.session.tap(a0);
+    await vi.advanceTimersByTimeAsync(previewLengthMs(6) - 1);
+    expect(f.seen.splice(0)).toEqual(["opacity 1"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.seen.splice(0)).toEqual([all]);
+    // Nor while they turn down, until the last one has reported.
+    for (let i = 0; i < 5; i++) f.session.turnedDown();
+    f.session.tap(a0);
+    expect(f.seen).toEqual([]);
+    f.session.turnedDown();
+    expect(f.session.phase).toBe("play");
+    f.session.tap(a0);
+    f.session.tap(a1);
+    expect(f.seen.splice(0)).toEqual([`turn ${a0}`, `turn ${a1}`, `pair ${a0},${a1}`]);
+    await findAll(f);
+    expect(await storedStars(f)).toEqual([2, 3]);
+    expect(f.session.board?.turnCounts[a0]).toBe(1);
+  });
+
+  it("takes taps a moment after the turn-down even when the cards never report", async () => {
+    const f = await level({ play: { showCardsFirst: true } });
+    await vi.advanceTimersByTimeAsync(previewLengthMs(4) + kPreviewTurnDownAtMostMs - 1);
+    f.session.tap(0);
+    expect(f.seen.filter((line) => line === "turn 0")).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    f.session.tap(0);
+    expect(f.seen.slice(-1)).toEqual(["turn 0"]);
+  });
+
+  it("turns nothing down once the page has closed during the preview", async () => {
+    const f = await level({ play: { showCardsFirst: true } });
+    f.session.close();
+    await vi.advanceTimersByTimeAsync(previewLengthMs(4) + kPreviewTurnDownAtMostMs);
+    expect(f.seen).toEqual(["turn 0,1,2,3"]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

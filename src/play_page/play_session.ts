@@ -1,7 +1,8 @@
 // One level being played, from the deal to the game-over dialog, apart from how it is drawn. The session
 // holds the board model, decides what each tap does, turns an unmatched pair back after a pause, rates
-// the finished level, has the rating stored, and opens the game-over dialog a moment later. It tells its
-// view which cards to turn and how opaque the board is, through events that anything may listen to.
+// the finished level, has the rating stored, and opens the game-over dialog a moment later. A board may
+// first show all its cards face up for a moment, and takes taps only once they have turned down. It tells
+// its view which cards to turn and how opaque the board is, through events that anything may listen to.
 //
 // Its waits, its storage and its dialogs come in as arguments, so a whole level runs in a test with fake
 // timers. Every wait and late answer goes through one `Later`: closing the session cancels them all.
@@ -22,6 +23,20 @@ export const kGameOverAfterMs = 1800;
 export const kFullOpacityAfterMs = 200;
 /** The cards' opacity until then. */
 export const kStartOpacity = 0.8;
+/** A board that shows its cards first keeps them face up 2 s, and 0.1 s more for each card, at most 8 s. */
+export const kPreviewBaseMs = 2000;
+export const kPreviewPerCardMs = 100;
+export const kPreviewMaxMs = 8000;
+/**
+ * After a preview the cards turn down together, and taps are taken once every card reports that it lies
+ * face down; should a report never come, taps are taken this long after the turn began all the same.
+ */
+export const kPreviewTurnDownAtMostMs = 1000;
+
+/** How long a board that shows its cards first keeps them face up. */
+export function previewLengthMs(noOfCards: number): number {
+  return Math.min(kPreviewMaxMs, kPreviewBaseMs + kPreviewPerCardMs * noOfCards);
+}
 
 /** What the session reads and writes. */
 export interface PlayStorage {
@@ -72,7 +87,18 @@ export interface PlayDeps {
 export interface PlayOptions {
   readonly turnBackAfterMs?: number;
   readonly gameOverAfterMs?: number;
+  /**
+   * The board first shows every card face up (for `previewLengthMs`), then turns them all down, and
+   * only then takes taps. Nothing is counted before that. Off by default.
+   */
+  readonly showCardsFirst?: boolean;
 }
+
+/**
+ * Where the level stands: showing its cards before play, turning them down after that, or in play.
+ * Taps are taken only in play.
+ */
+export type PlayPhase = "preview" | "previewTurningDown" | "play";
 
 /**
  * What happened on the board, in order. `turn` is the one a view must follow: it turns those cards over
@@ -104,6 +130,11 @@ export class PlaySession {
   readonly #later: Later;
   readonly #listeners = new Set<PlayListener>();
   #board: Board | null;
+  #phase: PlayPhase;
+  /** Whether the preview's cards have been turned up (once, even if the page starts twice). */
+  #previewShown = false;
+  /** Cards of the preview that have still to report lying face down. */
+  #previewCardsUp = 0;
   #opacity = kStartOpacity;
   #enlarged: EnlargedPhoto | null = null;
   #asking = false;
@@ -129,6 +160,7 @@ export class PlaySession {
       this.deck = dealDeck(this.pictures.length, level.noOfPairs, deps.random);
     }
     this.#board = this.deck === null ? null : newBoard(this.deck);
+    this.#phase = options.showCardsFirst === true && this.#board !== null ? "preview" : "play";
   }
 
   /** The board model as it stands (null when nothing was dealt). */
@@ -138,6 +170,10 @@ export class PlaySession {
 
   get opacity(): number {
     return this.#opacity;
+  }
+
+  get phase(): PlayPhase {
+    return this.#phase;
   }
 
   /** The picture shown by the card at `position`. */
@@ -160,6 +196,15 @@ export class PlaySession {
         this.#emit({ kind: "opacity", opacity: 1 });
       });
     }
+    if (this.#phase === "preview") {
+      if (!this.#previewShown) {
+        this.#previewShown = true;
+        this.#emit({ kind: "turn", positions: this.#allPositions() });
+      }
+      this.#later.after(previewLengthMs(this.noOfCards), () => this.#endPreview());
+    } else if (this.#phase === "previewTurningDown") {
+      this.#later.after(kPreviewTurnDownAtMostMs, () => this.#takeTaps());
+    }
   }
 
   /** The page has closed: no wait ends and no answer is taken any more. */
@@ -170,7 +215,7 @@ export class PlaySession {
   /** The player tapped the card at `position`. */
   tap(position: number): void {
     const board = this.#board;
-    if (board === null || this.#later.closed) return;
+    if (board === null || this.#later.closed || this.#phase !== "play") return;
     const { board: next, action } = tap(board, position);
     this.#board = next;
     switch (action.kind) {
@@ -201,6 +246,11 @@ export class PlaySession {
 
   /** A card of an unmatched pair has finished turning face down. */
   turnedDown(): void {
+    if (this.#phase === "previewTurningDown") {
+      this.#previewCardsUp -= 1;
+      if (this.#previewCardsUp <= 0) this.#takeTaps();
+      return;
+    }
     if (this.#board !== null) this.#board = cardTurnedDown(this.#board);
   }
 
@@ -227,6 +277,22 @@ export class PlaySession {
         this.#log(`the end-game question failed: ${String(error)}`);
       },
     );
+  }
+
+  #allPositions(): number[] {
+    return Array.from({ length: this.#board?.deck.length ?? 0 }, (_, position) => position);
+  }
+
+  /** The preview is over: every card turns down together. */
+  #endPreview(): void {
+    this.#phase = "previewTurningDown";
+    this.#previewCardsUp = this.#board?.deck.length ?? 0;
+    this.#emit({ kind: "turn", positions: this.#allPositions() });
+    this.#later.after(kPreviewTurnDownAtMostMs, () => this.#takeTaps());
+  }
+
+  #takeTaps(): void {
+    if (this.#phase === "previewTurningDown") this.#phase = "play";
   }
 
   #readPictures(): readonly Picture[] {

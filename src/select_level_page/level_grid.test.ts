@@ -143,3 +143,32 @@ describe("moving the focus with the keys", () => {
     expect(levelFocusMove(from, key, rightToLeft)).toBe(to);
   });
 });
+
+describe("with every level open", () => {
+  const play = (noOfPairs: number) => ({ kind: "play", noOfPairs });
+  const tooFew = { kind: "message", message: kTooFewPhotosMessage };
+
+  it.each([
+    { case: "level 12 of a new game", photos: 28, ratings: 0, level: 12, expected: play(13) },
+    { case: "level 26 after 3 ratings", photos: 28, ratings: 3, level: 26, expected: play(27) },
+    { case: "level 2 of a finished game", photos: 28, ratings: 26, level: 2, expected: play(3) },
+    { case: "a level beyond the photos", photos: 5, ratings: 0, level: 5, expected: tooFew },
+  ])("$case: $expected.kind", ({ photos, ratings, level, expected }) => {
+    const game = { noOfCards: photos, stars: levels(ratings).map(() => 2) };
+    expect(levelTap(game, level - 1, true)).toEqual(expected);
+  });
+
+  it.each([[[]], [[3, 1.5]]])(
+    "locks no level of a game with ratings %j, and shows them as stored",
+    (stars) => {
+      expect(levels(26).filter((levelIndex) => isLevelLocked(stars, levelIndex, true))).toEqual([]);
+      expect(levels(26).map((levelIndex) => ratingShown(stars, levelIndex))).toEqual(
+        levels(26).map((levelIndex) => stars[levelIndex] ?? 0),
+      );
+      // Switched off, the locks are those of the stored ratings again.
+      expect(levels(26).filter((levelIndex) => !isLevelLocked(stars, levelIndex, false))).toEqual(
+        levels(stars.length + 1),
+      );
+    },
+  );
+});

@@ -54,8 +54,9 @@ export function ratingShown(stars: readonly number[], levelIndex: number): numbe
   return levelIndex < stars.length ? (stars[levelIndex] as number) : 0;
 }
 
-export function isLevelLocked(stars: readonly number[], levelIndex: number): boolean {
-  return !isLevelUnlocked(stars, levelIndex);
+/** With `allLevelsOpen` (a setting for those who choose a level by hand) no level is locked. */
+export function isLevelLocked(stars: readonly number[], levelIndex: number, allLevelsOpen = false): boolean {
+  return !allLevelsOpen && !isLevelUnlocked(stars, levelIndex);
 }
 
 export type LevelTap =
@@ -67,10 +68,12 @@ export type LevelTap =
 export function levelTap(
   game: { readonly noOfCards: number; readonly stars: readonly number[] },
   levelIndex: number,
+  allLevelsOpen = false,
 ): LevelTap {
   const noOfPairs = pairsOfLevelIndex(levelIndex);
   if (game.noOfCards < noOfPairs) return { kind: "message", message: kTooFewPhotosMessage };
-  if (isLevelLocked(game.stars, levelIndex)) return { kind: "message", message: kLockedLevelMessage };
+  if (isLevelLocked(game.stars, levelIndex, allLevelsOpen))
+    return { kind: "message", message: kLockedLevelMessage };
   return { kind: "play", noOfPairs };
 }
 

@@ -10,6 +10,8 @@ import { kStarNumbers, starHalves } from "../common/star_halves";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
 import type { Game } from "../data/games";
 import { openInfoDialog } from "../dialogs/info_dialog";
+import { readGentleSettings } from "../gentle_play/gentle_settings";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfIndex } from "../levels";
 import { pushPlayPage } from "../routes";
@@ -37,13 +39,15 @@ const kCells = levelGridCells();
 
 export function LevelList({ game, bottomInset }: { readonly game: Game; readonly bottomInset: number }) {
   const { sw } = useResponsive();
+  // Read once, as the grid is made: the settings page cannot be opened while the grid is shown.
+  const [allLevelsOpen] = useState(() => readGentleSettings(gPrefs()).allLevelsOpen);
   return (
     <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
       {/* The arrow keys move the focus from level to level, as on the board. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys are handled for the levels inside */}
       <div className="level-grid" onKeyDown={moveFocus}>
         {kCells.map((cell) => (
-          <GridCell key={cell.index} cell={cell} game={game} />
+          <GridCell key={cell.index} cell={cell} game={game} allLevelsOpen={allLevelsOpen} />
         ))}
       </div>
     </div>
@@ -64,7 +68,13 @@ function moveFocus(event: KeyboardEvent<HTMLDivElement>): void {
   target.focus();
 }
 
-function GridCell({ cell, game }: { readonly cell: LevelGridCell; readonly game: Game }) {
+interface GridCellProps {
+  readonly cell: LevelGridCell;
+  readonly game: Game;
+  readonly allLevelsOpen: boolean;
+}
+
+function GridCell({ cell, game, allLevelsOpen }: GridCellProps) {
   switch (cell.kind) {
     case "label":
       return <ListDifficultyItem difficulty={cell.difficulty} />;
@@ -76,6 +86,7 @@ function GridCell({ cell, game }: { readonly cell: LevelGridCell; readonly game:
           levelIndex={cell.levelIndex}
           rating={ratingShown(game.stars, cell.levelIndex)}
           game={game}
+          allLevelsOpen={allLevelsOpen}
         />
       );
   }
@@ -100,17 +111,18 @@ interface ListItemProps {
   readonly levelIndex: number;
   readonly rating: number;
   readonly game: Game;
+  readonly allLevelsOpen: boolean;
 }
 
-function ListItem({ levelIndex, rating, game }: ListItemProps) {
+function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
   const navigator = useNavigator();
   const text = useToolkitText();
   const { sp } = useResponsive();
   const shown = levelNumberOfIndex(levelIndex);
-  const locked = isLevelLocked(game.stars, levelIndex);
+  const locked = isLevelLocked(game.stars, levelIndex, allLevelsOpen);
 
   const onTap = () => {
-    const decision = levelTap(game, levelIndex);
+    const decision = levelTap(game, levelIndex, allLevelsOpen);
     if (decision.kind === "message") void openInfoDialog(navigator, i18n(decision.message));
     else void pushPlayPage(navigator, game.gameId, decision.noOfPairs);
   };

@@ -16,6 +16,7 @@ import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
 import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
+import { GentlePlaySettings } from "./gentle_play_settings";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
@@ -64,6 +65,7 @@ export function SettingsPage() {
                 />
               </label>
             </div>
+            <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
             <DisplaySettingsRows margin={entryMargin} fontSize={sp(22)} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}

@@ -17,6 +17,7 @@ import {
   writePhotoFile,
 } from "../platform/photo_files";
 import { useNavigator } from "../toolkit/navigator";
+import { makeFeedbackTestHooks } from "./feedback_hooks";
 import { makeMusicTestHooks } from "./music_hooks";
 import type {} from "./test_hooks_api";
 
@@ -28,6 +29,7 @@ export default function TestHooksInstaller() {
     const { uninstall: uninstallMusicHooks, ...musicHooks } = makeMusicTestHooks();
     window.tandeloTest = {
       ...musicHooks,
+      ...makeFeedbackTestHooks(),
       events,
       openQuestionDialog(question) {
         void openQuestionDialog(navigator, question, () => {

@@ -1,8 +1,9 @@
 // The shape of the hooks that test builds put on `window.tandeloTest`, shared with the browser tests.
 
+import type { FeedbackTestHooks } from "./feedback_hooks_api";
 import type { MusicTestHooks } from "./music_hooks_api";
 
-export interface TestHooks extends MusicTestHooks {
+export interface TestHooks extends MusicTestHooks, FeedbackTestHooks {
   /** What the hooks saw, in order: "confirm:open|closed" when onConfirm ran, "result:<value>" at the end. */
   readonly events: string[];
   openQuestionDialog(question: string): void;
