@@ -3,7 +3,6 @@
 // opened after it follow it. The buzz is offered only where the device can vibrate.
 
 import { type CSSProperties, useId, useState } from "react";
-import { kOrange } from "../constants";
 import {
   type GentleSettings,
   type GentleSwitch,
@@ -91,7 +90,7 @@ function SwitchRow({ label, testId, checked, onChange, fontSize, margin }: Switc
           aria-labelledby={labelId}
           checked={checked}
           onChange={(event) => onChange(event.currentTarget.checked)}
-          style={{ "--checkbox-checked": kOrange } as CSSProperties}
+          style={{ "--checkbox-checked": "var(--raised-button-background)" } as CSSProperties}
         />
       </label>
     </div>
@@ -119,11 +118,7 @@ function LookTimeChoice({ value, onChange, fontSize, margin }: LookTimeChoicePro
       <legend style={{ fontSize }}>{i18n("Time to look at a wrong pair")}</legend>
       <div className="gentle-setting-choices">
         {kLookTimesMs.map((ms) => (
-          <label
-            key={ms}
-            className="gentle-setting-choice"
-            style={{ fontSize, ...(ms === value ? { background: kOrange, borderColor: kOrange } : {}) }}
-          >
+          <label key={ms} className="gentle-setting-choice" data-chosen={ms === value} style={{ fontSize }}>
             <input
               type="radio"
               name={name}

@@ -253,14 +253,15 @@ base.describe("About dialog", () => {
   });
 
   base("shows Privacy options when the consent service answers while About is open", async ({ page }) => {
-    await page.goto("/?adsConsent=required&adsConsentDelay=4000");
+    // Long enough that the dialog is open before the answer, even on a busy machine.
+    await page.goto("/?adsConsent=required&adsConsentDelay=9000");
     await page.waitForFunction(() => window.tandeloTest !== undefined);
     await openAbout(page);
     const dialog = page.getByRole("dialog", { name: "Tandelo Memory" });
     await expect(dialog.getByRole("button", { name: "CONTACT" })).toBeVisible();
     await expect(dialog.getByRole("button", { name: "Privacy options" })).toHaveCount(0);
     // The answer arrives with the dialog open; the consent form it asks for comes up over it.
-    await expect(page.getByTestId("consent-form")).toBeVisible({ timeout: 8_000 });
+    await expect(page.getByTestId("consent-form")).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByRole("button", { name: "Privacy options" })).toBeVisible();
     await page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).tap();
     await expect(page.getByTestId("consent-form")).toHaveCount(0);
@@ -272,11 +273,12 @@ base.describe("About dialog", () => {
     "shows no dialog when the settings page has closed before the package information arrives",
     async ({ page }) => {
       await openApp(page);
-      await page.evaluate(() => window.tandeloTest?.delayPackageInfo(800));
+      // Long enough that the page is left before the answer, even on a busy machine.
+      await page.evaluate(() => window.tandeloTest?.delayPackageInfo(3000));
       await openSettings(page);
       await current(page).getByRole("button", { name: "About" }).tap();
       await leavePage(page);
-      await page.waitForTimeout(1300);
+      await page.waitForTimeout(3500);
       await expect(page.getByRole("dialog")).toHaveCount(0);
     },
   );
