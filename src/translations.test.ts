@@ -51,6 +51,8 @@ const kAppKeys = [
   "There is not enough free storage space.",
   "The game was deleted in the meantime.",
   "The device's storage reported an error.",
+  "Who or what is this?",
+  "Read aloud",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

@@ -2,7 +2,7 @@
 // decoded, and shows the photo itself as soon as that has been decoded; it grows out of the tile and goes
 // back into it, the tile's position naming the transition.
 
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { acquirePhotoUrl } from "../platform/photo_urls";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom } from "../toolkit/photo_zoom";
@@ -15,6 +15,8 @@ export interface EditorPhotoViewOptions {
   readonly tileImage: () => HTMLImageElement | null;
   /** Called once when the view has closed. */
   readonly onClosed: () => void;
+  /** Shown under the photo (the field for its name). */
+  readonly below?: ReactNode;
 }
 
 /** The full photo's URL, for as long as the view is open. */
@@ -68,7 +70,7 @@ function useFullPhotoUrl(standIn: string | null, full: FullPhoto): string | null
 }
 
 export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhotoViewOptions): void {
-  const { position, photo, tileImage, onClosed } = options;
+  const { position, photo, tileImage, onClosed, below } = options;
   const full = fullPhotoOf(photo);
   const source = tileImage();
   const standIn = source?.currentSrc || null;
@@ -79,6 +81,7 @@ export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhot
     closingTarget: tileImage,
     usePhotoUrl: () => useFullPhotoUrl(standIn, full),
     className: "editor-photo-zoom",
+    below,
     onClosed: () => {
       full.release();
       onClosed();

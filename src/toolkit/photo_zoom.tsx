@@ -1,5 +1,6 @@
 // A photo enlarged from its place on a page: a route over the page that neither hides nor dims it, showing
-// the photo 90 % of the screen width wide with rounded corners. Any tap, and the back action, closes it.
+// the photo 90 % of the screen width wide with rounded corners, and what the page puts below it (a name,
+// a field to type one). Any tap but one on what lies below the photo, and the back action, closes it.
 // Where the browser has the View Transitions API the photo moves from its place into the view and back;
 // the place and the enlarged photo carry the shared view-transition-name only while a transition captures
 // them, since two elements with one name would cancel it. Without the API the view simply opens and
@@ -9,7 +10,7 @@
 // document itself rather than on the view: such a tap closes the view all the same (or, when it comes
 // before the view is there, keeps it from opening), so that no tap is lost while the photo grows.
 
-import { createRef, type RefObject } from "react";
+import { createRef, type MouseEvent as ReactMouseEvent, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { type NavigatorApi, type RouteHandle, useBackHandler } from "./navigator";
 import "./photo_zoom.css";
@@ -32,6 +33,8 @@ export interface PhotoZoomOptions {
   readonly usePhotoUrl: () => string | null;
   /** A class for the view's layer, for the page's look of the unreadable photo's area. */
   readonly className?: string;
+  /** Shown below the photo, as wide as it; taps on it do not close the view. */
+  readonly below?: ReactNode;
   /** Runs as the view closes, once the photo is back in its place (to give the focus back, say). */
   readonly onClosing?: () => void;
   /** Called once when the view has closed, however it closed, or when it never opened. */
@@ -86,6 +89,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
               position={position}
               usePhotoUrl={usePhotoUrl}
               className={className}
+              below={options.below}
               photoRef={photoRef}
               onClose={close}
             />
@@ -179,10 +183,11 @@ function PhotoZoomView(props: {
   position: number;
   usePhotoUrl: () => string | null;
   className: string | undefined;
+  below: ReactNode;
   photoRef: RefObject<HTMLImageElement | null>;
   onClose: () => void;
 }) {
-  const { position, usePhotoUrl, className, photoRef, onClose } = props;
+  const { position, usePhotoUrl, className, below, photoRef, onClose } = props;
   const url = usePhotoUrl();
   const { w } = useResponsive();
   const text = useToolkitText();
@@ -192,23 +197,37 @@ function PhotoZoomView(props: {
   });
   const width = w(90);
   const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
+  // A tap anywhere closes the view, but one on what lies below the photo.
+  const onLayerClick = (event: ReactMouseEvent) => {
+    if (!(event.target as Element).closest(".photo-zoom-below")) onClose();
+  };
   return (
-    // The whole view is one button: a tap outside the photo and a tap on it both close it.
-    <button type="button" className={layerClass} aria-label={text("Close")} onClick={onClose}>
-      {url !== null ? (
-        <img
-          ref={photoRef}
-          className="photo-zoom"
-          data-testid="enlarged-photo"
-          src={url}
-          alt={text("Photo %s", position + 1)}
-          draggable={false}
-          style={{ width }}
-        />
-      ) : (
-        <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
+    // The photo is the view's button for the keyboard and screen readers; a tap beside it closes the view
+    // as well, as the back action does.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the photo's button and the back action close it by key
+    // biome-ignore lint/a11y/noStaticElementInteractions: the layer only widens the photo's button to the view
+    <div className={layerClass} onClick={onLayerClick}>
+      <button type="button" className="photo-zoom-close" aria-label={text("Close")}>
+        {url !== null ? (
+          <img
+            ref={photoRef}
+            className="photo-zoom"
+            data-testid="enlarged-photo"
+            src={url}
+            alt={text("Photo %s", position + 1)}
+            draggable={false}
+            style={{ width }}
+          />
+        ) : (
+          <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
+        )}
+      </button>
+      {below !== undefined && below !== null && (
+        <div className="photo-zoom-below" style={{ width }}>
+          {below}
+        </div>
       )}
-    </button>
+    </div>
   );
 }
 
