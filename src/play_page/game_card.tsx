@@ -33,6 +33,8 @@ export interface GameCardProps {
   readonly isAsset: boolean;
   /** Lets the photo of the card load while it lies face down. */
   readonly photoGate: PhotoLoadGate;
+  /** The photo's name, said with the face-up card; "" for none. */
+  readonly caption?: string;
 }
 
 /** The face-down side of a card that turns; a flat card draws the same on its button. */
@@ -46,7 +48,8 @@ export function gameCardFrameStyle(frameWidth: number): CSSProperties {
   return { "--game-card-frame": `${frameWidth}px` } as CSSProperties;
 }
 
-function GameCardView({ onTurnedDown, onTap, index, path, controller, isAsset, photoGate }: GameCardProps) {
+function GameCardView(props: GameCardProps) {
+  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, caption = "" } = props;
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
   // The flip component gets a controller of its own; the page's controller turns it through this card,
@@ -121,7 +124,11 @@ function GameCardView({ onTurnedDown, onTap, index, path, controller, isAsset, p
       data-testid="game-card"
       data-index={index}
       data-face={faceUp ? "up" : "down"}
-      aria-label={text(faceUp ? "Card %s, face up" : "Card %s, face down", index + 1)}
+      aria-label={
+        faceUp
+          ? [text("Card %s, face up", index + 1), caption].filter((part) => part !== "").join(", ")
+          : text("Card %s, face down", index + 1)
+      }
       onClick={onTap}
     >
       {flat ? (

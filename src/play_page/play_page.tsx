@@ -10,10 +10,12 @@ import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { i18n } from "../i18n";
+import { gPrefs, kReadAloudKey } from "../globals";
+import { currentTranslationLocale, i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
+import { speechService } from "../platform/speech/select_speech";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
@@ -30,7 +32,10 @@ import { BoardView } from "./board_view";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
 import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
+import { PairCaptions } from "./pair_caption";
+import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
+import { pictureCaption, shownLanguage } from "./picture_captions";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import "./play_page.css";
@@ -57,7 +62,13 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         { gameId, noOfPairs },
         {
           storage: kDatabasePlayStorage,
-          dialogs: playDialogs(navigator, route, isAsset, () => rootRef.current),
+          dialogs: playDialogs(
+            navigator,
+            route,
+            isAsset,
+            () => rootRef.current,
+            (picture) => pictureCaption(gameId, picture, shownLanguage()),
+          ),
           stillShown: () => route.isOpen(),
           log: debugLog,
         },
@@ -79,6 +90,31 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       session.close();
     };
   }, [session, controllers]);
+
+  // The names of the photos, in the language shown when the level was opened.
+  const [captions] = useState(() => {
+    const language = shownLanguage();
+    return session.deck?.map((_, position) => {
+      const picture = session.pictureAt(position);
+      return picture === undefined ? "" : pictureCaption(gameId, picture, language);
+    });
+  });
+  const [pairCaptions] = useState(
+    () =>
+      new PairCaptions({
+        captionAt: (position) => captions?.[position] ?? "",
+        speak: gPrefs().getBool(kReadAloudKey) === true ? readAloud : undefined,
+        stillShown: () => route.isOpen(),
+      }),
+  );
+  useLayoutEffect(() => {
+    pairCaptions.reopen();
+    const stop = session.subscribe((event) => pairCaptions.handle(event));
+    return () => {
+      stop();
+      pairCaptions.close();
+    };
+  }, [session, pairCaptions]);
 
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());
@@ -110,9 +146,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         controller={controllers[position] as FlipCardController}
         isAsset={isAsset}
         photoGate={photoGate}
+        caption={captions?.[position] ?? ""}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, captions]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
@@ -131,13 +168,16 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         />
         <main className="play-body" style={frameStyle}>
           {session.deck !== null ? (
-            <BoardView
-              noOfCards={noOfCards}
-              cards={cards}
-              opacity={cardOpacity}
-              expectedWidth={safeWidth}
-              expectedHeight={safeHeight - topBarHeight}
-            />
+            <>
+              <BoardView
+                noOfCards={noOfCards}
+                cards={cards}
+                opacity={cardOpacity}
+                expectedWidth={safeWidth}
+                expectedHeight={safeHeight - topBarHeight}
+              />
+              <PairCaptionView captions={pairCaptions} />
+            </>
           ) : (
             // Fewer photos can be read than the level deals (some of the game's records are damaged):
             // the page says so rather than showing an empty board.
@@ -149,18 +189,28 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   );
 }
 
+/** Says a found pair's name aloud in the language the app shows. */
+function readAloud(text: string): void {
+  const { languageCode, countryCode } = currentTranslationLocale();
+  const language = shownLanguage();
+  const lang = language === languageCode && countryCode ? `${language}-${countryCode}` : language;
+  void speechService().then((speech) => speech.speak(text, lang));
+}
+
 /** The dialogs of the play session, opened on this page's navigator. */
 function playDialogs(
   navigator: NavigatorApi,
   route: RouteHandle,
   isAsset: boolean,
   root: () => HTMLElement | null,
+  captionOf: (picture: Picture) => string,
 ): PlayDialogs {
   return {
     enlarge: (position, picture, onClosed) =>
       openEnlargedPhoto(navigator, {
         position,
         path: picture.path,
+        caption: captionOf(picture),
         isAsset,
         sourceCard: () => {
           const element = root();

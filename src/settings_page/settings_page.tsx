@@ -1,6 +1,6 @@
-// The settings page: the app's one setting, background music on or off, and the entry to the About
-// dialog. Switching the music starts or stops it at once and stores the choice under "music", where the
-// lifecycle handler reads it.
+// The settings page: background music on or off, reading the names of found pairs aloud (where the device
+// can speak), and the entry to the About dialog. Switching the music starts or stops it at once and stores
+// the choice under "music", where the lifecycle handler reads it.
 
 import { type CSSProperties, useId, useState } from "react";
 import { GradientBackground } from "../common/background";
@@ -14,6 +14,7 @@ import { playMusic, stopMusic } from "../music";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { ReadAloudRow } from "./read_aloud_row";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
@@ -62,6 +63,7 @@ export function SettingsPage() {
                 />
               </label>
             </div>
+            <ReadAloudRow margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

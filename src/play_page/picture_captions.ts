@@ -1,0 +1,18 @@
+// The name a picture is shown and said by while playing: for the classic game the name of its picture in
+// the device language, for every other game the name the player gave the photo ("" for none).
+
+import type { Picture } from "../data/pictures";
+import { currentTranslationLocale } from "../i18n";
+import { isSupportedLanguage, type LanguageCode } from "../languages";
+import { kClassicGameId } from "../main_page/classic_game";
+import { classicPictureName } from "./classic_picture_names";
+
+export function pictureCaption(gameId: number, picture: Picture, language: LanguageCode): string {
+  return gameId === kClassicGameId ? classicPictureName(picture.path, language) : picture.caption.trim();
+}
+
+/** The language the app shows its texts in now (English for one it does not speak). */
+export function shownLanguage(): LanguageCode {
+  const { languageCode } = currentTranslationLocale();
+  return isSupportedLanguage(languageCode) ? languageCode : "en";
+}
