@@ -1,7 +1,7 @@
 // Cleaning a photo's name on input: what is taken out, what is kept, and where a long name is cut.
 
 import { describe, expect, it } from "vitest";
-import { cleanCaption, finalCaption, kMaxCaptionCodeUnits, kMaxCaptionLength } from "./captions";
+import { cleanCaption, finalCaption, kMaxCaptionLength } from "./captions";
 
 const sixty = "Großmutter Rosa und Opa Karl am See in Bled, Sommer 1987, ok";
 
@@ -29,27 +29,18 @@ describe("cleanCaption", () => {
     ["markup, as text", "<b>Rosa</b> & <img src=x>", "<b>Rosa</b> & <img src=x>"],
     ["exactly 60 characters", sixty, sixty],
     ["61 characters, cut at 60", `${sixty}!`, sixty],
-    [
-      "a cut that would split an emoji with its skin tone",
-      `${"a".repeat(59)}👵🏽👵🏽`,
-      `${"a".repeat(59)}👵🏽`,
-    ],
-    [
-      "a cut that would split a letter from its accent",
-      `${"e".repeat(59)}e\u0301e\u0301`,
-      `${"e".repeat(59)}e\u0301`,
-    ],
+    ["an emoji with its skin tone that fits", `${"a".repeat(58)}👵🏽👵🏽`, `${"a".repeat(58)}👵🏽`],
+    ["a cut that would split an emoji from its skin tone", `${"a".repeat(59)}👵🏽`, "a".repeat(59)],
+    ["a cut that would split a letter from its accent", `${"e".repeat(59)}e\u0301`, "e".repeat(59)],
+    ["letters outside the first plane, counted once each", "𝒜".repeat(61), "𝒜".repeat(60)],
     ["a control removed before counting", `\u0007${sixty}`, sixty],
   ])("%s", (_, typed, expected) => {
     expect(cleanCaption(typed)).toBe(expected);
   });
 
-  it("keeps a name of stacked marks small", () => {
-    const heavy = `${"a\u0301\u0302\u0303\u0304\u0305\u0306\u0307".repeat(kMaxCaptionLength)}`;
-    const cleaned = cleanCaption(heavy);
-    expect(cleaned.length).toBeLessThanOrEqual(kMaxCaptionCodeUnits);
-    expect(cleaned.length % 8).toBe(0);
-    expect(heavy.startsWith(cleaned)).toBe(true);
+  it("keeps a name of stacked marks to whole letters within 60 code points", () => {
+    const heavy = "a\u0301\u0302\u0303\u0304\u0305\u0306\u0307".repeat(kMaxCaptionLength);
+    expect(cleanCaption(heavy)).toBe("a\u0301\u0302\u0303\u0304\u0305\u0306\u0307".repeat(7));
   });
 
   it("gives the same name when cleaned twice", () => {

@@ -2,17 +2,12 @@
 // What a player types or pastes, and what a game file brings, passes through here first. Control
 // characters are taken out (line breaks and tabs become spaces), and so are the characters that override
 // or isolate the direction of text, which could make a name show as something other than what it holds
-// or reorder the words around it. A longer name is cut at 60 characters, never inside a character that
-// is drawn as one (an emoji with a skin tone, a letter with its accents).
+// or reorder the words around it. A longer name is cut at 60 characters (Unicode code points, as game
+// files count them), never inside a character that is drawn as one (an emoji with a skin tone, a letter
+// with its accents): such a character is left out whole when it does not fit.
 
-/** The most characters (as drawn) a photo's name keeps. */
+/** The most characters (code points) a photo's name keeps. */
 export const kMaxCaptionLength = 60;
-
-/**
- * The most UTF-16 code units a name keeps, however few characters they draw: a character may stack
- * any number of marks, and a name must stay small wherever it is stored or sent.
- */
-export const kMaxCaptionCodeUnits = 4 * kMaxCaptionLength;
 
 // Controls (C0, DEL, C1), with line breaks and tabs first turned into spaces; the embeddings,
 // overrides and isolates (LRE RLE PDF LRO RLO, LRI RLI FSI PDI); halves of surrogate pairs standing alone.
@@ -38,9 +33,10 @@ function cutToLength(text: string): string {
   let kept = "";
   let count = 0;
   for (const character of characters(text)) {
-    if (count === kMaxCaptionLength || kept.length + character.length > kMaxCaptionCodeUnits) break;
+    const length = Array.from(character).length;
+    if (count + length > kMaxCaptionLength) break;
     kept += character;
-    count++;
+    count += length;
   }
   return kept;
 }
