@@ -22,6 +22,8 @@ export interface PairCaptionDeps {
   readonly captionAt: (position: number) => string;
   /** Says the name aloud, when the player has asked for it. */
   readonly speak?: (text: string) => void;
+  /** Tells a screen reader the name of the found pair. */
+  readonly announce?: (text: string) => void;
   readonly clock?: Clock;
   readonly stillShown?: () => boolean;
 }
@@ -57,6 +59,7 @@ export class PairCaptions {
     }
     const serial = ++this.#serial;
     this.#set({ text, positions: event.positions, serial });
+    this.#deps.announce?.(text);
     this.#deps.speak?.(text);
     this.#later.after(kPairCaptionMs, () => {
       if (this.#shown?.serial === serial) this.#set(null);

@@ -6,7 +6,7 @@ import { Picture } from "../data/pictures";
 import { kSupportedLanguages, type LanguageCode } from "../languages";
 import { classicPicturePath } from "../main_page/classic_game";
 import { classicPictureName, kClassicPictureNames } from "./classic_picture_names";
-import { pictureCaption } from "./picture_captions";
+import { pictureCaption, speechLanguage } from "./picture_captions";
 
 describe("the classic game's picture names", () => {
   it("name each of the 28 pictures in every language, as clean short text, each name once per language", () => {
@@ -68,5 +68,18 @@ describe("pictureCaption", () => {
     ["a player's photo named like a classic path", 5, photo(classicPicturePath(1), " "), "en", ""],
   ])("%s", (_, gameId, picture, language, expected) => {
     expect(pictureCaption(gameId, picture, language)).toBe(expected);
+  });
+});
+
+describe("speechLanguage", () => {
+  it.each<[LanguageCode, string[], string]>([
+    ["de", ["de-DE", "en-US"], "de-DE"],
+    ["pt", ["en-GB", "pt-BR"], "pt-BR"],
+    ["zh", ["zh_TW"], "zh-TW"],
+    ["de", ["de"], "de"],
+    ["en", ["nl-NL"], "en"],
+    ["ar", [], "ar"],
+  ])("%s with the device's %j is %s", (shown, preferred, expected) => {
+    expect(speechLanguage(shown, preferred)).toBe(expected);
   });
 });

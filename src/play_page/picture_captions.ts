@@ -16,3 +16,12 @@ export function shownLanguage(): LanguageCode {
   const { languageCode } = currentTranslationLocale();
   return isSupportedLanguage(languageCode) ? languageCode : "en";
 }
+
+/**
+ * The language to speak a name in: the device's own tag for the shown language where the device names
+ * one ("pt-BR" rather than "pt", so that the speech engine picks the right voice), else the shown one.
+ */
+export function speechLanguage(shown: LanguageCode, preferred: readonly string[]): string {
+  const own = preferred.find((tag) => tag.split(/[-_]/)[0]?.toLowerCase() === shown);
+  return own === undefined ? shown : own.replace("_", "-");
+}

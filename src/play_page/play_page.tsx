@@ -11,12 +11,13 @@ import { kOrange } from "../constants";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs, kReadAloudKey } from "../globals";
-import { currentTranslationLocale, i18n } from "../i18n";
+import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { speechService } from "../platform/speech/select_speech";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
+import { useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
   type NavigatorApi,
@@ -27,6 +28,7 @@ import {
 } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
 import { BoardView } from "./board_view";
 import { openEnlargedPhoto } from "./enlarged_photo";
@@ -35,7 +37,7 @@ import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
 import { PairCaptions } from "./pair_caption";
 import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
-import { pictureCaption, shownLanguage } from "./picture_captions";
+import { pictureCaption, shownLanguage, speechLanguage } from "./picture_captions";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import "./play_page.css";
@@ -99,10 +101,15 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       return picture === undefined ? "" : pictureCaption(gameId, picture, language);
     });
   });
+  const text = useToolkitText();
+  const textRef = useRef(text);
+  textRef.current = text;
+  const announce = useAnnouncer();
   const [pairCaptions] = useState(
     () =>
       new PairCaptions({
         captionAt: (position) => captions?.[position] ?? "",
+        announce: (name) => announce(textRef.current("Pair found: %s", name)),
         speak: gPrefs().getBool(kReadAloudKey) === true ? readAloud : undefined,
         stillShown: () => route.isOpen(),
       }),
@@ -191,9 +198,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 
 /** Says a found pair's name aloud in the language the app shows. */
 function readAloud(text: string): void {
-  const { languageCode, countryCode } = currentTranslationLocale();
-  const language = shownLanguage();
-  const lang = language === languageCode && countryCode ? `${language}-${countryCode}` : language;
+  const lang = speechLanguage(shownLanguage(), navigator.languages ?? [navigator.language]);
   void speechService().then((speech) => speech.speak(text, lang));
 }
 

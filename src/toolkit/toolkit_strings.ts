@@ -21,7 +21,8 @@ export type ToolkitStringKey =
   | "%s of 3 stars"
   | "Remove photo"
   | "Photo %s"
-  | "Advertisement";
+  | "Advertisement"
+  | "Pair found: %s";
 
 export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>> = {
   Back: {
@@ -348,5 +349,24 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     tr: "Reklam",
     th: "โฆษณา",
     ko: "광고",
+  },
+  "Pair found: %s": {
+    en: "Pair found: %s",
+    de: "Paar gefunden: %s",
+    pl: "Znaleziono parę: %s",
+    id: "Pasangan ditemukan: %s",
+    fr: "Paire trouvée : %s",
+    zh: "找到一对：%s",
+    es: "Pareja encontrada: %s",
+    ru: "Пара найдена: %s",
+    pt: "Par encontrado: %s",
+    ja: "ペアが見つかりました：%s",
+    el: "Βρέθηκε ζευγάρι: %s",
+    it: "Coppia trovata: %s",
+    vi: "Tìm thấy cặp: %s",
+    ar: "تم العثور على زوج: %s",
+    tr: "Çift bulundu: %s",
+    th: "พบคู่แล้ว: %s",
+    ko: "짝을 찾았습니다: %s",
   },
 };

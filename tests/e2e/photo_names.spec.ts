@@ -4,6 +4,7 @@
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import sharp from "sharp";
+import { kClassicPictureNames } from "../../src/play_page/classic_picture_names";
 import { gameRows } from "./library";
 import { current, openApp } from "./support";
 
@@ -115,5 +116,153 @@ test.describe("in the editor", () => {
     await question.getByRole("button", { name: "CONFIRM" }).tap();
     await expect(gameRows(page).first()).toBeVisible();
     expect(await storedCaptions(page, "Zoo")).toEqual(["Lion", "", "", ""]);
+  });
+});
+
+// Playing.
+
+function card(page: Page, position: number): Locator {
+  return current(page).locator(`[data-testid="game-card"][data-index="${position}"]`);
+}
+
+/** The positions of a pair on the board, from the photos the cards carry. */
+async function aPair(page: Page): Promise<[number, number]> {
+  await expect(current(page).getByTestId("game-card").first()).toBeVisible();
+  const photos = await current(page)
+    .getByTestId("game-card")
+    .evaluateAll((cards) => cards.map((c) => c.querySelector("img")?.getAttribute("src") ?? ""));
+  const second = photos.findIndex((photo, i) => i > 0 && photo === photos[0]);
+  return [0, second];
+}
+
+/** The classic picture a card shows, by the number in its asset's name. */
+async function classicNumber(page: Page, position: number): Promise<number> {
+  const source = (await card(page, position).locator("img").getAttribute("src")) ?? "";
+  return Number(/classic_(\d{3})/.exec(source)?.[1]);
+}
+
+async function openLevel1(page: Page, row: Locator): Promise<void> {
+  await row.tap();
+  await current(page).locator('[data-testid="level-cell"][data-level="1"]').tap();
+  await expect(current(page).getByTestId("game-card")).toHaveCount(4);
+}
+
+/** Stands in for the browser's speech synthesis and keeps what it was asked to say. */
+async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: { text: string; lang: string }[] = [];
+    (window as unknown as { said: typeof said }).said = said;
+    Object.defineProperty(window, "speechSynthesis", {
+      configurable: true,
+      value: {
+        speak: (utterance: SpeechSynthesisUtterance) =>
+          said.push({ text: utterance.text, lang: utterance.lang }),
+        cancel: () => {},
+        getVoices: () => [],
+      },
+    });
+  });
+}
+
+const said = (page: Page) => page.evaluate(() => (window as unknown as { said: unknown[] }).said);
+
+test.describe("while playing", () => {
+  test("a found pair's name shows beside it for a moment, is announced and names the cards", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tandeloTest?.seedGame("Family", 4, ["Rosa", "Max", "Oma", "Opa"]));
+    await page.reload();
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await openLevel1(page, gameRows(page).filter({ hasText: "Family" }));
+    const [a, b] = await aPair(page);
+    await card(page, a).tap();
+    await expect(card(page, a)).toHaveAccessibleName(/^Card 1, face up, (Rosa|Max|Oma|Opa)$/);
+    const name = ((await card(page, a).getAttribute("aria-label")) ?? "").split(", ").pop() ?? "";
+    await card(page, b).tap();
+
+    const caption = current(page).getByTestId("pair-caption");
+    await expect(caption).toHaveText(name);
+    await expect(page.getByTestId("announcer")).toContainText(`Pair found: ${name}`);
+    await expect(card(page, b)).toHaveAccessibleName(`Card ${b + 1}, face up, ${name}`);
+    // Beside the pair, within the board, and no hindrance to the next tap.
+    const captionBox = await caption.boundingBox();
+    const cardBox = await card(page, b).boundingBox();
+    expect(captionBox).not.toBeNull();
+    expect(Math.abs((captionBox?.y ?? 0) - ((cardBox?.y ?? 0) + (cardBox?.height ?? 0)))).toBeLessThan(200);
+    await page.screenshot({ path: "test-results/photo-names-pair-found.png" });
+    const next = [0, 1, 2, 3].find((p) => p !== a && p !== b) ?? 1;
+    await card(page, next).tap();
+    await expect(card(page, next)).toHaveAttribute("data-face", "up");
+    await expect(caption).toHaveCount(0, { timeout: 3000 });
+
+    // The enlarged photo shows its name under it.
+    await card(page, a).tap();
+    await expect(current(page).getByTestId("enlarged-photo")).toBeVisible();
+    await expect(current(page).locator(".enlarged-caption")).toHaveText(name);
+    await page.screenshot({ path: "test-results/photo-names-enlarged.png" });
+  });
+
+  test("the classic game's pictures are named in English on an English device", async ({ page }) => {
+    await openApp(page);
+    await openLevel1(page, gameRows(page).last());
+    const [a, b] = await aPair(page);
+    const expected = kClassicPictureNames[(await classicNumber(page, a)) - 1]?.en ?? "?";
+    await card(page, a).tap();
+    await card(page, b).tap();
+    await expect(current(page).getByTestId("pair-caption")).toHaveText(expected);
+    await expect(page.getByTestId("announcer")).toContainText(`Pair found: ${expected}`);
+  });
+
+  test.describe("in German", () => {
+    test.use({ locale: "de-DE" });
+    test("the classic names are German", async ({ page }) => {
+      await openApp(page);
+      await openLevel1(page, gameRows(page).last());
+      const [a, b] = await aPair(page);
+      const expected = kClassicPictureNames[(await classicNumber(page, a)) - 1]?.de ?? "?";
+      await card(page, a).tap();
+      await card(page, b).tap();
+      await expect(current(page).getByTestId("pair-caption")).toHaveText(expected);
+    });
+
+    test("with Read aloud on, the name is said in the device language", async ({ page }) => {
+      await recordSpeech(page);
+      await openApp(page);
+      await current(page).getByTestId("settings-button").tap();
+      const setting = current(page).getByTestId("setting-read-aloud");
+      await expect(setting).not.toBeChecked();
+      await expect(current(page).getByRole("checkbox", { name: "Vorlesen" })).toBeVisible();
+      await setting.check();
+      await current(page).getByTestId("back-button").tap();
+      await openLevel1(page, gameRows(page).last());
+      const [a, b] = await aPair(page);
+      const expected = kClassicPictureNames[(await classicNumber(page, a)) - 1]?.de ?? "?";
+      await card(page, a).tap();
+      await card(page, b).tap();
+      await expect.poll(() => said(page)).toEqual([{ text: expected, lang: "de-DE" }]);
+    });
+  });
+
+  test("Read aloud is off at first, says nothing, and is not offered where the device cannot speak", async ({
+    page,
+  }) => {
+    await recordSpeech(page);
+    await openApp(page);
+    await openLevel1(page, gameRows(page).last());
+    const [a, b] = await aPair(page);
+    await card(page, a).tap();
+    await card(page, b).tap();
+    await expect(current(page).getByTestId("pair-caption")).toBeVisible();
+    expect(await said(page)).toEqual([]);
+
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "speechSynthesis", { configurable: true, value: undefined });
+    });
+    await page.goto("/");
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await current(page).getByTestId("settings-button").tap();
+    await expect(current(page).getByTestId("music-checkbox")).toBeVisible();
+    await expect(current(page).getByTestId("setting-read-aloud")).toHaveCount(0);
   });
 });
