@@ -8,12 +8,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
+import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs, kReadAloudKey } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
-import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { speechService } from "../platform/speech/select_speech";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";

@@ -1,0 +1,26 @@
+// The language the app starts in, as the app root will resolve it from the browser's preferred languages,
+// and the fetch of its texts, begun when this module is evaluated (early in the first script) unless
+// nothing needs to wait for them.
+
+import { kSupportedLanguages } from "../languages";
+import { debugLog } from "../platform/debug_log";
+import { ensureLanguageTexts, languageTextsPresent } from "../toolkit/language_texts";
+import { resolveLanguage } from "../toolkit/locale_resolution";
+
+export const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
+
+/** Fetches the start language's texts (once; later calls share the first). */
+export function fetchStartLanguageTexts(): Promise<void> {
+  return ensureLanguageTexts(startLanguage).catch((error: unknown) =>
+    debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
+  );
+}
+
+/**
+ * Settles once the start language's texts are there, or could not be fetched. Should they not arrive, the
+ * texts show in English until they do. English, whose texts are their keys, waits for nothing: its texts
+ * serve only the lookups' diagnostics and are fetched once the first screen is up.
+ */
+export const startLanguageTexts: Promise<void> = languageTextsPresent(startLanguage)
+  ? Promise.resolve()
+  : fetchStartLanguageTexts();
