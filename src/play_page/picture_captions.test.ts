@@ -2,9 +2,9 @@
 
 import { describe, expect, it } from "vitest";
 import { cleanCaption, kMaxCaptionLength } from "../data/captions";
+import { classicPicturePath } from "../data/classic_game";
 import { Picture } from "../data/pictures";
 import { kSupportedLanguages, type LanguageCode } from "../languages";
-import { classicPicturePath } from "../main_page/classic_game";
 import { classicPictureName, kClassicPictureNames } from "./classic_picture_names";
 import { pictureCaption, speechLanguage } from "./picture_captions";
 

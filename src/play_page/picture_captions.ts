@@ -1,10 +1,10 @@
 // The name a picture is shown and said by while playing: for the classic game the name of its picture in
 // the device language, for every other game the name the player gave the photo ("" for none).
 
+import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
 import { currentTranslationLocale } from "../i18n";
 import { isSupportedLanguage, type LanguageCode } from "../languages";
-import { kClassicGameId } from "../main_page/classic_game";
 import { classicPictureName } from "./classic_picture_names";
 
 export function pictureCaption(gameId: number, picture: Picture, language: LanguageCode): string {
