@@ -234,6 +234,7 @@ test.describe("while playing", () => {
       await expect(setting).not.toBeChecked();
       await expect(current(page).getByRole("checkbox", { name: "Vorlesen" })).toBeVisible();
       await setting.check();
+      await page.screenshot({ path: "test-results/photo-names-settings.png" });
       await current(page).getByTestId("back-button").tap();
       await openLevel1(page, gameRows(page).last());
       const [a, b] = await aPair(page);
