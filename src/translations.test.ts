@@ -71,6 +71,10 @@ const kAppKeys = [
   "A photo named in this file is missing from it.",
   "A photo in this file could not be read.",
   "A game in this file has fewer than 4 photos.",
+  "Stronger contrast",
+  "Language",
+  "Device language",
+  "Remove",
   "Who or what is this?",
   "Read aloud",
 ];

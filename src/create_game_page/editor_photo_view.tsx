@@ -3,6 +3,7 @@
 // back into it, the tile's position naming the transition.
 
 import { type ReactNode, useEffect, useState } from "react";
+import { i18n } from "../i18n";
 import { acquirePhotoUrl } from "../platform/photo_urls";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom } from "../toolkit/photo_zoom";
@@ -17,6 +18,8 @@ export interface EditorPhotoViewOptions {
   readonly onClosed: () => void;
   /** Shown under the photo (the field for its name). */
   readonly below?: ReactNode;
+  /** Shown as a "Remove" button below the photo, which closes the view and then runs this. */
+  readonly onRemove?: () => void;
 }
 
 /** The full photo's URL, for as long as the view is open. */
@@ -70,7 +73,7 @@ function useFullPhotoUrl(standIn: string | null, full: FullPhoto): string | null
 }
 
 export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhotoViewOptions): void {
-  const { position, photo, tileImage, onClosed, below } = options;
+  const { position, photo, tileImage, onClosed, below, onRemove } = options;
   const full = fullPhotoOf(photo);
   const source = tileImage();
   const standIn = source?.currentSrc || null;
@@ -82,6 +85,7 @@ export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhot
     usePhotoUrl: () => useFullPhotoUrl(standIn, full),
     className: "editor-photo-zoom",
     below,
+    action: onRemove === undefined ? undefined : { label: i18n("Remove"), onPressed: onRemove },
     onClosed: () => {
       full.release();
       onClosed();

@@ -250,7 +250,7 @@ function GameRow({ game: row, index, removing, withStoredGame, onChanged, onDele
             onClick={() => withStoredGame(row, (game) => void pushSelectLevelPage(navigator, game))}
           >
             <Icon svg={playArrowGlyph} size={sp(29)} color="#FFFFFF" />
-            <span className="game-row-name" style={{ fontSize: sp(22) }}>
+            <span className="game-row-name" dir="auto" style={{ fontSize: sp(22) }}>
               {row.name}
             </span>
           </button>

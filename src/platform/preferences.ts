@@ -44,6 +44,18 @@ export class WebPreferences implements PreferencesStore {
     return preferences;
   }
 
+  /**
+   * One stored value, read straight from the browser's storage before the store has been loaded, for what
+   * the start needs early (the language whose texts it fetches). Undefined when absent or unreadable.
+   */
+  static peek(key: string, storage?: Storage): PreferenceValue | undefined {
+    try {
+      return parseStored((storage ?? window.localStorage).getItem(kPrefix + key));
+    } catch {
+      return undefined;
+    }
+  }
+
   getBool(key: string): boolean | null {
     const value = this.values.get(key);
     return typeof value === "boolean" ? value : null;

@@ -22,8 +22,6 @@ export interface PairCaptionDeps {
   readonly captionAt: (position: number) => string;
   /** Says the name aloud, when the player has asked for it. */
   readonly speak?: (text: string) => void;
-  /** Tells a screen reader the name of the found pair. */
-  readonly announce?: (text: string) => void;
   readonly clock?: Clock;
   readonly stillShown?: () => boolean;
 }
@@ -59,7 +57,6 @@ export class PairCaptions {
     }
     const serial = ++this.#serial;
     this.#set({ text, positions: event.positions, serial });
-    this.#deps.announce?.(text);
     this.#deps.speak?.(text);
     this.#later.after(kPairCaptionMs, () => {
       if (this.#shown?.serial === serial) this.#set(null);

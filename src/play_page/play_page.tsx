@@ -31,6 +31,7 @@ import { safeAreaPadding } from "../toolkit/responsive_units";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
 import { BoardView } from "./board_view";
+import { pairNumbers, pictureName } from "./card_names";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
 import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
@@ -38,6 +39,7 @@ import { PairCaptions } from "./pair_caption";
 import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
 import { pictureCaption, shownLanguage, speechLanguage } from "./picture_captions";
+import { playAnnouncement } from "./play_announcements";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import "./play_page.css";
@@ -101,15 +103,27 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       return picture === undefined ? "" : pictureCaption(gameId, picture, language);
     });
   });
+
+  // What a sighted player sees happen is said in the page's live region, each card by what it shows:
+  // its photo's name, or the number of its pair.
   const text = useToolkitText();
-  const textRef = useRef(text);
-  textRef.current = text;
   const announce = useAnnouncer();
+  const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
+  useEffect(
+    () =>
+      session.subscribe((event) => {
+        const shows = (position: number) => pictureName(text, pairs[position] ?? 0, captions?.[position]);
+        const words = playAnnouncement(event, session.board, shows, text);
+        if (words !== null) announce(words);
+      }),
+    [session, text, announce, pairs, captions],
+  );
+
+  // A found pair's name shows beside it for a moment, and is read aloud when the player wants it.
   const [pairCaptions] = useState(
     () =>
       new PairCaptions({
         captionAt: (position) => captions?.[position] ?? "",
-        announce: (name) => announce(textRef.current("Pair found: %s", name)),
         speak: gPrefs().getBool(kReadAloudKey) === true ? readAloud : undefined,
         stillShown: () => route.isOpen(),
       }),
@@ -153,15 +167,22 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         controller={controllers[position] as FlipCardController}
         isAsset={isAsset}
         photoGate={photoGate}
+        pairNumber={pairs[position] ?? 0}
         caption={captions?.[position] ?? ""}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, captions]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
-  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
+  // The game's name may be in another script than the page: it is isolated from the words around it.
+  const title = (
+    <>
+      <bdi>{session.game?.name ?? ""}</bdi>
+      {` - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`}
+    </>
+  );
   return (
     <GradientBackground showCards={false}>
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>

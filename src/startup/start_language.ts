@@ -1,13 +1,24 @@
-// The language the app starts in, as the app root will resolve it from the browser's preferred languages,
+// The language the app starts in, as the app root will resolve it (the one chosen in the settings, or the
+// browser's preferred languages),
 // and the fetch of its texts, begun when this module is evaluated (early in the first script) unless
 // nothing needs to wait for them.
 
+import { applyStoredDisplaySettings } from "../display_settings";
 import { kSupportedLanguages } from "../languages";
 import { debugLog } from "../platform/debug_log";
+import { WebPreferences } from "../platform/preferences";
 import { ensureLanguageTexts, languageTextsPresent } from "../toolkit/language_texts";
 import { resolveLanguage } from "../toolkit/locale_resolution";
 
-export const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
+/**
+ * The language the app shows, as the app root will resolve it: the one chosen in the settings, else the
+ * first of the browser's preferred languages that the app speaks. The stored contrast applies from here on.
+ */
+const chosenLanguage = applyStoredDisplaySettings((key) => WebPreferences.peek(key));
+export const startLanguage =
+  chosenLanguage === "device"
+    ? resolveLanguage(navigator.languages ?? [], kSupportedLanguages)
+    : chosenLanguage;
 
 /** Fetches the start language's texts (once; later calls share the first). */
 export function fetchStartLanguageTexts(): Promise<void> {

@@ -35,6 +35,11 @@ export interface PhotoZoomOptions {
   readonly className?: string;
   /** Shown below the photo, as wide as it; taps on it do not close the view. */
   readonly below?: ReactNode;
+  /**
+   * A button below the photo and what `below` shows (the editor's "Remove"): pressing it closes the view
+   * and then runs `onPressed`.
+   */
+  readonly action?: { readonly label: string; readonly onPressed: () => void };
   /** Runs as the view closes, once the photo is back in its place (to give the focus back, say). */
   readonly onClosing?: () => void;
   /** Called once when the view has closed, however it closed, or when it never opened. */
@@ -92,6 +97,17 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
               below={options.below}
               photoRef={photoRef}
               onClose={close}
+              action={
+                options.action === undefined
+                  ? undefined
+                  : {
+                      label: options.action.label,
+                      onPressed: () => {
+                        close();
+                        options.action?.onPressed();
+                      },
+                    }
+              }
             />
           );
         },
@@ -186,8 +202,9 @@ function PhotoZoomView(props: {
   below: ReactNode;
   photoRef: RefObject<HTMLImageElement | null>;
   onClose: () => void;
+  action: { readonly label: string; readonly onPressed: () => void } | undefined;
 }) {
-  const { position, usePhotoUrl, className, below, photoRef, onClose } = props;
+  const { position, usePhotoUrl, className, below, photoRef, onClose, action } = props;
   const url = usePhotoUrl();
   const { w } = useResponsive();
   const text = useToolkitText();
@@ -199,7 +216,7 @@ function PhotoZoomView(props: {
   const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
   // A tap anywhere closes the view, but one on what lies below the photo.
   const onLayerClick = (event: ReactMouseEvent) => {
-    if (!(event.target as Element).closest(".photo-zoom-below")) onClose();
+    if (!(event.target as Element).closest(".photo-zoom-below, .photo-zoom-action")) onClose();
   };
   return (
     // The photo is the view's button for the keyboard and screen readers; a tap beside it closes the view
@@ -226,6 +243,11 @@ function PhotoZoomView(props: {
         <div className="photo-zoom-below" style={{ width }}>
           {below}
         </div>
+      )}
+      {action !== undefined && (
+        <button type="button" className="raised-button photo-zoom-action" onClick={action.onPressed}>
+          {action.label}
+        </button>
       )}
     </div>
   );

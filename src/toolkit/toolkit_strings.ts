@@ -22,7 +22,10 @@ export type ToolkitStringKey =
   | "Remove photo"
   | "Photo %s"
   | "Advertisement"
-  | "Pair found: %s";
+  | "Card %s, %s"
+  | "picture %s"
+  | "Pair found: %s"
+  | "Not a pair: %s and %s";
 
 export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>> = {
   Back: {
@@ -350,6 +353,44 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "โฆษณา",
     ko: "광고",
   },
+  "Card %s, %s": {
+    en: "Card %s, %s",
+    de: "Karte %s, %s",
+    pl: "Karta %s, %s",
+    id: "Kartu %s, %s",
+    fr: "Carte %s, %s",
+    zh: "卡片%s，%s",
+    es: "Carta %s, %s",
+    ru: "Карта %s, %s",
+    pt: "Carta %s, %s",
+    ja: "カード%s、%s",
+    el: "Κάρτα %s, %s",
+    it: "Carta %s, %s",
+    vi: "Thẻ %s, %s",
+    ar: "البطاقة %s، %s",
+    tr: "Kart %s, %s",
+    th: "การ์ด %s %s",
+    ko: "카드 %s, %s",
+  },
+  "picture %s": {
+    en: "picture %s",
+    de: "Bild %s",
+    pl: "obrazek %s",
+    id: "gambar %s",
+    fr: "image %s",
+    zh: "图片%s",
+    es: "imagen %s",
+    ru: "картинка %s",
+    pt: "imagem %s",
+    ja: "絵%s",
+    el: "εικόνα %s",
+    it: "immagine %s",
+    vi: "hình %s",
+    ar: "الصورة %s",
+    tr: "resim %s",
+    th: "ภาพที่ %s",
+    ko: "그림 %s",
+  },
   "Pair found: %s": {
     en: "Pair found: %s",
     de: "Paar gefunden: %s",
@@ -368,5 +409,24 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     tr: "Çift bulundu: %s",
     th: "พบคู่แล้ว: %s",
     ko: "짝을 찾았습니다: %s",
+  },
+  "Not a pair: %s and %s": {
+    en: "Not a pair: %s and %s",
+    de: "Kein Paar: %s und %s",
+    pl: "To nie para: %s i %s",
+    id: "Bukan pasangan: %s dan %s",
+    fr: "Pas une paire : %s et %s",
+    zh: "不是一对：%s和%s",
+    es: "No es pareja: %s y %s",
+    ru: "Не пара: %s и %s",
+    pt: "Não é um par: %s e %s",
+    ja: "ペアではありません：%sと%s",
+    el: "Δεν είναι ζευγάρι: %s και %s",
+    it: "Non è una coppia: %s e %s",
+    vi: "Không phải một cặp: %s và %s",
+    ar: "ليسا زوجًا: %s و%s",
+    tr: "Çift değil: %s ve %s",
+    th: "ไม่ใช่คู่: %s และ %s",
+    ko: "짝이 아닙니다: %s, %s",
   },
 };
