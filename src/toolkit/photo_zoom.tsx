@@ -240,9 +240,10 @@ function PhotoZoomView(props: {
         )}
       </button>
       {below !== undefined && below !== null && (
-        <div className="photo-zoom-below" style={{ width }}>
+        // A region named after the photo, so that what it holds is read as belonging to it.
+        <section className="photo-zoom-below" aria-label={text("Photo %s", position + 1)} style={{ width }}>
           {below}
-        </div>
+        </section>
       )}
       {action !== undefined && (
         <button type="button" className="raised-button photo-zoom-action" onClick={action.onPressed}>

@@ -177,14 +177,14 @@ test.describe("while playing", () => {
     await openLevel1(page, gameRows(page).filter({ hasText: "Family" }));
     const [a, b] = await aPair(page);
     await card(page, a).tap();
-    await expect(card(page, a)).toHaveAccessibleName(/^Card 1, face up, (Rosa|Max|Oma|Opa)$/);
+    await expect(card(page, a)).toHaveAccessibleName(/^Card 1, (Rosa|Max|Oma|Opa)$/);
     const name = ((await card(page, a).getAttribute("aria-label")) ?? "").split(", ").pop() ?? "";
     await card(page, b).tap();
 
     const caption = current(page).getByTestId("pair-caption");
     await expect(caption).toHaveText(name);
     await expect(page.getByTestId("announcer")).toContainText(`Pair found: ${name}`);
-    await expect(card(page, b)).toHaveAccessibleName(`Card ${b + 1}, face up, ${name}`);
+    await expect(card(page, b)).toHaveAccessibleName(`Card ${b + 1}, ${name}`);
     // Beside the pair, within the board, and no hindrance to the next tap.
     const captionBox = await caption.boundingBox();
     const cardBox = await card(page, b).boundingBox();
