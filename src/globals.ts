@@ -21,3 +21,5 @@ export function gPrefs(): PreferencesStore {
 export const kGamesCounterKey = "gamesCounter";
 export const kMusicKey = "music";
 export const kPictureCounterKey = "pictureCounter";
+/** Whether a found pair's name is read aloud (bool; absent: no). */
+export const kReadAloudKey = "readAloud";

@@ -81,6 +81,8 @@ const kAppKeys = [
   "Open all levels",
   "Sounds",
   "Vibrate on a found pair",
+  "Who or what is this?",
+  "Read aloud",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

@@ -5,6 +5,7 @@ import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
+import { kPhotoNameTranslations } from "./translations_photo_names";
 
 export const kTranslationTable: readonly TranslationRow[] = [
   {
@@ -792,4 +793,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kGameFileTranslations,
   ...kAccessibilityTranslations,
   ...kGentlePlayTranslations,
+  ...kPhotoNameTranslations,
 ];

@@ -20,6 +20,7 @@ import { ProgressIndicator } from "../toolkit/progress_indicator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
+import { CaptionField } from "./caption_field";
 import { EditorDraft } from "./editor_draft";
 import { blurFocus, draftHost } from "./editor_host";
 import { openEditorPhotoView } from "./editor_photo_view";
@@ -95,6 +96,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         position: index,
         photo,
         tileImage: () => (pageRef.current === null ? null : findTileImage(pageRef.current, index)),
+        below: <CaptionField draft={draft} photoKey={photo.key} />,
         onClosed: () => {
           viewOpenRef.current = false;
         },

@@ -6,6 +6,7 @@ import {
   type DraftDeps,
   type DraftImport,
   type DraftImporter,
+  type DraftSave,
   type DraftStorage,
   EditorDraft,
 } from "./editor_draft";
@@ -26,7 +27,10 @@ interface Fixture {
 
 const file = (name: string) => new File([name], name, { type: "image/jpeg" });
 
-function setUp(gameId: number | null, options: { storedPhotos?: string[] } = {}): Fixture {
+function setUp(
+  gameId: number | null,
+  options: { storedPhotos?: string[]; saved?: DraftSave[] } = {},
+): Fixture {
   const seen: string[] = [];
   const created: string[] = [];
   const revoked: string[] = [];
@@ -40,10 +44,16 @@ function setUp(gameId: number | null, options: { storedPhotos?: string[] } = {})
   const storage: DraftStorage = {
     storedName: (id) => (id === kStoredGame ? "Family" : null),
     loadPhotos: async () =>
-      (options.storedPhotos ?? []).map((path, i) => ({ pictureId: i + 1, path: `/documents/${path}` })),
+      (options.storedPhotos ?? []).map((path, i) => ({
+        pictureId: i + 1,
+        path: `/documents/${path}`,
+        caption: i === 0 ? "Rosa" : "",
+      })),
     documentsDirectory: async () => "/documents",
     reserveGameId: async () => 12,
-    save: async () => {},
+    save: async (request) => {
+      options.saved?.push(request);
+    },
     failureOf: () => "storageError",
   };
   const importer: DraftImporter = (files, { signal, onPhoto }) => {
@@ -216,8 +226,28 @@ describe("leaving", () => {
       },
       true,
     ],
+    ...(
+      [
+        ["only a stored photo's name changed", "Oma Rosa", true],
+        ["a stored photo's name cleared", "", true],
+        ["a name given to a stored photo without one", "Max", true, 1],
+        ["a stored photo's name changed and back", "Rosa", false],
+        ["spaces typed around a stored photo's name", " Rosa ", false],
+        ["only a direction override typed into a name", "Rosa\u202e", false],
+      ] as const
+    ).map(([what, typed, asks, index = 0]): [string, number | null, Change, boolean] => [
+      what,
+      kStoredGame,
+      async (f) => {
+        await vi.advanceTimersByTimeAsync(0);
+        const photo = f.draft.state.photos[index];
+        f.draft.setCaption(photo?.key ?? "", "Someone else");
+        f.draft.setCaption(photo?.key ?? "", typed);
+      },
+      asks,
+    ]),
   ])("%s", async (_, gameId, change, asks) => {
-    const f = setUp(gameId, { storedPhotos: ["a.jpg"] });
+    const f = setUp(gameId, { storedPhotos: ["a.jpg", "b.jpg"] });
     await change(f);
     expect(f.draft.changed).toBe(asks);
     void f.draft.leave();
@@ -244,5 +274,30 @@ describe("leaving", () => {
     await f.draft.leave();
     await saving;
     expect(f.seen).toEqual(["refuse tooFewPhotos"]);
+  });
+});
+
+describe("the names of the photos", () => {
+  it("are cleaned as typed, kept through a removal of another photo, and handed to the save", async () => {
+    const saved: DraftSave[] = [];
+    const f = setUp(kStoredGame, { storedPhotos: ["a.jpg", "b.jpg", "c.jpg"], saved });
+    await vi.advanceTimersByTimeAsync(0);
+    f.draft.picked([file("1.jpg"), file("2.jpg")]);
+    await f.finishImport(0);
+    const [a, b, c, one] = f.draft.state.photos;
+    expect(f.draft.setCaption(one?.key ?? "", "Max\n\u202eder Hund")).toBe("Max der Hund");
+    f.draft.setCaption(b?.key ?? "", "Opa");
+    // The photo as handed out before it was named is still found by its key.
+    f.draft.remove(c as never);
+    expect(f.draft.state.photos.map((photo) => photo.caption)).toEqual(["Rosa", "Opa", "Max der Hund", ""]);
+    await f.draft.save();
+    expect(saved[0]?.photos.map((photo) => [photo.kind, photo.caption])).toEqual([
+      ["stored", "Rosa"],
+      ["stored", "Opa"],
+      ["new", "Max der Hund"],
+      ["new", ""],
+    ]);
+    expect(saved[0]?.picturesToDelete).toEqual(["/documents/c.jpg"]);
+    expect(a?.caption).toBe("Rosa");
   });
 });

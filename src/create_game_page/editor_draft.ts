@@ -1,11 +1,13 @@
 // The game being made or changed in the editor, apart from how it is drawn: its name, its photos in order
 // (the stored ones of an edited game first, then the picked ones), the imports of picked photos one after
 // the other, the object URLs of the new photos' card copies and their release, what changed since the page
-// opened (the leave question), and the save. Nothing is written until the player saves.
+// opened (the leave question, which counts a changed name of a stored photo too), and the save. Nothing
+// is written until the player saves.
 //
 // Its storage, its import, its URLs and what it asks the player come in as arguments. Every late result
 // goes through one `Later`: closing the draft drops them all, stops the imports and releases the URLs.
 
+import { cleanCaption, finalCaption } from "../data/captions";
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import type { EditorPhoto } from "./editor_photo";
 import { leaveNeedsQuestion, type SaveCheck, saveCheck } from "./editor_rules";
@@ -30,8 +32,10 @@ export type DraftSaveFailure = "storageFull" | "gameGone" | "storageError";
 export interface DraftStorage {
   /** The stored game's name, read at once; null when it is gone. */
   storedName(gameId: number): string | null;
-  /** The paths of the stored game's photos, with their picture ids, in ascending id order. */
-  loadPhotos(gameId: number): Promise<readonly { readonly pictureId: number; readonly path: string }[]>;
+  /** The paths and names of the stored game's photos, with their picture ids, in ascending id order. */
+  loadPhotos(
+    gameId: number,
+  ): Promise<readonly { readonly pictureId: number; readonly path: string; readonly caption: string }[]>;
   documentsDirectory(): Promise<string>;
   /** Takes a new game's id before its photo files are named with it. */
   reserveGameId(): Promise<number>;
@@ -147,7 +151,15 @@ export class EditorDraft {
   /** Whether leaving now would lose something, so that the player is asked first. */
   get changed(): boolean {
     const storedName = this.storedName();
-    return leaveNeedsQuestion({ storedName, name: this.#state.name, photosChanged: this.#photosChanged });
+    const captionsChanged = this.#state.photos.some(
+      (photo) => photo.kind === "stored" && finalCaption(photo.caption) !== photo.storedCaption,
+    );
+    return leaveNeedsQuestion({
+      storedName,
+      name: this.#state.name,
+      photosChanged: this.#photosChanged,
+      captionsChanged,
+    });
   }
 
   subscribe(listener: DraftListener): () => void {
@@ -178,6 +190,8 @@ export class EditorDraft {
               kind: "stored",
               key: `stored-${picture.pictureId}`,
               path: picture.path,
+              caption: picture.caption,
+              storedCaption: picture.caption,
             }),
           );
           this.#update({ photos: [...stored, ...this.#state.photos], picturesLoaded: true });
@@ -227,10 +241,23 @@ export class EditorDraft {
 
   /** Takes `photo` out of the game; a stored one's records and files go when the game is saved. */
   remove(photo: EditorPhoto): void {
-    if (this.#later.closed || !this.#state.photos.includes(photo)) return;
-    if (photo.kind === "stored") this.#picturesToDelete.push(photo.path);
+    // Found by its key: the photo may have been given a name since it was handed out.
+    const current = this.#state.photos.find((other) => other.key === photo.key);
+    if (this.#later.closed || current === undefined) return;
+    if (current.kind === "stored") this.#picturesToDelete.push(current.path);
     this.#photosChanged = true;
-    this.#update({ photos: this.#state.photos.filter((other) => other !== photo) });
+    this.#update({ photos: this.#state.photos.filter((other) => other !== current) });
+  }
+
+  /** Gives the photo with `key` the name typed for it, cleaned; returns the name as kept. */
+  setCaption(key: string, typed: string): string {
+    const caption = cleanCaption(typed);
+    const photos = this.#state.photos;
+    const index = photos.findIndex((photo) => photo.key === key);
+    const photo = photos[index];
+    if (this.#later.closed || photo === undefined || photo.caption === caption) return caption;
+    this.#update({ photos: photos.with(index, { ...photo, caption }) });
+    return caption;
   }
 
   /** Saves the game once the stored photos and those still being read are in; then the page closes. */
@@ -301,7 +328,7 @@ export class EditorDraft {
           this.#objectUrls.add(cardUrl);
           const key = `new-${nextPhotoKey++}`;
           const { name: pickedName, photo, card } = result;
-          const added: EditorPhoto = { kind: "new", key, pickedName, photo, card, cardUrl };
+          const added: EditorPhoto = { kind: "new", key, pickedName, photo, card, cardUrl, caption: "" };
           this.#update(
             { photos: [...this.#state.photos, added], importing: { done: index + 1, total } },
             true,

@@ -1,11 +1,20 @@
 // A photo of the editor's list: one already stored for the edited game (known by its file path), or
-// one picked in this visit, held in memory with its encoded files until the game is saved.
+// one picked in this visit, held in memory with its encoded files until the game is saved. Each carries
+// the name the player gives it, as typed (cleaned, not yet trimmed).
 
 export type EditorPhoto =
-  | { readonly kind: "stored"; readonly key: string; readonly path: string }
+  | {
+      readonly kind: "stored";
+      readonly key: string;
+      readonly path: string;
+      readonly caption: string;
+      /** The name as stored, to tell whether it was changed. */
+      readonly storedCaption: string;
+    }
   | {
       readonly kind: "new";
       readonly key: string;
+      readonly caption: string;
       readonly pickedName: string;
       readonly photo: Blob;
       readonly card: Blob;

@@ -2,7 +2,7 @@
 // decoded, and shows the photo itself as soon as that has been decoded; it grows out of the tile and goes
 // back into it, the tile's position naming the transition.
 
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { i18n } from "../i18n";
 import { acquirePhotoUrl } from "../platform/photo_urls";
 import type { NavigatorApi } from "../toolkit/navigator";
@@ -16,6 +16,8 @@ export interface EditorPhotoViewOptions {
   readonly tileImage: () => HTMLImageElement | null;
   /** Called once when the view has closed. */
   readonly onClosed: () => void;
+  /** Shown under the photo (the field for its name). */
+  readonly below?: ReactNode;
   /** Shown as a "Remove" button below the photo, which closes the view and then runs this. */
   readonly onRemove?: () => void;
 }
@@ -71,7 +73,7 @@ function useFullPhotoUrl(standIn: string | null, full: FullPhoto): string | null
 }
 
 export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhotoViewOptions): void {
-  const { position, photo, tileImage, onClosed, onRemove } = options;
+  const { position, photo, tileImage, onClosed, below, onRemove } = options;
   const full = fullPhotoOf(photo);
   const source = tileImage();
   const standIn = source?.currentSrc || null;
@@ -82,6 +84,7 @@ export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhot
     closingTarget: tileImage,
     usePhotoUrl: () => useFullPhotoUrl(standIn, full),
     className: "editor-photo-zoom",
+    below,
     action: onRemove === undefined ? undefined : { label: i18n("Remove"), onPressed: onRemove },
     onClosed: () => {
       full.release();

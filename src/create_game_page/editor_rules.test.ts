@@ -21,6 +21,9 @@ it.each([
   ["an edited game left untouched", false, "Zoo", "Zoo", false],
   ["an edited game renamed", true, "Zoo", "Zoo ", false],
   ["an edited game with a photo removed", true, "Zoo", "Zoo", true],
-] as const)("%s asks: %s", (_case, asks, storedName, name, photosChanged) => {
-  expect(leaveNeedsQuestion({ storedName, name, photosChanged })).toBe(asks);
+  ["an edited game with only a photo's name changed", true, "Zoo", "Zoo", false, true],
+  ["an edited game with a photo removed and its names as stored", true, "Zoo", "Zoo", true, false],
+  ["an edited game with its names as stored", false, "Zoo", "Zoo", false, false],
+] as const)("%s asks: %s", (_case, asks, storedName, name, photosChanged, captionsChanged?: boolean) => {
+  expect(leaveNeedsQuestion({ storedName, name, photosChanged, captionsChanged })).toBe(asks);
 });

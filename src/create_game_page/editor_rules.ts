@@ -22,10 +22,13 @@ export interface LeaveState {
   /** The text of the name field. */
   readonly name: string;
   readonly photosChanged: boolean;
+  /** Whether a stored photo's name differs from the stored one (left out: none does). */
+  readonly captionsChanged?: boolean;
 }
 
 /** Whether leaving without saving would lose something, so the player is asked first. */
-export function leaveNeedsQuestion({ storedName, name, photosChanged }: LeaveState): boolean {
-  if (photosChanged) return true;
+export function leaveNeedsQuestion(state: LeaveState): boolean {
+  const { storedName, name, photosChanged, captionsChanged = false } = state;
+  if (photosChanged || captionsChanged) return true;
   return name !== (storedName ?? "");
 }

@@ -1,7 +1,7 @@
 // The editor's scrolling grid of photo tiles. Only the tiles in and near the visible part are built, so a
 // game of many photos costs no more than a screenful; each tile draws its photo's card-sized copy,
-// scaled to cover the tile and cropped. A tap opens the photo enlarged, a long press (or the context
-// menu) asks to remove it.
+// scaled to cover the tile and cropped, and the photo's name, when it has one, small at its foot. A tap
+// opens the photo enlarged, a long press (or the context menu) asks to remove it.
 
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
@@ -108,13 +108,15 @@ const PhotoTile = memo(function PhotoTile(props: PhotoTileProps) {
     () => onTap(index),
     () => onLongPress(index),
   );
+  const caption = photo.caption.trim();
+  const label = text("Photo %s", index + 1);
   return (
     <button
       type="button"
       className="photo-tile"
       data-testid="photo-tile"
       data-index={index}
-      aria-label={text("Photo %s", index + 1)}
+      aria-label={caption === "" ? label : `${label}, ${caption}`}
       style={{ left, top, width, height }}
       {...press}
     >
@@ -123,6 +125,11 @@ const PhotoTile = memo(function PhotoTile(props: PhotoTileProps) {
         <img className="photo-tile-image" src={url} alt="" decoding="async" draggable={false} />
       ) : (
         <span className="photo-tile-image" />
+      )}
+      {caption !== "" && (
+        <span className="photo-tile-caption" dir="auto" aria-hidden="true">
+          {caption}
+        </span>
       )}
     </button>
   );

@@ -13,7 +13,7 @@ import { type AppDatabase, kDatabaseChannel, openAppDatabase } from "./app_datab
 import { Game } from "./games";
 import { gameSchema } from "./games.g";
 import { Picture } from "./pictures";
-import { pictureSchema } from "./pictures.g";
+import { kPictureFixedSize, pictureSchema } from "./pictures.g";
 
 const opened: AppDatabase[] = [];
 
@@ -257,13 +257,16 @@ const pictureCases: readonly (readonly [string, IDBValidKey, unknown, PictureOut
   [
     "cut after the fixed part, its index value kept",
     kDamagedPictureId,
-    { bytes: pictureBytes(1, holidayPath(9)).slice(0, 14), gameId: 1 },
+    { bytes: pictureBytes(1, holidayPath(9)).slice(0, kPictureFixedSize), gameId: 1 },
     { kind: "listed", path: "" },
   ],
   [
     "a huge path length, its index value kept",
     kDamagedPictureId,
-    { bytes: withBytes(pictureBytes(1, holidayPath(9)), (b) => b.set([0xff, 0xff, 0xff], 14)), gameId: 1 },
+    {
+      bytes: withBytes(pictureBytes(1, holidayPath(9)), (b) => b.set([0xff, 0xff, 0xff], kPictureFixedSize)),
+      gameId: 1,
+    },
     { kind: "listed", path: "" },
   ],
   [

@@ -2,10 +2,12 @@
 // typed queries. The database hands the codec its slot reader and writer and the typed queries their
 // plain query, so this file depends on nothing but the record.
 //
-// Stored form: a fixed part of 14 bytes, then the variable part.
-//   0  3-byte size of the fixed part (14)
+// Stored form: a fixed part of 17 bytes, then the variable part.
+//   0  3-byte size of the fixed part (17)
 //   3  property 0, gameId: 8-byte integer
 //  11  property 1, path: 3-byte offset of its 3-byte UTF-8 byte count, followed by the bytes
+//  14  property 2, caption: the same as path
+// Records written before the caption existed have a fixed part of 14 bytes: their caption reads as "".
 
 import { Picture } from "./pictures";
 
@@ -33,19 +35,22 @@ interface PictureQuery {
 
 const kGameIdSlot = 3;
 const kPathSlot = 11;
-export const kPictureFixedSize = 14;
+const kCaptionSlot = 14;
+export const kPictureFixedSize = 17;
 
 const kGameId = 0;
 const kPath = 1;
+const kCaption = 2;
 
 export function estimatePictureSize(picture: Picture): number {
-  return kPictureFixedSize + 3 + 3 * picture.path.length;
+  return kPictureFixedSize + 3 + 3 * picture.path.length + 3 + 3 * picture.caption.length;
 }
 
 /** Writes the picture; throws when its game id or path was never set. */
 export function serializePicture(picture: Picture, writer: PictureWriter): void {
   writer.writeInt(kGameIdSlot, picture.gameId);
   writer.writeText(kPathSlot, picture.path);
+  writer.writeText(kCaptionSlot, picture.caption);
 }
 
 export function deserializePicture(id: number, reader: PictureReader): Picture {
@@ -53,6 +58,7 @@ export function deserializePicture(id: number, reader: PictureReader): Picture {
   picture.pictureId = id;
   picture.gameId = reader.readInt(kGameIdSlot);
   picture.path = reader.readText(kPathSlot);
+  picture.caption = reader.readText(kCaptionSlot);
   return picture;
 }
 
@@ -62,6 +68,8 @@ export function deserializePictureProperty(reader: PictureReader, property: numb
       return reader.readInt(kGameIdSlot);
     case kPath:
       return reader.readText(kPathSlot);
+    case kCaption:
+      return reader.readText(kCaptionSlot);
     default:
       throw new Error(`Unknown property with id ${property}`);
   }
@@ -132,6 +140,7 @@ export const pictureSchema = {
   properties: [
     { index: kGameId, name: "gameId", type: "int" },
     { index: kPath, name: "path", type: "text" },
+    { index: kCaption, name: "caption", type: "text" },
   ],
   indexes: [{ name: "gameId", id: -1012023815008531514n, property: kGameId, unique: false }],
   codec: {

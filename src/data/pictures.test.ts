@@ -22,6 +22,7 @@ const fields = (picture: Picture) => ({
   pictureId: picture.pictureId,
   gameId: picture.gameId,
   path: picture.path,
+  caption: picture.caption,
 });
 
 describe("Picture record", () => {
@@ -35,35 +36,63 @@ describe("Picture record", () => {
   });
 
   it("copies into an independent record", () => {
-    const picture = Picture.create({ pictureId: 2, gameId: 0, path: "assets/images/classic_002.jpg" });
+    const picture = Picture.create({ pictureId: 2, gameId: 3, path: "/d/a.jpg", caption: "Rosa" });
     const copy = picture.copy();
+    expect(fields(copy)).toEqual(fields(picture));
     copy.path = "other.jpg";
-    expect(fields(picture)).toEqual({ pictureId: 2, gameId: 0, path: "assets/images/classic_002.jpg" });
+    copy.caption = "Max";
+    expect(fields(picture)).toEqual({ pictureId: 2, gameId: 3, path: "/d/a.jpg", caption: "Rosa" });
+    expect(Picture.create({ gameId: 0, path: "assets/images/classic_002.jpg" }).caption).toBe("");
   });
 });
 
 describe("Picture codec", () => {
   it.each([
-    [0, "assets/images/classic_001.jpg"],
-    [12, "/documents/12_3_照片 Φωτογραφία صورة.jpg"],
-    [Number.MAX_SAFE_INTEGER, ""],
-  ])("round-trips game %i with path %s", (gameId, path) => {
-    const picture = Picture.create({ gameId, path });
+    [0, "assets/images/classic_001.jpg", ""],
+    [12, "/documents/12_3_照片 Φωτογραφία صورة.jpg", "Γιαγιά Ρόζα 👵🏽 祖母"],
+    [Number.MAX_SAFE_INTEGER, "", "x".repeat(60)],
+  ])("round-trips game %i with path %s and caption %s", (gameId, path, caption) => {
+    const picture = Picture.create({ gameId, path, caption });
     const stored = serializePicture(picture);
     expect(estimatePictureSize(picture)).toBeGreaterThanOrEqual(stored.length);
-    expect(fields(deserializePicture(9, stored))).toEqual({ pictureId: 9, gameId, path });
-    expect([0, 1].map((p) => deserializePictureProperty(stored, p))).toEqual([gameId, path]);
+    expect(fields(deserializePicture(9, stored))).toEqual({ pictureId: 9, gameId, path, caption });
+    expect([0, 1, 2].map((p) => deserializePictureProperty(stored, p))).toEqual([gameId, path, caption]);
   });
 
   it("writes the header, the slots and the variable part exactly", () => {
-    expect(serializePicture(Picture.create({ gameId: 258, path: "a.jpg" }))).toEqual(
+    expect(serializePicture(Picture.create({ gameId: 258, path: "a.jpg", caption: "Rô" }))).toEqual(
       bytes(
-        ...[14, 0, 0], // fixed part size
+        ...[17, 0, 0], // fixed part size
         ...[2, 1, 0, 0, 0, 0, 0, 0], // gameId 258
-        ...[14, 0, 0], // path: offset 14
-        ...[5, 0, 0, 0x61, 0x2e, 0x6a, 0x70, 0x67], // 14: 5 bytes "a.jpg"
+        ...[17, 0, 0], // path: offset 17
+        ...[25, 0, 0], // caption: offset 25
+        ...[5, 0, 0, 0x61, 0x2e, 0x6a, 0x70, 0x67], // 17: 5 bytes "a.jpg"
+        ...[3, 0, 0, 0x52, 0xc3, 0xb4], // 25: 3 bytes "Rô"
       ),
     );
+  });
+
+  // A picture as every version before the caption wrote it: a fixed part of 14 bytes, the gameId and the
+  // path. It reads unchanged, with no caption, by the single-property read as well.
+  const beforeCaptions = bytes(
+    ...[14, 0, 0],
+    ...[2, 1, 0, 0, 0, 0, 0, 0],
+    ...[14, 0, 0],
+    ...[5, 0, 0, 0x61, 0x2e, 0x6a, 0x70, 0x67],
+  );
+
+  it("reads a record written before captions with the caption empty", () => {
+    expect(fields(deserializePicture(4, beforeCaptions))).toEqual({
+      pictureId: 4,
+      gameId: 258,
+      path: "a.jpg",
+      caption: "",
+    });
+    expect([0, 1, 2].map((p) => deserializePictureProperty(beforeCaptions, p))).toEqual([258, "a.jpg", ""]);
+    // Written again, it takes the current form and keeps what it held.
+    const rewritten = serializePicture(deserializePicture(4, beforeCaptions));
+    expect(rewritten.slice(0, 3)).toEqual(bytes(17, 0, 0));
+    expect(fields(deserializePicture(4, rewritten))).toEqual(fields(deserializePicture(4, beforeCaptions)));
   });
 
   it.each([
@@ -71,11 +100,18 @@ describe("Picture codec", () => {
     ["a path offset 0", bytes(14, 0, 0, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0), 7, ""],
     ["a path count past the end", bytes(14, 0, 0, 7, 0, 0, 0, 0, 0, 0, 0, 14, 0, 0, 9, 0, 0, 0x61), 7, ""],
     ["a truncated gameId", bytes(14, 0, 0, 7, 0, 0), kNullInt, ""],
+    ["a caption offset 0", bytes(17, 0, 0, 7, 0, 0, 0, 0, 0, 0, 0, 17, 0, 0, 0, 0, 0, 1, 0, 0, 0x61), 7, "a"],
+    [
+      "a caption count past the end",
+      bytes(17, 0, 0, 7, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 17, 0, 0, 9, 0, 0),
+      7,
+      "",
+    ],
   ])("reads %s with defaults where properties are missing", (_, stored, gameId, path) => {
-    expect(fields(deserializePicture(1, stored))).toEqual({ pictureId: 1, gameId, path });
+    expect(fields(deserializePicture(1, stored))).toEqual({ pictureId: 1, gameId, path, caption: "" });
   });
 
-  it.each([2, -1])("fails to read property %i", (property) => {
+  it.each([3, -1])("fails to read property %i", (property) => {
     expect(() => deserializePictureProperty(bytes(), property)).toThrow(
       `Unknown property with id ${property}`,
     );

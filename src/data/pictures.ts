@@ -1,11 +1,14 @@
-// A stored photo of a game: its id, the id of its game (indexed) and where its image lies (an asset path
-// for the classic game, a file path otherwise). Its schema and record codec are in pictures.g.ts.
+// A stored photo of a game: its id, the id of its game (indexed), where its image lies (an asset path
+// for the classic game, a file path otherwise) and the name the player gave it ("" for none). Its schema
+// and record codec are in pictures.g.ts.
 
 import { kAutoIncrement } from "../platform/object_db/record_bytes";
 
 export interface PictureFields {
   readonly gameId: number;
   readonly path: string;
+  /** Who or what the photo shows; "" when it has no name. */
+  readonly caption?: string;
   /** The auto-increment marker when left out, so that put assigns a new id. */
   readonly pictureId?: number;
 }
@@ -15,6 +18,8 @@ export class Picture {
   pictureId: number = kAutoIncrement;
   #gameId: number | undefined;
   #path: string | undefined;
+  /** Who or what the photo shows, as cleaned on input; "" for a photo without a name. */
+  caption = "";
 
   /** A complete picture, ready to be stored. */
   static create(fields: PictureFields): Picture {
@@ -22,6 +27,7 @@ export class Picture {
     picture.pictureId = fields.pictureId ?? kAutoIncrement;
     picture.gameId = fields.gameId;
     picture.path = fields.path;
+    picture.caption = fields.caption ?? "";
     return picture;
   }
 
@@ -51,6 +57,7 @@ export class Picture {
     picture.pictureId = this.pictureId;
     picture.#gameId = this.#gameId;
     picture.#path = this.#path;
+    picture.caption = this.caption;
     return picture;
   }
 }

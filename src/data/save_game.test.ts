@@ -215,3 +215,68 @@ it("the clean-up removes files no picture names and keeps the others with their 
   expect(await removeLeftoverPhotoFiles(db, files)).toBe(3);
   expect(files.names()).toEqual(kept);
 });
+
+describe("the names of the photos", () => {
+  const named = (pickedName: string, caption: string): SavePhoto => ({ ...picked(pickedName), caption });
+  const captions = async (gameId: number) =>
+    (await db.pictures.where().gameIdEqualTo(gameId).findAll()).map((p) => [
+      p.path.split("_").pop(),
+      p.caption,
+    ]);
+
+  it("are stored with new photos, changed, cleared or kept on an edit, cleaned and trimmed", async () => {
+    const gameId = await newGame("Family", [
+      named("a.jpg", "Rosa"),
+      named("b.jpg", " Max \n"),
+      picked("c.jpg"),
+      named("d.jpg", "Opa\u202e Karl"),
+    ]);
+    expect(await captions(gameId)).toEqual([
+      ["a.jpg", "Rosa"],
+      ["b.jpg", "Max"],
+      ["c.jpg", ""],
+      ["d.jpg", "Opa Karl"],
+    ]);
+    const [a, b, c, d] = (await snapshot()).games[0]?.paths ?? [];
+    await saveGame(
+      request(gameId, [
+        { kind: "stored", path: a ?? "", caption: "Oma Rosa" },
+        { kind: "stored", path: b ?? "", caption: "" },
+        { kind: "stored", path: c ?? "", caption: "Lake Bled" },
+        stored(d ?? ""),
+        named("e.jpg", "Max"),
+      ]),
+      services,
+    );
+    expect(await captions(gameId)).toEqual([
+      ["a.jpg", "Oma Rosa"],
+      ["b.jpg", ""],
+      ["c.jpg", "Lake Bled"],
+      ["d.jpg", "Opa Karl"],
+      ["e.jpg", "Max"],
+    ]);
+    expect((await db.games.get(gameId))?.noOfCards).toBe(5);
+  });
+
+  it("stay as they were when the save fails", async () => {
+    const gameId = await newGame("Family", [
+      named("a.jpg", "Rosa"),
+      picked("b.jpg"),
+      picked("c.jpg"),
+      picked("d.jpg"),
+    ]);
+    const before = await captions(gameId);
+    const [a, b, c, d] = ((await snapshot()).games[0]?.paths ?? []).map((path) => path ?? "");
+    files.writes = 0;
+    files.failAt = { write: 1, error: new Error("disk gone") };
+    const edit = request(gameId, [
+      { kind: "stored", path: a ?? "", caption: "Oma Rosa" },
+      { kind: "stored", path: b ?? "", caption: "Max" },
+      stored(c ?? ""),
+      stored(d ?? ""),
+      picked("x.jpg"),
+    ]);
+    await expect(saveGame(edit, services)).rejects.toMatchObject({ reason: "storageError" });
+    expect(await captions(gameId)).toEqual(before);
+  });
+});

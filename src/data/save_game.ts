@@ -1,6 +1,6 @@
 // Saving a game from the editor so that it is never lost or half-written: the photo files are copied
 // first, then the game, its new pictures, the removal of the pictures the player took out and the game's
-// number of cards are committed in ONE write transaction. If anything fails, the files copied for the
+// number of cards, and the names given to its photos, are committed in ONE write transaction. If anything fails, the files copied for the
 // save are removed again and nothing stored has changed; if the app stops before the commit, the
 // clean-up at the next start removes them (leftover_photos.ts). Either way the game stays as it was
 // before the save or becomes what the player saved, with `noOfCards` equal to its pictures and every
@@ -10,6 +10,7 @@ import { database } from "../database";
 import { gPrefs, kPictureCounterKey } from "../globals";
 import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
 import type { AppDatabase } from "./app_database";
+import { finalCaption } from "./captions";
 import { Game } from "./games";
 import { fileNameOf } from "./photo_names";
 import { Picture } from "./pictures";
@@ -17,10 +18,17 @@ import { planSave } from "./save_plan";
 
 /** A photo of the editor's list: a stored one, or one picked in this visit with its encoded files. */
 export type SavePhoto =
-  | { readonly kind: "stored"; readonly path: string }
+  | {
+      readonly kind: "stored";
+      readonly path: string;
+      /** The photo's name; left out, the stored one stays. */
+      readonly caption?: string;
+    }
   | {
       readonly kind: "new";
       readonly pickedName: string;
+      /** The photo's name; "" or left out for none. */
+      readonly caption?: string;
       /** The photo as it is stored. */
       readonly photo: Blob;
       /** Its card-sized copy. */
@@ -140,7 +148,7 @@ export async function saveGame(
 function commit(
   db: AppDatabase,
   request: SaveGameRequest,
-  copies: readonly { readonly path: string }[],
+  copies: readonly { readonly photoIndex: number; readonly path: string }[],
   removedFileNames: readonly string[],
 ): Promise<string[]> {
   const { gameId } = request;
@@ -160,12 +168,37 @@ function commit(
     }
     const removed = await db.pictures.getAll([...removedIds]);
     await db.pictures.deleteAll([...removedIds]);
-    await db.pictures.putAll(copies.map(({ path }) => Picture.create({ gameId, path })));
+    await db.pictures.putAll(
+      copies.map(({ photoIndex, path }) =>
+        Picture.create({ gameId, path, caption: finalCaption(request.photos[photoIndex]?.caption ?? "") }),
+      ),
+    );
+    const pictures = await db.pictures.where().gameIdEqualTo(gameId).findAll();
+    await db.pictures.putAll(renamedPictures(pictures, request.photos));
     // Counted in the transaction, so the game's number of cards is its number of pictures.
-    const noOfCards = (await db.pictures.where().gameIdEqualTo(gameId).findAll()).length;
+    const noOfCards = pictures.length;
     await db.games.put(Game.create({ gameId, name: request.name, noOfCards, stars }));
     return removed.flatMap((picture) => (picture === null ? [] : [picture.path]));
   });
+}
+
+/** The stored pictures whose name the request changes, with their new names. */
+function renamedPictures(pictures: readonly Picture[], photos: readonly SavePhoto[]): Picture[] {
+  const captions = new Map<string, string>();
+  for (const photo of photos) {
+    if (photo.kind === "stored" && photo.caption !== undefined) {
+      captions.set(photo.path, finalCaption(photo.caption));
+    }
+  }
+  const renamed: Picture[] = [];
+  for (const picture of pictures) {
+    const caption = captions.get(picture.path);
+    if (caption === undefined || caption === picture.caption) continue;
+    const copy = picture.copy();
+    copy.caption = caption;
+    renamed.push(copy);
+  }
+  return renamed;
 }
 
 /** Deletes the files one after the other; a file that cannot be deleted is left for the next start. */

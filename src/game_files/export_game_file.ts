@@ -26,10 +26,9 @@ export interface ExportProgress {
   readonly total: number;
 }
 
-/** The caption of a picture, where its record carries one. */
+/** The caption of a picture, where it has one. */
 function captionOf(picture: Picture): string | undefined {
-  const caption: unknown = (picture as { readonly caption?: unknown }).caption;
-  return typeof caption === "string" && caption !== "" ? caption : undefined;
+  return picture.caption !== "" ? picture.caption : undefined;
 }
 
 interface GameWithPictures {

@@ -120,14 +120,22 @@ afterEach(() => {
   devices = [];
 });
 
-/** Stores a game whose photos are small JPEGs tagged with the game's name. */
-async function storeGame(on: Device, name: string, count: number, stars: number[] = []): Promise<number> {
+/** Stores a game whose photos are small JPEGs tagged with the game's name, the n-th named `captions[n]`. */
+async function storeGame(
+  on: Device,
+  name: string,
+  count: number,
+  stars: number[] = [],
+  captions: readonly string[] = [],
+): Promise<number> {
   const paths = Array.from({ length: count }, (_, i) => `/documents/gameId-${name}_${i}_p.jpg`);
   for (const path of paths)
     on.files.files.set(path, new Blob([jpegBytes(`${name} ${path}`) as Uint8Array<ArrayBuffer>]));
   return on.db.writeTxn(async () => {
     const gameId = await on.db.games.put(Game.create({ name, noOfCards: count, stars }));
-    await on.db.pictures.putAll(paths.map((path) => Picture.create({ gameId, path })));
+    await on.db.pictures.putAll(
+      paths.map((path, i) => Picture.create({ gameId, path, caption: captions[i] ?? "" })),
+    );
     return gameId;
   });
 }
@@ -211,6 +219,37 @@ describe("a backup", () => {
     const original = await contents(from);
     expect(tagsOf(restored[2]?.photos ?? [])).toEqual(tagsOf(original[1]?.photos ?? []));
     expect(tagsOf(restored[3]?.photos ?? [])).toEqual(tagsOf(original[2]?.photos ?? []));
+  });
+});
+
+describe("the names of the photos", () => {
+  const captionsOf = async (on: Device, gameId: number) =>
+    (await on.db.pictures.where().gameIdEqualTo(gameId).findAll()).map((picture) => picture.caption);
+  // 60 code points, the longest a name keeps, with an emoji of two.
+  const longest = `${"Oma Rosa und ".repeat(4)}Opa 👵🏽👵🏽`;
+
+  it("go with a shared game and a backup, in order, and photos without one stay without", async () => {
+    const from = await device("from");
+    const to = await device("to");
+    const captions = ["Oma Rosa", "", "Max der Hund", longest, "奶奶"];
+    expect(Array.from(longest)).toHaveLength(60);
+    const gameId = await storeGame(from, "Family", 5, [], captions);
+    const shared = await importGameFile(await exportGame(gameId, from.exporting), to.importing);
+    expect(await captionsOf(to, shared.gameIds[0] ?? -1)).toEqual(captions);
+    const restored = await importGameFile(await exportBackup(from.exporting, () => {}), to.importing);
+    expect(await captionsOf(to, restored.gameIds[0] ?? -1)).toEqual(captions);
+  });
+
+  it("from a file are cleaned as typed ones are", async () => {
+    const to = await device("to");
+    const manifest = manifestOf("game", [4]);
+    const [first, second, third] = manifest.games[0]?.pictures ?? [];
+    Object.assign(first ?? {}, { caption: "Rosa\u202e\u0000 " });
+    Object.assign(second ?? {}, { caption: "  " });
+    Object.assign(third ?? {}, { caption: "Max\nKarl" });
+    const file = new Blob([containerOf(manifest, photosOf(manifest)) as Uint8Array<ArrayBuffer>]);
+    const result = await importGameFile(file, to.importing);
+    expect(await captionsOf(to, result.gameIds[0] ?? -1)).toEqual(["Rosa", "", "Max Karl", ""]);
   });
 });
 

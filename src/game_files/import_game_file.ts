@@ -7,6 +7,7 @@
 // at the next start removes them (leftover_photos.ts).
 
 import type { AppDatabase } from "../data/app_database";
+import { finalCaption } from "../data/captions";
 import { Game } from "../data/games";
 import { fileNameOf, photoFileName, safePickedFileName } from "../data/photo_names";
 import { Picture } from "../data/pictures";
@@ -179,8 +180,12 @@ function commit(
       await db.games.put(
         Game.create({ gameId, name: game.name, noOfCards: gamePaths.length, stars: game.stars }),
       );
-      // The photos' captions have no place in the stored records yet; they are read and checked only.
-      await db.pictures.putAll(gamePaths.map((path) => Picture.create({ gameId, path })));
+      // A file's names are cleaned as typed ones are: what it brings is not trusted.
+      await db.pictures.putAll(
+        gamePaths.map((path, i) =>
+          Picture.create({ gameId, path, caption: finalCaption(game.pictures[i]?.caption ?? "") }),
+        ),
+      );
     }
     if (classic !== null && plan.classicStars !== null) {
       const updated = classic.copy();

@@ -1,5 +1,6 @@
 // The enlarged view of a face-up card's photo, over the board: it grows out of the card, which shows only
-// its frame meanwhile, and goes back into it; the card has the focus again once it has closed.
+// its frame meanwhile, and goes back into it; the card has the focus again once it has closed. The photo's
+// name, when it has one, is shown under it.
 
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom, type PhotoZoomHandle } from "../toolkit/photo_zoom";
@@ -13,6 +14,8 @@ export function photoTransitionName(position: number): string {
 export interface EnlargedPhotoOptions {
   readonly position: number;
   readonly path: string;
+  /** The photo's name; "" for none. */
+  readonly caption?: string;
   readonly isAsset: boolean;
   /** The card button the photo belongs to, looked up when the view opens and when it closes. */
   readonly sourceCard: () => HTMLElement | null;
@@ -26,7 +29,7 @@ export function openEnlargedPhoto(
   navigator: NavigatorApi,
   options: EnlargedPhotoOptions,
 ): EnlargedPhotoHandle {
-  const { position, path, isAsset, sourceCard, onClosed } = options;
+  const { position, path, caption = "", isAsset, sourceCard, onClosed } = options;
   const faceUpPhoto = () => {
     const card = sourceCard();
     return card !== null && isCardFaceUp(card) ? cardPhotoOf(card) : null;
@@ -37,6 +40,12 @@ export function openEnlargedPhoto(
     source: faceUpPhoto(),
     closingTarget: faceUpPhoto,
     usePhotoUrl: () => usePhotoUrl(path, isAsset),
+    below:
+      caption === "" ? undefined : (
+        <p className="enlarged-caption" dir="auto">
+          {caption}
+        </p>
+      ),
     onClosing: () => sourceCard()?.focus({ preventScroll: true }),
     onClosed,
   });

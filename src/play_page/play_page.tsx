@@ -14,10 +14,11 @@ import { openQuestionDialog } from "../dialogs/question_dialog";
 import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
-import { gPrefs } from "../globals";
+import { gPrefs, kReadAloudKey } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
+import { speechService } from "../platform/speech/select_speech";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
 import { useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
@@ -37,7 +38,10 @@ import { pairNumbers, pictureName } from "./card_names";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
 import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
+import { PairCaptions } from "./pair_caption";
+import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
+import { pictureCaption, shownLanguage, speechLanguage } from "./picture_captions";
 import { playAnnouncement } from "./play_announcements";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
@@ -67,7 +71,13 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         { gameId, noOfPairs },
         {
           storage: kDatabasePlayStorage,
-          dialogs: playDialogs(navigator, route, isAsset, () => rootRef.current),
+          dialogs: playDialogs(
+            navigator,
+            route,
+            isAsset,
+            () => rootRef.current,
+            (picture) => pictureCaption(gameId, picture, shownLanguage()),
+          ),
           stillShown: () => route.isOpen(),
           log: debugLog,
         },
@@ -91,22 +101,49 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     };
   }, [session, controllers]);
 
-  // What a sighted player sees happen is said in the page's live region, each card by what it shows.
+  // The names of the photos, in the language shown when the level was opened.
+  const [captions] = useState(() => {
+    const language = shownLanguage();
+    return session.deck?.map((_, position) => {
+      const picture = session.pictureAt(position);
+      return picture === undefined ? "" : pictureCaption(gameId, picture, language);
+    });
+  });
+
+  // What a sighted player sees happen is said in the page's live region, each card by what it shows:
+  // its photo's name, or the number of its pair.
   const text = useToolkitText();
   const announce = useAnnouncer();
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
   useEffect(
     () =>
       session.subscribe((event) => {
-        const shows = (position: number) => pictureName(text, pairs[position] ?? 0);
+        const shows = (position: number) => pictureName(text, pairs[position] ?? 0, captions?.[position]);
         const words = playAnnouncement(event, session.board, shows, text);
         if (words !== null) announce(words);
       }),
-    [session, text, announce, pairs],
+    [session, text, announce, pairs, captions],
   );
 
   // Sounds and the buzz, set up once the board has been drawn.
   useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
+  // A found pair's name shows beside it for a moment, and is read aloud when the player wants it.
+  const [pairCaptions] = useState(
+    () =>
+      new PairCaptions({
+        captionAt: (position) => captions?.[position] ?? "",
+        speak: gPrefs().getBool(kReadAloudKey) === true ? readAloud : undefined,
+        stillShown: () => route.isOpen(),
+      }),
+  );
+  useLayoutEffect(() => {
+    pairCaptions.reopen();
+    const stop = session.subscribe((event) => pairCaptions.handle(event));
+    return () => {
+      stop();
+      pairCaptions.close();
+    };
+  }, [session, pairCaptions]);
 
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());
@@ -139,9 +176,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         isAsset={isAsset}
         photoGate={photoGate}
         pairNumber={pairs[position] ?? 0}
+        caption={captions?.[position] ?? ""}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
@@ -166,13 +204,16 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         />
         <main className="play-body" style={frameStyle}>
           {session.deck !== null ? (
-            <BoardView
-              noOfCards={noOfCards}
-              cards={cards}
-              opacity={cardOpacity}
-              expectedWidth={safeWidth}
-              expectedHeight={safeHeight - topBarHeight}
-            />
+            <>
+              <BoardView
+                noOfCards={noOfCards}
+                cards={cards}
+                opacity={cardOpacity}
+                expectedWidth={safeWidth}
+                expectedHeight={safeHeight - topBarHeight}
+              />
+              <PairCaptionView captions={pairCaptions} />
+            </>
           ) : (
             // Fewer photos can be read than the level deals (some of the game's records are damaged):
             // the page says so rather than showing an empty board.
@@ -184,18 +225,26 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   );
 }
 
+/** Says a found pair's name aloud in the language the app shows. */
+function readAloud(text: string): void {
+  const lang = speechLanguage(shownLanguage(), navigator.languages ?? [navigator.language]);
+  void speechService().then((speech) => speech.speak(text, lang));
+}
+
 /** The dialogs of the play session, opened on this page's navigator. */
 function playDialogs(
   navigator: NavigatorApi,
   route: RouteHandle,
   isAsset: boolean,
   root: () => HTMLElement | null,
+  captionOf: (picture: Picture) => string,
 ): PlayDialogs {
   return {
     enlarge: (position, picture, onClosed) =>
       openEnlargedPhoto(navigator, {
         position,
         path: picture.path,
+        caption: captionOf(picture),
         isAsset,
         sourceCard: () => {
           const element = root();

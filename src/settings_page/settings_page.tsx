@@ -1,6 +1,6 @@
-// The settings page: the app's one setting, background music on or off, and the entry to the About
-// dialog. Switching the music starts or stops it at once and stores the choice under "music", where the
-// lifecycle handler reads it.
+// The settings page: background music on or off, reading the names of found pairs aloud (where the device
+// can speak), and the entry to the About dialog. Switching the music starts or stops it at once and stores
+// the choice under "music", where the lifecycle handler reads it.
 
 import { type CSSProperties, useId, useState } from "react";
 import { GradientBackground } from "../common/background";
@@ -17,6 +17,7 @@ import { TopBar } from "../toolkit/top_bar";
 import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
 import { GentlePlaySettings } from "./gentle_play_settings";
+import { ReadAloudRow } from "./read_aloud_row";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
@@ -67,6 +68,7 @@ export function SettingsPage() {
             </div>
             <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
             <DisplaySettingsRows margin={entryMargin} fontSize={sp(22)} />
+            <ReadAloudRow margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

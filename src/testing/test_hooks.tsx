@@ -59,7 +59,7 @@ export default function TestHooksInstaller() {
       },
       // Under the photo files lock, like a save: the clean-up at start must not take the files for
       // left-overs before their records are stored.
-      seedGame: (name, count) =>
+      seedGame: (name, count, captions = []) =>
         withPhotoFilesLock(async () => {
           const paths: string[] = [];
           for (let i = 0; i < count; i++) {
@@ -67,7 +67,9 @@ export default function TestHooksInstaller() {
           }
           return database().writeTxn(async () => {
             const gameId = await database().games.put(Game.create({ name, noOfCards: count }));
-            await database().pictures.putAll(paths.map((path) => Picture.create({ gameId, path })));
+            await database().pictures.putAll(
+              paths.map((path, i) => Picture.create({ gameId, path, caption: captions[i] ?? "" })),
+            );
             return gameId;
           });
         }),
@@ -75,6 +77,9 @@ export default function TestHooksInstaller() {
       preference: (key) => gPrefs().getInt(key) ?? gPrefs().getBool(key),
       async setIntPreference(key, value) {
         await gPrefs().setInt(key, value);
+      },
+      async captions(gameId) {
+        return (await database().pictures.where().gameIdEqualTo(gameId).findAll()).map((p) => p.caption);
       },
       async stars(gameId) {
         return (await database().games.get(gameId))?.stars ?? null;

@@ -13,8 +13,13 @@ export interface TestHooks extends MusicTestHooks, FeedbackTestHooks {
   gameNames(): Promise<string[]>;
   /** Replaces the stored ratings of a game. */
   setStars(gameId: number, stars: number[]): Promise<void>;
-  /** Stores a game with `count` pictures whose photo files exist; returns its id. */
-  seedGame(name: string, count: number): Promise<number>;
+  /**
+   * Stores a game with `count` pictures whose photo files exist, the n-th named `captions[n]` (none when
+   * left out); returns its id.
+   */
+  seedGame(name: string, count: number, captions?: readonly string[]): Promise<number>;
+  /** The names of a game's pictures, in ascending id order, as the database holds them now. */
+  captions(gameId: number): Promise<string[]>;
   /** The paths of a game's pictures, and which of them have a photo file. */
   pictureFiles(gameId: number): Promise<{ path: string; exists: boolean }[]>;
   /** Whether a photo file exists in the documents folder. */

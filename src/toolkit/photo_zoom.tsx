@@ -1,5 +1,6 @@
 // A photo enlarged from its place on a page: a route over the page that neither hides nor dims it, showing
-// the photo 90 % of the screen width wide with rounded corners. Any tap, and the back action, closes it.
+// the photo 90 % of the screen width wide with rounded corners, and what the page puts below it (a name,
+// a field to type one). Any tap but one on what lies below the photo, and the back action, closes it.
 // Where the browser has the View Transitions API the photo moves from its place into the view and back;
 // the place and the enlarged photo carry the shared view-transition-name only while a transition captures
 // them, since two elements with one name would cancel it. Without the API the view simply opens and
@@ -9,7 +10,7 @@
 // document itself rather than on the view: such a tap closes the view all the same (or, when it comes
 // before the view is there, keeps it from opening), so that no tap is lost while the photo grows.
 
-import { createRef, type RefObject } from "react";
+import { createRef, type MouseEvent as ReactMouseEvent, type ReactNode, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { type NavigatorApi, type RouteHandle, useBackHandler } from "./navigator";
 import "./photo_zoom.css";
@@ -32,9 +33,11 @@ export interface PhotoZoomOptions {
   readonly usePhotoUrl: () => string | null;
   /** A class for the view's layer, for the page's look of the unreadable photo's area. */
   readonly className?: string;
+  /** Shown below the photo, as wide as it; taps on it do not close the view. */
+  readonly below?: ReactNode;
   /**
-   * A button below the photo (the editor's "Remove"): pressing it closes the view and then runs
-   * `onPressed`. Without it, the whole view is one button that closes it.
+   * A button below the photo and what `below` shows (the editor's "Remove"): pressing it closes the view
+   * and then runs `onPressed`.
    */
   readonly action?: { readonly label: string; readonly onPressed: () => void };
   /** Runs as the view closes, once the photo is back in its place (to give the focus back, say). */
@@ -91,6 +94,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
               position={position}
               usePhotoUrl={usePhotoUrl}
               className={className}
+              below={options.below}
               photoRef={photoRef}
               onClose={close}
               action={
@@ -195,11 +199,12 @@ function PhotoZoomView(props: {
   position: number;
   usePhotoUrl: () => string | null;
   className: string | undefined;
+  below: ReactNode;
   photoRef: RefObject<HTMLImageElement | null>;
   onClose: () => void;
   action: { readonly label: string; readonly onPressed: () => void } | undefined;
 }) {
-  const { position, usePhotoUrl, className, photoRef, onClose, action } = props;
+  const { position, usePhotoUrl, className, below, photoRef, onClose, action } = props;
   const url = usePhotoUrl();
   const { w } = useResponsive();
   const text = useToolkitText();
@@ -209,26 +214,37 @@ function PhotoZoomView(props: {
   });
   const width = w(90);
   const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
-  const photo =
-    url !== null ? (
-      <img
-        ref={photoRef}
-        className="photo-zoom"
-        data-testid="enlarged-photo"
-        src={url}
-        alt={text("Photo %s", position + 1)}
-        draggable={false}
-        style={{ width }}
-      />
-    ) : (
-      <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
-    );
+  // A tap anywhere closes the view, but one on what lies below the photo.
+  const onLayerClick = (event: ReactMouseEvent) => {
+    if (!(event.target as Element).closest(".photo-zoom-below, .photo-zoom-action")) onClose();
+  };
   return (
-    <div className={layerClass}>
-      {/* The whole view but its action is one button: a tap outside the photo and a tap on it close it. */}
-      <button type="button" className="photo-zoom-close" aria-label={text("Close")} onClick={onClose}>
-        {photo}
+    // The photo is the view's button for the keyboard and screen readers; a tap beside it closes the view
+    // as well, as the back action does.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the photo's button and the back action close it by key
+    // biome-ignore lint/a11y/noStaticElementInteractions: the layer only widens the photo's button to the view
+    <div className={layerClass} onClick={onLayerClick}>
+      <button type="button" className="photo-zoom-close" aria-label={text("Close")}>
+        {url !== null ? (
+          <img
+            ref={photoRef}
+            className="photo-zoom"
+            data-testid="enlarged-photo"
+            src={url}
+            alt={text("Photo %s", position + 1)}
+            draggable={false}
+            style={{ width }}
+          />
+        ) : (
+          <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
+        )}
       </button>
+      {below !== undefined && below !== null && (
+        // A region named after the photo, so that what it holds is read as belonging to it.
+        <section className="photo-zoom-below" aria-label={text("Photo %s", position + 1)} style={{ width }}>
+          {below}
+        </section>
+      )}
       {action !== undefined && (
         <button type="button" className="raised-button photo-zoom-action" onClick={action.onPressed}>
           {action.label}

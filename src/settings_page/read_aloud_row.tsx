@@ -1,0 +1,48 @@
+// The settings page's "Read aloud" box: whether a found pair's name is spoken. Off unless the player turns
+// it on, and offered only where the device can speak.
+
+import { type CSSProperties, useEffect, useId, useState } from "react";
+import { kOrange } from "../constants";
+import { gPrefs, kReadAloudKey } from "../globals";
+import { i18n } from "../i18n";
+import { speechService } from "../platform/speech/select_speech";
+import { useResponsive } from "../toolkit/responsive";
+
+export function ReadAloudRow({ margin }: { readonly margin: number }) {
+  const { sp } = useResponsive();
+  const labelId = useId();
+  const [canSpeak, setCanSpeak] = useState(false);
+  const [on, setOn] = useState(() => gPrefs().getBool(kReadAloudKey) ?? false);
+  useEffect(() => {
+    let active = true;
+    void speechService().then((speech) => {
+      if (active) setCanSpeak(speech.available);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  if (!canSpeak) return null;
+  return (
+    <div className="settings-page-music" style={{ margin }}>
+      <span id={labelId} style={{ fontSize: sp(22) }}>
+        {i18n("Read aloud")}
+      </span>
+      <label className="settings-page-checkbox-box">
+        <input
+          type="checkbox"
+          className="checkbox settings-page-checkbox"
+          data-testid="setting-read-aloud"
+          aria-labelledby={labelId}
+          checked={on}
+          onChange={(event) => {
+            const value = event.currentTarget.checked;
+            setOn(value);
+            void gPrefs().setBool(kReadAloudKey, value);
+          }}
+          style={{ "--checkbox-checked": kOrange } as CSSProperties}
+        />
+      </label>
+    </div>
+  );
+}
