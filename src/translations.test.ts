@@ -51,6 +51,14 @@ const kAppKeys = [
   "There is not enough free storage space.",
   "The game was deleted in the meantime.",
   "The device's storage reported an error.",
+  "Player 1",
+  "Player 2",
+  "1 player",
+  "2 players",
+  "%s wins!",
+  "It's a draw!",
+  "Pairs found",
+  "Player names",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

@@ -11,6 +11,8 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<boolean>;
 }
 
 const kPrefix = "tandelo.";
@@ -51,6 +53,15 @@ export class WebPreferences implements PreferencesStore {
 
   setInt(key: string, value: number): Promise<boolean> {
     return this.set(key, Math.trunc(value));
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.set(key, value);
   }
 
   remove(key: string): Promise<boolean> {
