@@ -10,11 +10,12 @@ import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfPairs } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
-import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
+import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
   type NavigatorApi,
@@ -26,6 +27,7 @@ import {
 import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { TopBar } from "../toolkit/top_bar";
+import { playerCountOf, playerNames } from "../two_players/players";
 import { BoardView } from "./board_view";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
@@ -33,6 +35,7 @@ import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
 import { PhotoLoadGate } from "./photo_load_gate";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
+import { ScoreBar } from "./score_bar";
 import "./play_page.css";
 
 export interface PlayPageProps {
@@ -58,8 +61,11 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           stillShown: () => route.isOpen(),
           log: debugLog,
         },
+        { twoPlayers: playerCountOf(gPrefs()) === 2 },
       ),
   );
+  // Two players' names, as they were when the board was dealt.
+  const [names] = useState(() => playerNames(gPrefs()));
   const noOfCards = session.noOfCards;
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
@@ -114,6 +120,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
+  const scoreBarHeight = session.turns === null ? 0 : sh(6);
   const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfPairs(noOfPairs)}`;
   return (
     <GradientBackground showCards={false}>
@@ -126,6 +133,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           iconColor={kOrange}
           centerTitle={true}
         />
+        {scoreBarHeight > 0 && <ScoreBar session={session} names={names} height={scoreBarHeight} />}
         <main className="play-body" style={frameStyle}>
           {session.deck !== null && (
             <BoardView
@@ -133,7 +141,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
               cards={cards}
               opacity={cardOpacity}
               expectedWidth={safeWidth}
-              expectedHeight={safeHeight - topBarHeight}
+              expectedHeight={safeHeight - topBarHeight - scoreBarHeight}
             />
           )}
         </main>
@@ -170,5 +178,6 @@ function playDialogs(
       else route.pop();
     },
     openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
+    openTwoPlayerEnd: (end) => void openTwoPlayerEndDialog(navigator, end),
   };
 }

@@ -16,6 +16,7 @@ import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
+import { PlayerNamesSetting } from "./player_names_setting";
 
 export function SettingsPage() {
   useTranslationLanguage();
@@ -62,6 +63,7 @@ export function SettingsPage() {
                 />
               </label>
             </div>
+            <PlayerNamesSetting margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

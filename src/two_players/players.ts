@@ -3,9 +3,9 @@
 // "Player 2" in the app's language. The colours tell the two players apart on the board and in the end
 // dialog; they differ in lightness as well as in hue, so they stay apart for colour-blind players.
 
-import { i18n } from "../i18n";
+import { fill, i18n } from "../i18n";
 import type { PreferencesStore } from "../platform/preferences";
-import type { PlayerNumber } from "../play_page/turn_model";
+import { gameResult, type PlayerNumber } from "../play_page/turn_model";
 
 export type { PlayerNumber } from "../play_page/turn_model";
 
@@ -69,4 +69,14 @@ export function playerName(prefs: PreferencesStore, player: PlayerNumber): strin
 /** Both players' names, player 1 first. */
 export function playerNames(prefs: PreferencesStore): readonly [string, string] {
   return [playerName(prefs, 1), playerName(prefs, 2)];
+}
+
+/** The heading of a finished game: who has won, or that it is a draw. */
+export function twoPlayerEndTitle(
+  pairs: readonly [number, number],
+  names: readonly [string, string],
+): string {
+  const result = gameResult(pairs);
+  if (result.kind === "draw") return i18n("It's a draw!");
+  return fill(i18n("%s wins!"), [names[result.player - 1] as string]);
 }
