@@ -2,7 +2,7 @@
 // languages. Pure data; the lookup that reads it lives elsewhere.
 
 import type { TranslationRow } from "./languages";
-import { kTwoPlayersTranslations } from "./translations_two_players";
+import { kTwoPlayersTranslations } from "./translations_two_players.ts";
 
 export const kTranslationTable: readonly TranslationRow[] = [
   {
