@@ -6,7 +6,7 @@
 // once a load succeeds; there is no limit on the attempts. (Trying again at once would, without a network,
 // be an endless burst of requests that drains the battery and floods the log.)
 
-import { gPrefs, kGamesCounterKey } from "./globals";
+import { resetGamesCounter } from "./ad_cadence";
 import type { AdsService, ConsentError, InterstitialAd } from "./platform/ads/ads_service";
 import { interstitialAdUnitId } from "./platform/ads/ads_settings";
 import { DeferredAdsService } from "./platform/ads/deferred_ads_service";
@@ -97,7 +97,7 @@ export class InterstitialState {
       return;
     }
     this.service.showInterstitial(this.ad);
-    void gPrefs().setInt(kGamesCounterKey, 0);
+    resetGamesCounter();
     this.loadAd();
   }
 }
@@ -114,10 +114,29 @@ function logConsentError(error: ConsentError): void {
   debugLog(`${error.code}: ${error.message}`);
 }
 
+const consentAnswerListeners = new Set<() => void>();
+
+/**
+ * Calls the listener each time the consent service has answered (the consent information, the consent
+ * form), after which its privacy-options requirement may read otherwise. Returns the unsubscribe.
+ */
+export function onConsentAnswer(listener: () => void): () => void {
+  consentAnswerListeners.add(listener);
+  return () => {
+    consentAnswerListeners.delete(listener);
+  };
+}
+
+function consentAnswered(): void {
+  for (const listener of [...consentAnswerListeners]) listener();
+}
+
 /** The consent-information request succeeded: show the form if one is required, then load the first ad. */
 export function onConsentInfoUpdateSuccess(): void {
+  consentAnswered();
   getAdsService().loadAndShowConsentFormIfRequired((error) => {
     if (error !== null) logConsentError(error);
+    consentAnswered();
     interstitialState().loadAd();
   });
 }
@@ -125,5 +144,6 @@ export function onConsentInfoUpdateSuccess(): void {
 /** The consent-information request failed: log it and load ads all the same. */
 export function onConsentInfoUpdateFailure(error: ConsentError): void {
   logConsentError(error);
+  consentAnswered();
   interstitialState().loadAd();
 }

@@ -2,16 +2,18 @@
 // replaced or closed, and every reader runs after start-up.
 
 import type { AppDatabase } from "./data/app_database";
+import { SetOnce } from "./set_once";
 
-let openDatabase: AppDatabase | undefined;
+const openDatabase = new SetOnce<AppDatabase>({
+  setTwice: "the database is set only once",
+  readEarly: "the database is used before start-up has opened it",
+});
 
 export function setDatabase(value: AppDatabase): void {
-  if (openDatabase !== undefined) throw new Error("the database is set only once");
-  openDatabase = value;
+  openDatabase.set(value);
 }
 
 /** The open database. */
 export function database(): AppDatabase {
-  if (openDatabase === undefined) throw new Error("the database is used before start-up has opened it");
-  return openDatabase;
+  return openDatabase.get();
 }

@@ -2,18 +2,20 @@
 // runs after that, so none checks for its absence.
 
 import type { PreferencesStore } from "./platform/preferences";
+import { SetOnce } from "./set_once";
 
-let prefs: PreferencesStore | undefined;
+const prefs = new SetOnce<PreferencesStore>({
+  setTwice: "gPrefs is set only once",
+  readEarly: "gPrefs is read before start-up has set it",
+});
 
 export function setPrefs(store: PreferencesStore): void {
-  if (prefs !== undefined) throw new Error("gPrefs is set only once");
-  prefs = store;
+  prefs.set(store);
 }
 
 /** The preferences store ("music", "gamesCounter", "pictureCounter"). */
 export function gPrefs(): PreferencesStore {
-  if (prefs === undefined) throw new Error("gPrefs is read before start-up has set it");
-  return prefs;
+  return prefs.get();
 }
 
 export const kGamesCounterKey = "gamesCounter";

@@ -5,10 +5,12 @@ import {
   kMinPairs,
   kNumberOfLevels,
   levelNumberOfCards,
+  levelNumberOfIndex,
   levelNumberOfPairs,
   noOfCardsOfPairs,
   pairsOfLevelIndex,
   pairsOfLevelNumber,
+  pairsOfNextLevel,
   starsIndexOfPairs,
 } from "./levels";
 
@@ -26,6 +28,8 @@ describe("level arithmetic", () => {
     expect(starsIndexOfPairs(pairs)).toBe(index);
     expect(pairsOfLevelNumber(level)).toBe(pairs);
     expect(pairsOfLevelIndex(index)).toBe(pairs);
+    expect(levelNumberOfIndex(index)).toBe(level);
+    expect(pairsOfNextLevel(pairs)).toBe(pairsOfLevelNumber(level + 1));
   });
 
   it("spans 26 levels from 4 to 54 cards", () => {

@@ -29,6 +29,16 @@ export function pairsOfLevelNumber(levelNumber: number): number {
   return levelNumber + 1;
 }
 
+/** The level number shown for the level with index L (1 for index 0). */
+export function levelNumberOfIndex(levelIndex: number): number {
+  return levelIndex + 1;
+}
+
+/** Pairs dealt by the level after the one with `noOfPairs` pairs. */
+export function pairsOfNextLevel(noOfPairs: number): number {
+  return noOfPairs + 1;
+}
+
 /** Index of a level's rating in `stars`, which is also its level index in the level selection. */
 export function starsIndexOfPairs(noOfPairs: number): number {
   return noOfPairs - 2;

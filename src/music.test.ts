@@ -9,6 +9,8 @@ class FakePlayer implements AudioPlayer {
   private readonly completeListeners = new Set<() => void>();
   private current: PlayerState = "stopped";
 
+  private level = 1;
+
   async setSource(url: string) {
     this.calls.push(`source ${url}`);
     if (this.failNextSource) {
@@ -17,7 +19,7 @@ class FakePlayer implements AudioPlayer {
     }
   }
   async play() {
-    this.calls.push("play");
+    this.calls.push(`play at ${this.level}`);
     this.current = "playing";
   }
   async pause() {
@@ -34,10 +36,11 @@ class FakePlayer implements AudioPlayer {
   }
   async setVolume(volume: number) {
     this.calls.push(`volume ${volume}`);
+    this.level = volume;
   }
   async seek() {}
   state = () => this.current;
-  volume = () => kMusicVolume;
+  volume = () => this.level;
   position = () => 0;
   duration = () => 100;
   onComplete(listener: () => void) {
@@ -71,10 +74,10 @@ function setUp() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Music", () => {
-  it("sets the one song, starts it and only then sets the volume to 0.3", async () => {
+  it("sets the one song, then the volume to 0.3, and only then starts it, so it never plays louder", async () => {
     const { music, player } = setUp();
     await music.playMusic();
-    expect(player().calls).toEqual(["source url:audio/Sincerely.mp3", "play", `volume ${kMusicVolume}`]);
+    expect(player().calls).toEqual(["source url:audio/Sincerely.mp3", "volume 0.3", "play at 0.3"]);
     expect(kMusicVolume).toBe(0.3);
   });
 
@@ -84,7 +87,7 @@ describe("Music", () => {
     player().calls.length = 0;
     player().complete();
     await settle();
-    expect(player().calls).toEqual(["source url:audio/Sincerely.mp3", "play", `volume ${kMusicVolume}`]);
+    expect(player().calls).toEqual(["source url:audio/Sincerely.mp3", "volume 0.3", "play at 0.3"]);
     player().calls.length = 0;
     player().complete();
     await settle();
@@ -112,8 +115,8 @@ describe("Music", () => {
     expect(player().calls.slice(3)).toEqual([
       "stop",
       "source url:audio/Sincerely.mp3",
-      "play",
-      `volume ${kMusicVolume}`,
+      "volume 0.3",
+      "play at 0.3",
     ]);
   });
 

@@ -32,7 +32,7 @@ export class Music {
     private readonly urlOf: (path: string) => string = songUrl,
   ) {}
 
-  /** Picks a song at random and plays it from its start; the volume is set once playback has begun. */
+  /** Picks a song at random and plays it from its start, at the music's volume from its first sound. */
   async playMusic(): Promise<void> {
     const player = this.thePlayer();
     // A fresh, unseeded choice each time; with one song it is always that one.
@@ -40,8 +40,9 @@ export class Music {
     const song = this.songs[index] ?? this.songs[0];
     if (song === undefined) return;
     await player.setSource(this.urlOf(song));
-    await player.play();
+    // Before playback starts: set after it, the first moments of the song would play at full volume.
     await player.setVolume(kMusicVolume);
+    await player.play();
     // One subscription for the life of the player: each end of a song starts exactly one new song.
     if (!this.listensForEnd) {
       this.listensForEnd = true;

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import type { Game } from "./data/games";
 import { gPrefs } from "./globals";
 import { fill, i18n } from "./i18n";
+import { levelNumberOfPairs } from "./levels";
 import type { NavigatorApi } from "./toolkit/navigator";
 import { playerNames, twoPlayerEndTitle } from "./two_players/players";
 
@@ -85,7 +86,7 @@ export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialo
   return navigator.push(() => pages().gameOverDialog(props), {
     kind: "dialog",
     barrierDismissible: false,
-    label: fill(i18n("Level %s completed!"), [props.noOfPairs - 1]),
+    label: fill(i18n("Level %s completed!"), [levelNumberOfPairs(props.noOfPairs)]),
   });
 }
 

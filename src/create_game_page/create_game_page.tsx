@@ -8,14 +8,10 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
-import { reserveGameId, type SaveFailureReason, SaveGameError, saveGame } from "../data/save_game";
-import { database } from "../database";
-import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { fill, i18n } from "../i18n";
+import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
 import { debugLog } from "../platform/debug_log";
-import { getDocumentsDirectory } from "../platform/photo_files";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
@@ -24,26 +20,14 @@ import { ProgressIndicator } from "../toolkit/progress_indicator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
-import type { EditorPhoto } from "./editor_photo";
+import { EditorDraft } from "./editor_draft";
+import { blurFocus, draftHost } from "./editor_host";
 import { openEditorPhotoView } from "./editor_photo_view";
-import { leaveNeedsQuestion, saveCheck } from "./editor_rules";
-import { findTileImage, PhotoGrid } from "./photo_grid";
+import { EditorPreview } from "./editor_preview";
+import { kEditorStorage } from "./editor_storage";
+import { findTileImage } from "./photo_grid";
 import "./create_game_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
-
-const kSaveFailureTexts: Readonly<Record<SaveFailureReason, string>> = {
-  storageFull: "There is not enough free storage space.",
-  gameGone: "The game was deleted in the meantime.",
-  storageError: "The device's storage reported an error.",
-};
-
-/** How far the import has come: photos handed over of those picked. */
-interface ImportProgress {
-  readonly done: number;
-  readonly total: number;
-}
-
-let nextPhotoKey = 1;
 
 export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   useTranslationLanguage();
@@ -51,159 +35,45 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const route = useRoute();
   const { sh, sp, w, insets } = useResponsive();
   const text = useToolkitText();
-
-  const [name, setName] = useState(() =>
-    gameId === null ? "" : (database().games.getSync(gameId)?.name ?? ""),
-  );
-  const [imageFiles, setImageFiles] = useState<readonly EditorPhoto[]>([]);
-  const [picturesLoaded, setPicturesLoaded] = useState(gameId === null);
-  const [importing, setImporting] = useState<ImportProgress | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  // What the actions read: always the latest values, whatever render they were made in.
-  const nameRef = useRef(name);
-  const imageFilesRef = useRef(imageFiles);
-  const photosChangedRef = useRef(false);
-  const picturesToDeleteRef = useRef<string[]>([]);
-  const appPathRef = useRef<Promise<string> | null>(null);
-  const importsRef = useRef<Promise<void>>(Promise.resolve());
-  const picturesLoadRef = useRef<Promise<void>>(Promise.resolve());
-  const abortRef = useRef<AbortController | null>(null);
-  const objectUrlsRef = useRef(new Set<string>());
-  const reservedIdRef = useRef<number | null>(null);
-  const savingRef = useRef(false);
-  const askingRef = useRef(false);
-  const viewOpenRef = useRef(false);
   const pageRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const viewOpenRef = useRef(false);
 
-  const mountedRef = useRef(false);
-  const shown = useCallback(() => mountedRef.current && route.isOpen(), [route]);
+  const [draft] = useState(
+    () =>
+      new EditorDraft(gameId, {
+        storage: kEditorStorage,
+        importer: importPhotos,
+        host: draftHost(navigator, route),
+        stillShown: () => route.isOpen(),
+        log: debugLog,
+      }),
+  );
+  const [{ name, photos, picturesLoaded, importing, saving }, setState] = useState(draft.state);
   useLayoutEffect(() => {
-    mountedRef.current = true;
-    const controller = new AbortController();
-    abortRef.current = controller;
-    const urls = objectUrlsRef.current;
+    // The imported photos are drawn as a transition, in slices, so that no photo's arrival holds the main
+    // thread for long.
+    const stop = draft.subscribe((state, background) =>
+      background ? startTransition(() => setState(state)) : setState(state),
+    );
+    draft.open();
     return () => {
-      mountedRef.current = false;
-      controller.abort();
-      for (const url of urls) URL.revokeObjectURL(url);
-      urls.clear();
+      stop();
+      draft.close();
     };
-  }, []);
-
-  const changePhotos = useCallback((change: (photos: readonly EditorPhoto[]) => readonly EditorPhoto[]) => {
-    imageFilesRef.current = change(imageFilesRef.current);
-    setImageFiles(imageFilesRef.current);
-  }, []);
-
-  // The documents directory is asked for at once and not waited for; a save waits for it.
-  useEffect(() => {
-    const appPath = getDocumentsDirectory();
-    appPath.catch((error: unknown) => debugLog(`Editor: no documents directory: ${String(error)}`));
-    appPathRef.current = appPath;
-  }, []);
-
-  // An edited game's stored photos come first, whenever they arrive.
-  useEffect(() => {
-    if (gameId === null) return;
-    let active = true;
-    picturesLoadRef.current = database()
-      .pictures.where()
-      .gameIdEqualTo(gameId)
-      .findAll()
-      .then(
-        (pictures) => {
-          if (!active || !shown()) return;
-          const stored = pictures.map(
-            (picture): EditorPhoto => ({
-              kind: "stored",
-              key: `stored-${picture.pictureId}`,
-              path: picture.path,
-            }),
-          );
-          changePhotos((photos) => [...stored, ...photos]);
-        },
-        (error: unknown) =>
-          debugLog(`Editor: the photos of game ${gameId} could not be read: ${String(error)}`),
-      )
-      .finally(() => {
-        if (active) setPicturesLoaded(true);
-      });
-    return () => {
-      active = false;
-    };
-  }, [gameId, shown, changePhotos]);
-
-  const blurName = () => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  };
-
-  const runImport = async (files: readonly File[]) => {
-    const signal = abortRef.current?.signal;
-    if (!shown() || signal === undefined || signal.aborted) return;
-    setImporting({ done: 0, total: files.length });
-    const unreadable: string[] = [];
-    await importPhotos(files, {
-      signal,
-      onPhoto: (index, result) => {
-        if (!shown()) return;
-        // Drawn as a transition, in slices, so that no photo's arrival holds the main thread for long.
-        startTransition(() => {
-          if (result.ok) {
-            const cardUrl = URL.createObjectURL(result.card);
-            objectUrlsRef.current.add(cardUrl);
-            const { photo, card } = result;
-            const key = `new-${nextPhotoKey++}`;
-            changePhotos((photos) => [
-              ...photos,
-              { kind: "new", key, pickedName: result.name, photo, card, cardUrl },
-            ]);
-          } else {
-            unreadable.push(result.name);
-          }
-          setImporting({ done: index + 1, total: files.length });
-        });
-      },
-    });
-    if (!shown()) return;
-    // In the same lane as the photos' updates, so that it is applied after them.
-    startTransition(() => setImporting(null));
-    if (unreadable.length > 0) {
-      const message = fill(i18n("These files could not be read and were not added: %s"), [
-        unreadable.join(", "),
-      ]);
-      void openInfoDialog(navigator, message);
-    }
-  };
-
-  const onPicked = (files: readonly File[]) => {
-    photosChangedRef.current = true;
-    if (files.length === 0) return;
-    // Imports run one after the other, so photos keep the order in which they were picked; each starts
-    // in a task of its own, so that the picker's change event returns at once.
-    importsRef.current = importsRef.current
-      .then(() => new Promise((resolve) => window.setTimeout(resolve, 0)))
-      .then(() => runImport(files))
-      .catch((error: unknown) => {
-        debugLog(`Editor: the photos could not be imported: ${String(error)}`);
-      });
-  };
+  }, [draft]);
 
   // The picker's "cancel" (the player closed it without choosing) counts as a use of the picker.
   useEffect(() => {
     const input = inputRef.current;
     if (input === null) return;
-    const onCancel = () => {
-      photosChangedRef.current = true;
-    };
+    const onCancel = () => draft.pickerCancelled();
     input.addEventListener("cancel", onCancel);
     return () => input.removeEventListener("cancel", onCancel);
-  }, []);
+  }, [draft]);
 
   const onAddPhotos = () => {
-    blurName();
+    blurFocus();
     const input = inputRef.current;
     if (input === null) return;
     // Emptied first, so that picking the same photos again is a change too.
@@ -211,83 +81,15 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
     input.click();
   };
 
-  const onSave = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      // The stored photos and those still being read belong to the game the player sees.
-      await picturesLoadRef.current;
-      await importsRef.current;
-      if (!shown()) return;
-      const photos = imageFilesRef.current;
-      const gameName = nameRef.current;
-      const check = saveCheck(photos.length, gameName);
-      if (check !== null) {
-        void openInfoDialog(
-          navigator,
-          i18n(check === "tooFewPhotos" ? "You need at least 4 photos." : "Please enter a name."),
-        );
-        return;
-      }
-      blurName();
-      const appPath = await (appPathRef.current ?? getDocumentsDirectory());
-      // A new game's id is taken once, before its photo files are named with it; a retry reuses it.
-      if (gameId === null && reservedIdRef.current === null) reservedIdRef.current = await reserveGameId();
-      const targetId = gameId ?? reservedIdRef.current;
-      if (targetId === null) return;
-      await saveGame({
-        gameId: targetId,
-        isNew: gameId === null,
-        name: gameName,
-        photos,
-        picturesToDelete: [...picturesToDeleteRef.current],
-        appPath,
-      });
-      if (shown()) route.pop();
-    } catch (error) {
-      debugLog(`Editor: the game could not be saved: ${String(error)}`);
-      if (!shown()) return;
-      const reason = error instanceof SaveGameError ? error.reason : "storageError";
-      void openInfoDialog(
-        navigator,
-        `${i18n("The game could not be saved.")} ${i18n(kSaveFailureTexts[reason])}`,
-      );
-    } finally {
-      savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
-    }
-  };
-
-  const leave = async () => {
-    // A save under way ends by closing the page (or by saying why it could not).
-    if (savingRef.current || askingRef.current) return;
-    const storedName = gameId === null ? null : (database().games.getSync(gameId)?.name ?? null);
-    const state = { storedName, name: nameRef.current, photosChanged: photosChangedRef.current };
-    if (!leaveNeedsQuestion(state)) {
-      route.pop();
-      return;
-    }
-    askingRef.current = true;
-    const answer = await openQuestionDialog(
-      navigator,
-      i18n("Do you want to finish editing without saving?"),
-      () => {},
-    );
-    askingRef.current = false;
-    if (answer === true && shown()) route.pop();
-  };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
   useBackHandler(() => {
-    void leaveRef.current();
+    void draft.leave();
     return true;
   });
 
   const onTileTap = useCallback(
     (index: number) => {
-      const photo = imageFilesRef.current[index];
-      if (photo === undefined || viewOpenRef.current || !shown()) return;
+      const photo = draft.state.photos[index];
+      if (photo === undefined || viewOpenRef.current || !route.isOpen()) return;
       viewOpenRef.current = true;
       openEditorPhotoView(navigator, {
         position: index,
@@ -298,28 +100,22 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         },
       });
     },
-    [navigator, shown],
+    [navigator, route, draft],
   );
 
   const onTileLongPress = useCallback(
     (index: number) => {
-      const photo = imageFilesRef.current[index];
-      if (photo === undefined || !shown()) return;
-      void openQuestionDialog(navigator, i18n("Do you want to remove this photo from your game?"), () => {
-        if (!shown() || !imageFilesRef.current.includes(photo)) return;
-        // Only a stored photo has records and files to delete, and only when the game is saved.
-        if (photo.kind === "stored") picturesToDeleteRef.current.push(photo.path);
-        photosChangedRef.current = true;
-        changePhotos((photos) => photos.filter((other) => other !== photo));
-      });
+      const photo = draft.state.photos[index];
+      if (photo === undefined || !route.isOpen()) return;
+      void openQuestionDialog(navigator, i18n("Do you want to remove this photo from your game?"), () =>
+        draft.remove(photo),
+      );
     },
-    [navigator, shown, changePhotos],
+    [navigator, route, draft],
   );
 
-  const title =
-    gameId === null
-      ? i18n("Create a new game")
-      : `${i18n("Edit")} ${database().games.getSync(gameId)?.name ?? ""}`;
+  // The stored name, read on every draw, so that the title does not follow the name being typed.
+  const title = gameId === null ? i18n("Create a new game") : `${i18n("Edit")} ${draft.storedName() ?? ""}`;
   const saveSize = sh(7.8);
   return (
     <GradientBackground showCards={false}>
@@ -345,10 +141,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             autoComplete="off"
             enterKeyHint="done"
             style={{ fontSize: sp(20) }}
-            onChange={(event) => {
-              nameRef.current = event.target.value;
-              setName(event.target.value);
-            }}
+            onChange={(event) => draft.setName(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === "Enter") event.currentTarget.blur();
             }}
@@ -371,42 +164,17 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             multiple
             hidden
             data-testid="photo-input"
-            onChange={(event) => onPicked([...(event.currentTarget.files ?? [])])}
+            onChange={(event) => draft.picked([...(event.currentTarget.files ?? [])])}
           />
         </div>
         {picturesLoaded ? (
-          <div className="create-game-preview" style={{ padding: `0 ${w(2)}px` }}>
-            <FitText
-              text={`${imageFiles.length} ${i18n("photos chosen [Recommended: 12 photos]")}`}
-              fontSize={sp(16)}
-              minFontSize={12}
-              className="create-game-count"
-            />
-            <div className="create-game-import" data-importing={importing !== null}>
-              {importing !== null && (
-                <div
-                  className="create-game-import-track"
-                  role="progressbar"
-                  aria-label={text("Loading")}
-                  aria-valuemin={0}
-                  aria-valuemax={importing.total}
-                  aria-valuenow={importing.done}
-                >
-                  <div
-                    className="create-game-import-bar"
-                    style={{ width: `${(100 * importing.done) / Math.max(1, importing.total)}%` }}
-                  />
-                </div>
-              )}
-            </div>
-            <PhotoGrid
-              photos={imageFiles}
-              gap={sh(0.5)}
-              bottomPadding={saveSize + 24}
-              onTap={onTileTap}
-              onLongPress={onTileLongPress}
-            />
-          </div>
+          <EditorPreview
+            photos={photos}
+            importing={importing}
+            bottomPadding={saveSize + 24}
+            onTap={onTileTap}
+            onLongPress={onTileLongPress}
+          />
         ) : (
           <div className="create-game-loading">
             <ProgressIndicator />
@@ -418,7 +186,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
           data-testid="save-button"
           aria-label={text("Save")}
           aria-busy={saving}
-          onClick={() => void onSave()}
+          onClick={() => void draft.save()}
           style={{
             width: saveSize,
             height: saveSize,

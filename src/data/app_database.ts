@@ -31,7 +31,7 @@ export interface AppDatabase {
   close(): void;
 }
 
-/** Opens the instance "default"; rejects with DatabaseBlockedError or DatabaseUnavailableError. */
+/** Opens the instance "default"; rejects with DatabaseBlockedError, DatabaseUnavailableError or DatabaseReadError. */
 export async function openAppDatabase(directory: string): Promise<AppDatabase> {
   const database = await openObjectDatabase({
     name: "default",

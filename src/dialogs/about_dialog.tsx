@@ -2,7 +2,8 @@
 // legal line, and below them the photo credit, the policy links, the consent service's privacy options
 // (only where they are required), the contact mail link and the music credit.
 
-import { getAdsService } from "../ad_helper";
+import { useSyncExternalStore } from "react";
+import { getAdsService, onConsentAnswer } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import { i18n } from "../i18n";
 import { assetUrl } from "../platform/assets";
@@ -51,7 +52,8 @@ function AppIcon() {
 
 function AboutDetails({ appName, version }: { readonly appName: string; readonly version: string }) {
   const { h } = useResponsive();
-  const privacyOptionsRequired = getAdsService().privacyOptionsRequirementStatus() === "required";
+  // Read again whenever the consent service answers, also while the dialog is open.
+  const privacyOptionsRequired = useSyncExternalStore(onConsentAnswer, isPrivacyOptionsRequired);
   const { music } = kSettings;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
@@ -89,6 +91,10 @@ function LinkButton({ text, onPressed }: { readonly text: string; readonly onPre
       <FitText text={text} fontSize={14} minFontSize={8} style={{ textAlign: "center" }} />
     </TextButton>
   );
+}
+
+function isPrivacyOptionsRequired(): boolean {
+  return getAdsService().privacyOptionsRequirementStatus() === "required";
 }
 
 function showPrivacyOptions(): void {

@@ -10,11 +10,13 @@ import { useEffect, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
 import { kGreyStarColor, kYellowStarColor } from "../constants";
 import { fill, i18n } from "../i18n";
+import { levelNumberOfPairs } from "../levels";
 import type { GameOverDialogProps } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { useLater } from "../toolkit/use_later";
 import { kStarNumbers, type StarHalfColor, starHalves } from "./game_over_stars";
 import { openInfoDialog } from "./info_dialog";
 import { LevelEndButtons } from "./level_end_buttons";
@@ -31,17 +33,12 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   const text = useToolkitText();
   const [starShown, setStarShown] = useState<readonly boolean[]>([false, false, false]);
 
+  const later = useLater(route);
   useEffect(() => {
-    const timers = kRevealDelaysMs.map((delay, index) =>
-      window.setTimeout(() => {
-        if (!route.isOpen()) return;
-        setStarShown((shown) => shown.map((value, i) => value || i === index));
-      }, delay),
-    );
-    return () => {
-      for (const timer of timers) window.clearTimeout(timer);
-    };
-  }, [route]);
+    kRevealDelaysMs.forEach((delay, index) => {
+      later.after(delay, () => setStarShown((shown) => shown.map((value, i) => value || i === index)));
+    });
+  }, [later]);
 
   useBackHandler(() => true);
 
@@ -66,7 +63,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
     <div className="dialog-center" style={{ padding: `${sh(2)}px ${w(5)}px` }}>
       <div className="dialog-surface game-over-surface">
         <h2 className="game-over-title" style={{ fontSize: sp(20) }}>
-          {fill(i18n("Level %s completed!"), [noOfPairs - 1])}
+          {fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)])}
         </h2>
         <fieldset
           className="game-over-rating"

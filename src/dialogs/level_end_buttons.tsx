@@ -3,17 +3,16 @@
 // interstitial ads; the next level or a replay shows an ad first when one is due.
 
 import { useEffect, useRef } from "react";
+import { countFinishedLevel, isAdDue } from "../ad_cadence";
 import { interstitialState } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { gPrefs, kGamesCounterKey } from "../globals";
 import { i18n } from "../i18n";
-import { starsIndexOfPairs } from "../levels";
+import { pairsOfNextLevel, starsIndexOfPairs } from "../levels";
 import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
 import { kTooFewPhotosMessage, levelTap } from "../select_level_page/level_grid";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
-import { gamesCounterOnOpen, isAdDue } from "./game_over_stars";
 import { openInfoDialog } from "./info_dialog";
 
 export interface LevelEndButtonsProps {
@@ -44,10 +43,7 @@ export function LevelEndButtons({
   const counterAtOpen = useRef<number | null>(null);
   useEffect(() => {
     if (counterAtOpen.current !== null) return;
-    const prefs = gPrefs();
-    const { written, counterAtOpen: atOpen } = gamesCounterOnOpen(prefs.getInt(kGamesCounterKey));
-    counterAtOpen.current = atOpen;
-    void prefs.setInt(kGamesCounterKey, written);
+    counterAtOpen.current = countFinishedLevel();
   }, []);
 
   const showAdIfDue = () => {
@@ -57,13 +53,16 @@ export function LevelEndButtons({
   const onNextLevel = () => {
     if (!route.isOpen()) return;
     const next = nextNeedsUnlock
-      ? levelTap({ noOfCards: noOfPictures, stars: game.stars }, starsIndexOfPairs(noOfPairs + 1))
+      ? levelTap(
+          { noOfCards: noOfPictures, stars: game.stars },
+          starsIndexOfPairs(pairsOfNextLevel(noOfPairs)),
+        )
       : noOfPairs < noOfPictures
         ? { kind: "play" as const }
         : { kind: "message" as const, message: kTooFewPhotosMessage };
     if (next.kind === "play") {
       showAdIfDue();
-      void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs + 1);
+      void replaceWithPlayPage(navigator, 2, game.gameId, pairsOfNextLevel(noOfPairs));
     } else {
       void openInfoDialog(navigator, i18n(next.message));
     }

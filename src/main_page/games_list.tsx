@@ -22,6 +22,7 @@ import { Icon } from "../toolkit/icons";
 import { useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { useLater } from "../toolkit/use_later";
 import { createClassicGame, kClassicGameId } from "./classic_game";
 import "./main_page.css";
 import { afterFirstScreen, firstScreenShown } from "../startup/first_screen";
@@ -70,14 +71,7 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   );
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
   const listRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const later = useLater();
 
   useEffect(() => {
     let active = true;
@@ -116,13 +110,11 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   // A deleted game's row folds away, then the main page redraws and the list is read again.
   const removeRow = useCallback(
     (gameId: number) => {
-      if (!mounted.current) return;
+      if (later.closed) return;
       setRemoving((previous) => new Set(previous).add(gameId));
-      window.setTimeout(() => {
-        if (mounted.current) onChanged();
-      }, kRowRemovalMs);
+      later.after(kRowRemovalMs, onChanged);
     },
-    [onChanged],
+    [onChanged, later],
   );
 
   if (games === null) {

@@ -11,3 +11,8 @@ const kAssetUrls: Readonly<Record<string, string>> = Object.fromEntries(
 export function assetUrl(path: string): string {
   return kAssetUrls[path] ?? `/missing-asset/${encodeURIComponent(path)}`;
 }
+
+/** The URL of an asset of the app, or null when the path names none. */
+export function knownAssetUrl(path: string): string | null {
+  return kAssetUrls[path] ?? null;
+}

@@ -10,7 +10,7 @@
 // board was drawn (or when the card turns up before that): the board's first frame waits for no photo.
 
 import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { assetUrl } from "../platform/assets";
+import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
@@ -159,7 +159,8 @@ export function isCardFaceUp(card: Element): boolean {
 
 /**
  * The URL to show the photo at `path` from: the asset's URL, or an object URL of the photo file (in full,
- * or its card-sized copy) once it has been read. Null while the file is read and when it cannot be read.
+ * or its card-sized copy) once it has been read. Null while the file is read, when it cannot be read, and
+ * for an asset path that names no asset.
  */
 export function usePhotoUrl(path: string, isAsset: boolean, size: PhotoSize = "full"): string | null {
   const [fileUrl, setFileUrl] = useState<string | null>(() => (isAsset ? null : knownPhotoUrl(path, size)));
@@ -170,5 +171,6 @@ export function usePhotoUrl(path: string, isAsset: boolean, size: PhotoSize = "f
     setFileUrl(photo.url());
     return () => photo.release();
   }, [path, isAsset, size]);
-  return isAsset ? assetUrl(path) : fileUrl;
+  // A path that names no asset (a damaged record) has no photo: the card shows its plain photo area.
+  return isAsset ? knownAssetUrl(path) : fileUrl;
 }

@@ -12,7 +12,7 @@ import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
-import { levelNumberOfPairs } from "../levels";
+import { levelNumberOfCards } from "../levels";
 import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
@@ -42,6 +42,9 @@ export interface PlayPageProps {
   readonly gameId: number;
   readonly noOfPairs: number;
 }
+
+/** Shown in place of the board when the game's photos that can be read are too few for the level. */
+const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
 export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const navigator = useNavigator();
@@ -121,7 +124,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
   const scoreBarHeight = session.turns === null ? 0 : sh(6);
-  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfPairs(noOfPairs)}`;
+  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
   return (
     <GradientBackground showCards={false}>
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>
@@ -135,7 +138,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         />
         {scoreBarHeight > 0 && <ScoreBar session={session} names={names} height={scoreBarHeight} />}
         <main className="play-body" style={frameStyle}>
-          {session.deck !== null && (
+          {session.deck !== null ? (
             <BoardView
               noOfCards={noOfCards}
               cards={cards}
@@ -143,6 +146,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
               expectedWidth={safeWidth}
               expectedHeight={safeHeight - topBarHeight - scoreBarHeight}
             />
+          ) : (
+            // Fewer photos can be read than the level deals (some of the game's records are damaged):
+            // the page says so rather than showing an empty board.
+            <p className="board-message">{i18n(kTooFewPhotosText)}</p>
           )}
         </main>
       </div>

@@ -11,6 +11,7 @@ import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
 import type { Game } from "../data/games";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { i18n } from "../i18n";
+import { levelNumberOfIndex } from "../levels";
 import { pushPlayPage } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { useNavigator } from "../toolkit/navigator";
@@ -82,7 +83,7 @@ function ListItem({ levelIndex, rating, game }: ListItemProps) {
   const navigator = useNavigator();
   const text = useToolkitText();
   const { sp } = useResponsive();
-  const shown = levelIndex + 1;
+  const shown = levelNumberOfIndex(levelIndex);
   const locked = isLevelLocked(game.stars, levelIndex);
 
   const onTap = () => {

@@ -3,12 +3,15 @@
 // the music when it is on and follows the app to the background and back), and the housekeeping.
 
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
+import { isSupportedLanguage, type LanguageCode } from "../languages";
 import { LifecycleHandler } from "../lifecycle_handler";
+import type { StandInAdTexts } from "../platform/ads/local_ads_layers";
 import { selectAdsService } from "../platform/ads/select_ads_service";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { registerServiceWorker } from "../platform/service_worker";
+import { toolkitString } from "../toolkit/toolkit_text_lookup";
 
 /** Starts it all without waiting for any of it. */
 export function startAfterFirstScreenWork(): void {
@@ -27,8 +30,15 @@ export function startAfterFirstScreenWork(): void {
  * load the first ad when that step has ended.
  */
 function startAds(): void {
-  const ads = selectAdsService();
+  const ads = selectAdsService(standInAdTexts);
   setAdsService(ads);
   ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
   ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);
+}
+
+/** The browser stand-in's ad texts in the language the app shows. */
+function standInAdTexts(): StandInAdTexts {
+  const code = document.documentElement.lang.split("-")[0] ?? "";
+  const language: LanguageCode = isSupportedLanguage(code) ? code : "en";
+  return { advertisement: toolkitString(language, "Advertisement"), close: toolkitString(language, "Close") };
 }

@@ -4,6 +4,10 @@
 // the place and the enlarged photo carry the shared view-transition-name only while a transition captures
 // them, since two elements with one name would cancel it. Without the API the view simply opens and
 // closes. While the view is open the photo's place is hidden: the photo has moved.
+//
+// While the opening transition runs, the browser shows its snapshots of the page, and a tap lands on the
+// document itself rather than on the view: such a tap closes the view all the same (or, when it comes
+// before the view is there, keeps it from opening), so that no tap is lost while the photo grows.
 
 import { createRef, type RefObject } from "react";
 import { flushSync } from "react-dom";
@@ -49,11 +53,26 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
   let dismissed = false;
   let closing = false;
   let reported = false;
+  /** A tap came while the view was about to open. */
+  let closeAsked = false;
+  let stopEarlyTaps = () => {};
   const reportClosed = () => {
     if (reported) return;
     reported = true;
+    stopEarlyTaps();
     showPhoto(source);
     options.onClosed?.();
+  };
+  const listenForEarlyTaps = () => {
+    // Events from before now belong to the tap that opened the view.
+    const openedAt = performance.now();
+    const onTap = (event: MouseEvent) => {
+      if (event.timeStamp < openedAt) return;
+      if (route === null) closeAsked = true;
+      else close();
+    };
+    window.addEventListener("click", onTap, { capture: true });
+    stopEarlyTaps = () => window.removeEventListener("click", onTap, { capture: true });
   };
 
   const push = () => {
@@ -81,6 +100,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
     const open = route;
     if (closing || open === null || !open.isOpen()) return;
     closing = true;
+    stopEarlyTaps();
     const photo = photoRef.current;
     const found = closingTarget();
     const target = found?.isConnected ? found : null;
@@ -116,12 +136,13 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
     push();
   } else {
     source.style.viewTransitionName = name;
+    listenForEarlyTaps();
     runTransition(
       async () => {
         source.style.viewTransitionName = "";
         // The page may have redrawn its photos in the frame before this runs; then there is nothing to
-        // enlarge.
-        if (!source.isConnected) {
+        // enlarge. A tap that came before the view was there keeps it closed.
+        if (!source.isConnected || closeAsked) {
           dismissed = true;
           reportClosed();
           return;
@@ -134,6 +155,8 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
         await whenLoaded(photo, kLoadWaitMs);
       },
       () => {
+        // From now on taps land on the view itself.
+        stopEarlyTaps();
         const photo = photoRef.current;
         if (photo !== null && !closing) photo.style.viewTransitionName = "";
       },
@@ -144,6 +167,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
     dismiss() {
       dismissed = true;
       closing = true;
+      stopEarlyTaps();
       showPhoto(source);
       if (route !== null) route.pop();
       else reportClosed();

@@ -65,6 +65,8 @@ soundAllowed.describe("with sound allowed at launch", () => {
     async ({ page }) => {
       await openApp(page);
       await waitUntilPlaying(page);
+      // The volume is already 0.3 as the song starts: its first moments are never louder.
+      expect((await musicEvents(page)).find((event) => event.startsWith("started"))).toMatch(/\/0\.3$/);
       const first = await music(page);
       expect(first?.volume).toBe(0.3);
       expect(first?.position).toBeLessThan(10);
@@ -247,6 +249,22 @@ base.describe("About dialog", () => {
     await expect(page.getByTestId("consent-form")).toHaveCount(0);
     await openAbout(page);
     await page.getByRole("button", { name: "Privacy options" }).tap();
+    await expect(page.getByTestId("consent-form")).toBeVisible();
+  });
+
+  base("shows Privacy options when the consent service answers while About is open", async ({ page }) => {
+    await page.goto("/?adsConsent=required&adsConsentDelay=4000");
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await openAbout(page);
+    const dialog = page.getByRole("dialog", { name: "Tandelo Memory" });
+    await expect(dialog.getByRole("button", { name: "CONTACT" })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Privacy options" })).toHaveCount(0);
+    // The answer arrives with the dialog open; the consent form it asks for comes up over it.
+    await expect(page.getByTestId("consent-form")).toBeVisible({ timeout: 8_000 });
+    await expect(dialog.getByRole("button", { name: "Privacy options" })).toBeVisible();
+    await page.getByTestId("consent-form").getByRole("button", { name: "Consent", exact: true }).tap();
+    await expect(page.getByTestId("consent-form")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Privacy options" }).tap();
     await expect(page.getByTestId("consent-form")).toBeVisible();
   });
 

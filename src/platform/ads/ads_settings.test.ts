@@ -33,6 +33,7 @@ describe("the stand-in's behaviour", () => {
       loadFailure: null,
       failingLoads: Number.POSITIVE_INFINITY,
       loadDelayMs: 1000,
+      consentDelayMs: 50,
     });
   });
 
@@ -50,13 +51,14 @@ describe("the stand-in's behaviour", () => {
       loadFailure: { code: 0, message: "Internal error" },
       failingLoads: 2,
       loadDelayMs: 50,
+      consentDelayMs: 50,
     });
   });
 
   it("lets the page's query parameters override them", () => {
     const env = { VITE_ADS_REQUIRE_CONSENT: "true", VITE_ADS_LOAD_DELAY_MS: "50" };
     const query = new URLSearchParams(
-      "adsConsent=notRequired&adsFailConsent=3:No%20network&adsFailLoads=2:Network%20error&adsFailLoadCount=1&adsLoadDelay=600000",
+      "adsConsent=notRequired&adsFailConsent=3:No%20network&adsFailLoads=2:Network%20error&adsFailLoadCount=1&adsLoadDelay=600000&adsConsentDelay=4000",
     );
     expect(parseAdsSettings(env, query).local).toEqual({
       requireConsent: false,
@@ -64,6 +66,7 @@ describe("the stand-in's behaviour", () => {
       loadFailure: { code: 2, message: "Network error" },
       failingLoads: 1,
       loadDelayMs: 600_000,
+      consentDelayMs: 4000,
     });
   });
 });

@@ -21,6 +21,8 @@ export interface LocalAdsOptions {
   readonly failingLoads: number;
   /** How long a load takes. */
   readonly loadDelayMs: number;
+  /** How long the consent-information request takes to be answered. */
+  readonly consentDelayMs: number;
 }
 
 export interface AdsSettings {
@@ -37,11 +39,13 @@ export interface AdsSettings {
 export type BuildSettings = Readonly<Record<string, string | undefined>>;
 
 export const kDefaultLocalLoadDelayMs = 1000;
+/** About as long as a round trip to the consent service. */
+export const kDefaultConsentDelayMs = 50;
 
 /**
  * Reads the settings. Query parameters (test builds only) override the build settings:
  * `ads`, `adsConsent` ("required"), `adsFailConsent` and `adsFailLoads` ("code:message"),
- * `adsFailLoadCount` and `adsLoadDelay` (milliseconds).
+ * `adsFailLoadCount`, `adsLoadDelay` and `adsConsentDelay` (milliseconds; a query parameter only).
  */
 export function parseAdsSettings(env: BuildSettings, query: URLSearchParams | null): AdsSettings {
   const pick = (parameter: string, variable: string): string | undefined =>
@@ -57,6 +61,7 @@ export function parseAdsSettings(env: BuildSettings, query: URLSearchParams | nu
       loadFailure: parseError(pick("adsFailLoads", "VITE_ADS_FAIL_LOADS")),
       failingLoads: failingLoads ?? Number.POSITIVE_INFINITY,
       loadDelayMs: parseCount(pick("adsLoadDelay", "VITE_ADS_LOAD_DELAY_MS")) ?? kDefaultLocalLoadDelayMs,
+      consentDelayMs: parseCount(query?.get("adsConsentDelay") ?? undefined) ?? kDefaultConsentDelayMs,
     },
   };
 }

@@ -4,9 +4,6 @@
 
 import "./local_ads.css";
 import appIconUrl from "../../../assets/images/appIcon.png?url";
-import { isSupportedLanguage, type LanguageCode } from "../../languages";
-import type { ToolkitStringKey } from "../../toolkit/toolkit_strings";
-import { toolkitString } from "../../toolkit/toolkit_text_lookup";
 import { interceptSystemBack } from "../system_back";
 
 /** Fetches the ad's picture ahead of the show, as a real ad arrives with its creative. */
@@ -15,24 +12,34 @@ export function preloadAdCreative(): void {
   image.src = appIconUrl;
 }
 
-/** Shows the interstitial ad until the player taps "Close". */
-export function showInterstitialLayer(onClosed: () => void): void {
-  const text = (key: ToolkitStringKey) => toolkitString(documentLanguage(), key);
+/** The interstitial's texts, in the app's language; the app gives them. */
+export interface StandInAdTexts {
+  /** The layer's label and accessible name. */
+  readonly advertisement: string;
+  /** The button that closes it. */
+  readonly close: string;
+}
+
+/** Texts for a stand-in made without any. */
+export const kEnglishStandInAdTexts: StandInAdTexts = { advertisement: "Advertisement", close: "Close" };
+
+/** Shows the interstitial ad until the player taps its close button. */
+export function showInterstitialLayer(texts: StandInAdTexts, onClosed: () => void): void {
   const layer = element("div", "stand-in-layer stand-in-ad", {
     role: "dialog",
     "aria-modal": "true",
-    "aria-label": text("Advertisement"),
+    "aria-label": texts.advertisement,
     "data-testid": "interstitial-ad",
   });
   const label = element("div", "stand-in-ad-label");
-  label.textContent = text("Advertisement");
+  label.textContent = texts.advertisement;
   const creative = element("div", "stand-in-ad-creative");
   const icon = element("img", "stand-in-ad-icon", { src: appIconUrl, alt: "", width: "96", height: "96" });
   const name = element("div", "stand-in-ad-name");
   name.textContent = __APP_NAME__;
   creative.append(icon, name);
   const close = element("button", "stand-in-button stand-in-button-primary", { type: "button" });
-  close.textContent = text("Close");
+  close.textContent = texts.close;
   layer.append(label, creative, close);
 
   const cover = openLayer(layer);
@@ -121,11 +128,6 @@ function openLayer(layer: HTMLElement): { close(): void } {
       if (openLayers === 0) app?.toggleAttribute("inert", false);
     },
   };
-}
-
-function documentLanguage(): LanguageCode {
-  const code = document.documentElement.lang.split("-")[0] ?? "";
-  return isSupportedLanguage(code) ? code : "en";
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(

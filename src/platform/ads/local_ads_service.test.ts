@@ -12,6 +12,7 @@ const kOptions: LocalAdsOptions = {
   loadFailure: null,
   failingLoads: Number.POSITIVE_INFINITY,
   loadDelayMs: 500,
+  consentDelayMs: 50,
 };
 
 beforeEach(() => {

@@ -12,10 +12,13 @@ import type {
   PrivacyOptionsRequirement,
 } from "./ads_service";
 import type { LocalAdsOptions } from "./ads_settings";
-import { preloadAdCreative, showConsentLayer, showInterstitialLayer } from "./local_ads_layers";
-
-/** How long the stand-in takes to answer a consent-information request, as a round trip would. */
-const kConsentAnswerDelayMs = 50;
+import {
+  kEnglishStandInAdTexts,
+  preloadAdCreative,
+  type StandInAdTexts,
+  showConsentLayer,
+  showInterstitialLayer,
+} from "./local_ads_layers";
 
 /** Interstitial loads asked of the stand-in in this page, for diagnostics and the browser tests. */
 let loadsRequested = 0;
@@ -32,7 +35,11 @@ export class LocalAdsService implements AdsService {
   private adsLoaded = 0;
   private adShown = false;
 
-  constructor(private readonly options: LocalAdsOptions) {}
+  /** `texts` gives the ad's texts in the app's language at the moment it is shown. */
+  constructor(
+    private readonly options: LocalAdsOptions,
+    private readonly texts: () => StandInAdTexts = () => kEnglishStandInAdTexts,
+  ) {}
 
   async initialize(): Promise<void> {}
 
@@ -49,7 +56,7 @@ export class LocalAdsService implements AdsService {
       }
       this.privacyOptions = this.options.requireConsent ? "required" : "notRequired";
       onSuccess();
-    }, kConsentAnswerDelayMs);
+    }, this.options.consentDelayMs);
   }
 
   loadAndShowConsentFormIfRequired(onComplete: (error: ConsentError | null) => void): void {
@@ -87,7 +94,7 @@ export class LocalAdsService implements AdsService {
     // One ad at a time covers the app, as with the real service.
     if (this.adShown) return;
     this.adShown = true;
-    showInterstitialLayer(() => {
+    showInterstitialLayer(this.texts(), () => {
       this.adShown = false;
     });
   }

@@ -7,21 +7,29 @@ import { debugLog } from "../debug_log";
 import type { AdsService } from "./ads_service";
 import { type AdsProvider, type AdsSettings, readAdsSettings } from "./ads_settings";
 import { DeferredAdsService } from "./deferred_ads_service";
+import type { StandInAdTexts } from "./local_ads_layers";
 import { noAdsService } from "./no_ads_service";
 
-export function selectAdsService(settings: AdsSettings = readAdsSettings()): AdsService {
-  return new DeferredAdsService(loadAdsService(settings), (error) =>
+/** `standInTexts` gives the browser stand-in's texts in the app's language. */
+export function selectAdsService(
+  standInTexts?: () => StandInAdTexts,
+  settings: AdsSettings = readAdsSettings(),
+): AdsService {
+  return new DeferredAdsService(loadAdsService(settings, standInTexts), (error) =>
     debugLog(`The ads service could not be loaded: ${String(error)}`),
   );
 }
 
-async function loadAdsService(settings: AdsSettings): Promise<AdsService> {
+async function loadAdsService(
+  settings: AdsSettings,
+  standInTexts: (() => StandInAdTexts) | undefined,
+): Promise<AdsService> {
   const provider = settings.forcedProvider ?? (await choosePlatformProvider(settings));
   debugLog(`Ads service: ${provider}`);
   switch (provider) {
     case "local": {
       const { LocalAdsService } = await import("./local_ads_service");
-      return new LocalAdsService(settings.local);
+      return new LocalAdsService(settings.local, standInTexts);
     }
     case "admob": {
       const { createAdMobAdsService } = await import("./admob_ads_service");

@@ -1,7 +1,9 @@
 // One collection of an open object database: reads by id (pending and immediate), queries, writes and
 // its storage size. Reads go through the running write transaction when there is one, so that a
 // read-modify-write is atomic; otherwise each read has a readonly transaction of its own and sees what
-// is committed now, also by other tabs. Immediate reads are served from the in-memory mirror.
+// is committed now, also by other tabs. Immediate reads are served from the in-memory mirror. No read
+// throws for what is stored: damaged bytes read like missing properties, and a record that cannot be read
+// at all (a key that is not an id, a value without record bytes) is left out, as if it were not there.
 
 import { deserializeRecord, serializeRecord } from "./codec";
 import { TransactionError } from "./errors";
@@ -9,7 +11,8 @@ import type { FilterCondition, QueryPlan, QuerySource } from "./query";
 import { passes, Query } from "./query";
 import { kAutoIncrement, RecordReader } from "./record_bytes";
 import type { CollectionSchema } from "./schema";
-import { storedBytes, toId, toStoredValue } from "./stored_value";
+import type { ReadableRecord } from "./stored_value";
+import { kNoRecord, readableRecord, readStored, toId, toStoredValue } from "./stored_value";
 import type { ReadStore, StoreAccess } from "./transaction";
 
 /** IndexedDB's complaint about a request in a transaction that went idle, as our own clear error. */
@@ -61,8 +64,8 @@ export class Collection<T, W, F> implements QuerySource<T> {
 
   /** The committed record with the id, read at once from the mirror, or null. */
   getSync(id: number): T | null {
-    const bytes = this.#access.committed(this.name).get(id);
-    return bytes === undefined ? null : deserializeRecord(this.schema.codec, id, bytes);
+    const stored = this.#access.committed(this.name).get(id);
+    return stored === undefined ? null : deserializeRecord(this.schema.codec, id, stored.bytes);
   }
 
   /** Every committed record in ascending id order, read at once from the mirror. */
@@ -84,6 +87,8 @@ export class Collection<T, W, F> implements QuerySource<T> {
     const txn = this.#access.runningWriteTxn();
     const bytes = serializeRecord(this.schema.codec, record);
     const value = toStoredValue(this.schema, bytes);
+    const written = readableRecord(this.schema, value);
+    if (written === null) throw new Error(`${this.name}: a record was made without its bytes`);
     const id = this.schema.getId(record);
     try {
       const store = txn.store(this.name);
@@ -92,7 +97,7 @@ export class Collection<T, W, F> implements QuerySource<T> {
       this.schema.setId(record, storedId);
       // An id that a rolled-back transaction assigned was never stored: the record must ask again.
       if (id === kAutoIncrement) txn.onRollback(() => this.schema.setId(record, kAutoIncrement));
-      txn.recordPut(this.name, storedId, bytes);
+      txn.recordPut(this.name, storedId, written);
       return storedId;
     } catch (error) {
       throw translate(error);
@@ -123,16 +128,22 @@ export class Collection<T, W, F> implements QuerySource<T> {
     return deleted.filter(Boolean).length;
   }
 
-  /** The storage size of the collection in bytes: the sum of its records' stored bytes. */
+  /** The storage size of the collection in bytes: the sum of its readable records' stored bytes. */
   getSize(): Promise<number> {
     return this.#read(async (store) => {
-      const values = await store.getAll();
-      return values.reduce<number>((size, value) => size + storedBytes(value).byteLength, 0);
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      const report = this.#access.reportUnreadable;
+      let size = 0;
+      keys.forEach((key, i) => {
+        size += readStored(this.schema, key, values[i], report)?.record.bytes.byteLength ?? 0;
+      });
+      return size;
     });
   }
 
   async runQuery(plan: QueryPlan, limit: number): Promise<T[]> {
     const { codec } = this.schema;
+    const report = this.#access.reportUnreadable;
     return this.#read(async (store) => {
       const { where } = plan;
       const index = where === null ? null : store.index(where.index);
@@ -142,11 +153,13 @@ export class Collection<T, W, F> implements QuerySource<T> {
           : await Promise.all([index.getAllKeys(where.value), index.getAll(where.value)]);
       const found: T[] = [];
       for (let i = 0; i < keys.length && found.length < limit; i++) {
-        const reader = new RecordReader(storedBytes(values[i]));
+        const stored = readStored(this.schema, keys[i] as IDBValidKey, values[i], report);
+        if (stored === null) continue;
+        const reader = new RecordReader(stored.record.bytes);
         const kept = plan.filters.every((condition) =>
           passes(codec.deserializeProperty(reader, condition.property), condition),
         );
-        if (kept) found.push(codec.deserialize(toId(keys[i] as IDBValidKey), reader));
+        if (kept) found.push(codec.deserialize(stored.id, reader));
       }
       return found;
     });
@@ -156,18 +169,20 @@ export class Collection<T, W, F> implements QuerySource<T> {
   runQuerySync(plan: QueryPlan, limit: number): T[] {
     const { codec } = this.schema;
     const { where } = plan;
-    const conditions: FilterCondition[] = [...plan.filters];
-    if (where !== null) {
-      const index = this.schema.indexes.find((candidate) => candidate.name === where.index);
-      if (index === undefined) throw new Error(`${this.name} has no index "${where.index}"`);
-      // An equality condition visits its records in ascending id order, as the index gives them.
-      conditions.unshift({ kind: "equalTo", property: index.property, value: where.value });
+    if (where !== null && !this.schema.indexes.some((candidate) => candidate.name === where.index)) {
+      throw new Error(`${this.name} has no index "${where.index}"`);
     }
+    const conditions: readonly FilterCondition[] = plan.filters;
     const committed = this.#access.committed(this.name);
     const found: T[] = [];
+    // An index condition visits its records in ascending id order, as the index gives them; like the
+    // index, it goes by the value stored beside the record's bytes, so that a record whose bytes are
+    // damaged is found here exactly when the index finds it.
     for (const id of [...committed.keys()].sort((a, b) => a - b)) {
       if (found.length >= limit) break;
-      const reader = new RecordReader(committed.get(id) as Uint8Array);
+      const stored = committed.get(id) as ReadableRecord;
+      if (where !== null && stored.indexed[where.index] !== where.value) continue;
+      const reader = new RecordReader(stored.bytes);
       const kept = conditions.every((condition) =>
         passes(codec.deserializeProperty(reader, condition.property), condition),
       );
@@ -177,7 +192,13 @@ export class Collection<T, W, F> implements QuerySource<T> {
   }
 
   #record(id: number, value: unknown): T | null {
-    return value === undefined ? null : deserializeRecord(this.schema.codec, id, storedBytes(value));
+    if (value === undefined) return null;
+    const stored = readableRecord(this.schema, value);
+    if (stored === null) {
+      this.#access.reportUnreadable(this.name, id, kNoRecord);
+      return null;
+    }
+    return deserializeRecord(this.schema.codec, id, stored.bytes);
   }
 
   async #read<R>(operation: (store: ReadStore) => Promise<R>): Promise<R> {

@@ -10,12 +10,14 @@ import { Collection } from "./collection";
 import {
   DatabaseBlockedError,
   DatabaseClosedError,
+  DatabaseReadError,
   DatabaseUnavailableError,
   TransactionError,
 } from "./errors";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
-import { storedBytes, toId } from "./stored_value";
+import type { ReadableRecord } from "./stored_value";
+import { kNoRecord, readableRecord, readStored, unreadableReporter } from "./stored_value";
 import type { Mirror, ReadStore, StoreAccess } from "./transaction";
 import { WriteTxn } from "./transaction";
 
@@ -129,6 +131,7 @@ export class ObjectDatabase {
     readStore: (collection) => this.#readStore(collection),
     runningWriteTxn: () => this.#runningWriteTxn(),
     committed: (collection) => this.#committed(collection),
+    reportUnreadable: unreadableReporter(),
   };
   #running: WriteTxn | null = null;
   #closed = false;
@@ -147,7 +150,9 @@ export class ObjectDatabase {
       await database.#loadMirror();
     } catch (error) {
       database.close();
-      throw new DatabaseUnavailableError(options.name, error);
+      // The storage is there and opened: it failed to give its records, which is not the same as not
+      // being available (the player is not to be told that the browser forbids storing).
+      throw new DatabaseReadError(options.name, error);
     }
     return database;
   }
@@ -262,11 +267,17 @@ export class ObjectDatabase {
     return this.#running;
   }
 
-  #committed(collection: string): ReadonlyMap<number, Uint8Array> {
+  #committed(collection: string): ReadonlyMap<number, ReadableRecord> {
     this.#checkOpen();
     const records = this.#mirror.get(collection);
     if (records === undefined) throw new Error(`The database has no collection ${collection}`);
     return records;
+  }
+
+  #schemaOf(collection: string): AnyCollectionSchema {
+    const schema = this.#schemas.find((known) => known.name === collection);
+    if (schema === undefined) throw new Error(`The database has no collection ${collection}`);
+    return schema;
   }
 
   #checkOpen(): void {
@@ -292,8 +303,11 @@ export class ObjectDatabase {
     );
     for (const { name, keys, values } of loaded) {
       const records = this.#mirror.get(name);
+      const schema = this.#schemaOf(name);
       keys.forEach((key, i) => {
-        records?.set(toId(key), storedBytes(values[i]));
+        // A record that cannot be read at all is left out; the others are all there is to show.
+        const stored = readStored(schema, key, values[i], this.#access.reportUnreadable);
+        if (stored !== null) records?.set(stored.id, stored.record);
       });
     }
   }
@@ -303,9 +317,9 @@ export class ObjectDatabase {
     const collections: Record<string, number[]> = {};
     for (const [name, changes] of txn.changes) {
       const records = this.#mirror.get(name);
-      for (const [id, bytes] of changes) {
-        if (bytes === null) records?.delete(id);
-        else records?.set(id, bytes);
+      for (const [id, record] of changes) {
+        if (record === null) records?.delete(id);
+        else records?.set(id, record);
       }
       collections[name] = [...changes.keys()].sort((a, b) => a - b);
     }
@@ -331,10 +345,13 @@ export class ObjectDatabase {
     const collections: Record<string, number[]> = {};
     for (const { name, ids, values } of read) {
       const records = this.#mirror.get(name);
+      const schema = this.#schemaOf(name);
       ids.forEach((id, i) => {
         const value: unknown = values[i];
-        if (value === undefined) records?.delete(id);
-        else records?.set(id, storedBytes(value));
+        const stored = value === undefined ? null : readableRecord(schema, value);
+        if (value !== undefined && stored === null) this.#access.reportUnreadable(name, id, kNoRecord);
+        if (stored === null) records?.delete(id);
+        else records?.set(id, stored);
       });
       collections[name] = ids;
     }
@@ -342,7 +359,10 @@ export class ObjectDatabase {
   }
 }
 
-/** Opens the object database; rejects with DatabaseBlockedError or DatabaseUnavailableError. */
+/**
+ * Opens the object database; rejects with DatabaseBlockedError, DatabaseUnavailableError, or
+ * DatabaseReadError when it opened but its records could not be loaded.
+ */
 export function openObjectDatabase(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
   return ObjectDatabase.open(options);
 }

@@ -19,6 +19,14 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
+/** The database opened, but reading its records failed: the storage is there and reported an error. */
+export class DatabaseReadError extends Error {
+  override readonly name = "DatabaseReadError";
+  constructor(databaseName: string, cause: unknown) {
+    super(`The records of the database "${databaseName}" could not be read (${describe(cause)})`, { cause });
+  }
+}
+
 /** Another tab holds the database open at an older version and does not let it go. */
 export class DatabaseBlockedError extends Error {
   override readonly name = "DatabaseBlockedError";

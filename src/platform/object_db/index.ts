@@ -7,6 +7,7 @@ export { ObjectDatabase, openObjectDatabase } from "./database";
 export {
   DatabaseBlockedError,
   DatabaseClosedError,
+  DatabaseReadError,
   DatabaseUnavailableError,
   TransactionError,
   type TransactionErrorReason,

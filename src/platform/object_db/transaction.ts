@@ -3,6 +3,7 @@
 
 import type { IDBPTransaction } from "idb";
 import { TransactionError } from "./errors";
+import type { ReadableRecord, UnreadableReport } from "./stored_value";
 
 /** The read side of an object store, as both readonly and readwrite transactions offer it. */
 export interface ReadStore {
@@ -21,8 +22,8 @@ export interface WriteStore extends ReadStore {
   delete(key: IDBValidKey): Promise<void>;
 }
 
-/** The committed records of each collection: id to stored bytes. */
-export type Mirror = Map<string, Map<number, Uint8Array>>;
+/** The committed records of each collection: id to stored bytes, with what IndexedDB indexes them under. */
+export type Mirror = Map<string, Map<number, ReadableRecord>>;
 
 /** What a collection needs from its database. */
 export interface StoreAccess {
@@ -31,15 +32,17 @@ export interface StoreAccess {
   /** The running write transaction; throws outside one. */
   runningWriteTxn(): WriteTxn;
   /** The committed records of the collection. */
-  committed(collection: string): ReadonlyMap<number, Uint8Array>;
+  committed(collection: string): ReadonlyMap<number, ReadableRecord>;
+  /** Notes that a stored record cannot be read and is left out. */
+  readonly reportUnreadable: UnreadableReport;
 }
 
 export type TxnState = "running" | "committed" | "aborted";
 
 export class WriteTxn {
   readonly #tx: IDBPTransaction<unknown, string[], "readwrite">;
-  /** Per collection, per id: the bytes written last, or null for a delete. */
-  readonly changes = new Map<string, Map<number, Uint8Array | null>>();
+  /** Per collection, per id: the record written last, or null for a delete. */
+  readonly changes = new Map<string, Map<number, ReadableRecord | null>>();
   readonly #undos: (() => void)[] = [];
   state: TxnState = "running";
   /** Why IndexedDB aborted the transaction, when it did. */
@@ -76,8 +79,8 @@ export class WriteTxn {
     for (const undo of this.#undos.splice(0).reverse()) undo();
   }
 
-  recordPut(collection: string, id: number, bytes: Uint8Array): void {
-    this.#changesOf(collection).set(id, bytes);
+  recordPut(collection: string, id: number, record: ReadableRecord): void {
+    this.#changesOf(collection).set(id, record);
   }
 
   recordDelete(collection: string, id: number): void {
@@ -94,7 +97,7 @@ export class WriteTxn {
     }
   }
 
-  #changesOf(collection: string): Map<number, Uint8Array | null> {
+  #changesOf(collection: string): Map<number, ReadableRecord | null> {
     let changes = this.changes.get(collection);
     if (changes === undefined) {
       changes = new Map();

@@ -1,0 +1,45 @@
+// What the editor draft asks of the editor page: its dialogs with their texts, its closing, the focus.
+
+import { openInfoDialog } from "../dialogs/info_dialog";
+import { openQuestionDialog } from "../dialogs/question_dialog";
+import { fill, i18n } from "../i18n";
+import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
+import type { DraftHost, DraftSaveFailure } from "./editor_draft";
+
+const kSaveFailureTexts: Readonly<Record<DraftSaveFailure, string>> = {
+  storageFull: "There is not enough free storage space.",
+  gameGone: "The game was deleted in the meantime.",
+  storageError: "The device's storage reported an error.",
+};
+
+export function blurFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** What the draft asks of this page: its dialogs, its closing and the keyboard focus. */
+export function draftHost(navigator: NavigatorApi, route: RouteHandle): DraftHost {
+  return {
+    blur: blurFocus,
+    close: () => route.pop(),
+    askToLeave: () =>
+      openQuestionDialog(navigator, i18n("Do you want to finish editing without saving?"), () => {}).then(
+        (answer) => answer === true,
+      ),
+    refuseSave: (reason) =>
+      void openInfoDialog(
+        navigator,
+        i18n(reason === "tooFewPhotos" ? "You need at least 4 photos." : "Please enter a name."),
+      ),
+    saveFailed: (reason) =>
+      void openInfoDialog(
+        navigator,
+        `${i18n("The game could not be saved.")} ${i18n(kSaveFailureTexts[reason])}`,
+      ),
+    unreadable: (names) =>
+      void openInfoDialog(
+        navigator,
+        fill(i18n("These files could not be read and were not added: %s"), [names.join(", ")]),
+      ),
+  };
+}

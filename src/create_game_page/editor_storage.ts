@@ -1,0 +1,15 @@
+// The editor draft's storage: the app's database, the documents directory and the all-or-nothing save.
+
+import { reserveGameId, SaveGameError, saveGame } from "../data/save_game";
+import { database } from "../database";
+import { getDocumentsDirectory } from "../platform/photo_files";
+import type { DraftStorage } from "./editor_draft";
+
+export const kEditorStorage: DraftStorage = {
+  storedName: (gameId) => database().games.getSync(gameId)?.name ?? null,
+  loadPhotos: (gameId) => database().pictures.where().gameIdEqualTo(gameId).findAll(),
+  documentsDirectory: getDocumentsDirectory,
+  reserveGameId: () => reserveGameId(),
+  save: (request) => saveGame(request),
+  failureOf: (error) => (error instanceof SaveGameError ? error.reason : "storageError"),
+};
