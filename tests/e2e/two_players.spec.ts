@@ -57,7 +57,11 @@ async function openLevel2ForTwo(page: Page): Promise<void> {
 test("two players play level 2 to the end; nothing is stored, and one player rates as before", async ({
   page,
 }) => {
+  const log: string[] = [];
+  page.on("console", (message) => log.push(message.text()));
   await openLevel2ForTwo(page);
+  // Six levels finished since the last ad: the ad falls due with this game.
+  await page.evaluate(() => window.tandeloTest?.setIntPreference("gamesCounter", 5));
   const [[a0, a1], [b0, b1], [c0, c1]] = (await pairsOnBoard(page)) as [
     [number, number],
     [number, number],
@@ -92,10 +96,16 @@ test("two players play level 2 to the end; nothing is stored, and one player rat
   await expect(dialog.getByTestId("star")).toHaveCount(0);
   // Nothing is stored for the level, and the finished game counts for the ads.
   expect(await page.evaluate(() => window.tandeloTest?.stars(0))).toEqual([3]);
-  expect(await page.evaluate(() => window.tandeloTest?.preference("gamesCounter"))).toBe(0);
+  expect(await page.evaluate(() => window.tandeloTest?.preference("gamesCounter"))).toBe(6);
 
-  // Play again: a new board for two.
+  // Play again: the due ad, then a new board for two.
+  await expect.poll(() => log.some((line) => line.endsWith(" loaded."))).toBe(true);
   await dialog.getByRole("button", { name: "Play again" }).tap();
+  const ad = page.getByTestId("interstitial-ad");
+  await expect(ad).toBeVisible();
+  await ad.getByRole("button", { name: "Close" }).tap();
+  await expect(ad).toHaveCount(0);
+  expect(await page.evaluate(() => window.tandeloTest?.preference("gamesCounter"))).toBe(0);
   await expect(dialog).toHaveCount(0);
   await expect(cards(page)).toHaveCount(6);
   await expect(current(page).locator('[data-testid="game-card"][data-face="up"]')).toHaveCount(0);
