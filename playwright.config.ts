@@ -54,7 +54,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A fresh server for every run, so that the tests never meet an old build; E2E_REUSE_SERVER=true
+    // takes the one already listening on the port.
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === "true",
     timeout: 60_000,
   },
 });

@@ -23,12 +23,16 @@ export default defineConfig({
     __APP_NAME__: JSON.stringify(packageJson.productName),
     __APP_VERSION__: JSON.stringify(packageJson.version),
   },
+  // Relative addresses: the build runs at the root of a site, under any sub-path, and inside the Android app.
+  base: "./",
   build: {
     target: "es2022",
     // Every browser the app runs in knows module preloading; the polyfill would only add to the start.
     modulePreload: { polyfill: false },
     sourcemap: false,
   },
-  server: { host: "127.0.0.1", port: 5173 },
+  // `npm start` serves on a fixed port, 5173 unless PORT names another, and stops if it is taken rather
+  // than move to a port nobody asked for.
+  server: { host: "127.0.0.1", port: Number(process.env.PORT) || 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
 });

@@ -10,7 +10,7 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify("0.0.0-test"),
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "tests/android/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts", "tests/android/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
   },

@@ -1,11 +1,13 @@
 // The licences page's data: licenses.json, written at build time with every package whose code ends up in
-// the bundle, plus the fonts, the card pictures' artwork and the music.
+// the bundle or the service worker, plus the fonts, the card pictures' artwork and the music; and
+// licenses-android.json, the same plus the native libraries of the Android app (build/android_notices.ts).
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import license from "rollup-plugin-license";
 import type { Plugin } from "vite";
 import packageJson from "../package.json" with { type: "json" };
+import { androidNotices } from "./android_notices.ts";
 
 /** One entry of the licences page: a bundled library, a font, artwork or music. */
 interface LicenseNotice {
@@ -19,6 +21,10 @@ const kRoot = join(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Where the licences page finds the notices, next to index.html. */
 const kNoticesFile = "licenses.json";
+const kAndroidNoticesFile = "licenses-android.json";
+
+/** The service worker's code, which is built apart from the app's bundle and so not seen by the scan. */
+const kWorkerPackages = ["workbox-core", "workbox-precaching", "workbox-range-requests", "workbox-routing"];
 
 /**
  * Writes licenses.json: every package whose code ends up in the bundle (found by rollup-plugin-license,
@@ -41,13 +47,24 @@ export function licenseNotices(): Plugin[] {
   }) as unknown as Plugin;
   const notices = (libraries: LicenseNotice[]) =>
     JSON.stringify([...libraries.sort((a, b) => a.name.localeCompare(b.name)), ...assetNotices()]);
+  const withWorker = (libraries: LicenseNotice[]) => [
+    ...libraries,
+    ...kWorkerPackages
+      .filter((name) => !libraries.some((library) => library.name === name))
+      .map((name) => packageNotice(name, name)),
+  ];
   return [
     scan,
     {
       name: "tandelo-license-notices",
       // Runs after the scan's own generateBundle, which hands over the bundled packages.
       generateBundle() {
-        this.emitFile({ type: "asset", fileName: kNoticesFile, source: notices(bundled) });
+        this.emitFile({ type: "asset", fileName: kNoticesFile, source: notices(withWorker(bundled)) });
+        this.emitFile({
+          type: "asset",
+          fileName: kAndroidNoticesFile,
+          source: notices([...withWorker(bundled), ...androidNotices()]),
+        });
       },
       // The dev server has no bundle to scan: it lists the app's runtime dependencies instead.
       configureServer(server) {

@@ -1,13 +1,16 @@
-// The installable web app: its manifest and a service worker that precaches the app, its fonts, the
-// classic pictures and the music, so that after the first visit the game starts and plays with no network.
-// A new version waits until every tab of the old one is closed and is taken up at the next start, never in
-// the middle of a game; the player's games live in IndexedDB and OPFS, which an update never touches.
+// The installable web app: its manifest and a service worker (src/service_worker/) that precaches the app,
+// its fonts, the classic pictures and the music, so that after the first visit the game starts and plays
+// with no network. A new version waits until every tab of the old one is closed and is taken up at the next
+// start, never in the middle of a game; the player's games live in IndexedDB and OPFS, which an update never
+// touches. Every address is relative, so the build can be served from any path of a site.
 import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "../package.json" with { type: "json" };
 
 export function offlineWebApp() {
   return VitePWA({
-    strategies: "generateSW",
+    strategies: "injectManifest",
+    srcDir: "src/service_worker",
+    filename: "sw.ts",
     registerType: "prompt",
     // The app registers the worker itself, after its first screen, and never inside the Android app.
     injectRegister: false,
@@ -29,16 +32,12 @@ export function offlineWebApp() {
         { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
       ],
     },
-    workbox: {
+    injectManifest: {
       // woff2 is enough: every browser the app runs in reads it.
       globPatterns: ["**/*.{js,css,html,woff2,jpg,png,mp3,json,webmanifest}"],
       globIgnores: ["**/*.woff"],
       // The music is about 1 MB.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      navigateFallback: "index.html",
-      cleanupOutdatedCaches: true,
-      skipWaiting: false,
-      clientsClaim: false,
     },
   });
 }

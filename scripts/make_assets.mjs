@@ -1,5 +1,6 @@
-// Builds the game's image assets: the 28 pictures of the classic game, the launcher icon and the
-// licence notice for their artwork. Everything is drawn from the Fluent Emoji vector set, rendered
+// Builds the game's image assets: the 28 pictures of the classic game, the app icon's source drawing
+// (assets/icon/appIcon.svg, from which `npm run icons` makes every icon file) and the licence notice for
+// their artwork. Everything is drawn from the Fluent Emoji vector set, rendered
 // with resvg and encoded with sharp, so the same package versions always give the same files.
 // Run with `npm run assets`.
 
@@ -13,6 +14,7 @@ import sharp from "sharp";
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "assets", "images");
+const iconSourceFile = join(root, "assets", "icon", "appIcon.svg");
 
 const iconSetPath = require.resolve("@iconify-json/fluent-emoji/icons.json");
 const iconSetDir = dirname(iconSetPath);
@@ -219,8 +221,11 @@ function appIconSvg() {
       <feDropShadow dx="0" dy="4" stdDeviation="6" flood-color="#7a3a00" flood-opacity="0.35"/>
     </filter>
   </defs>
+  <g id="background">
   <rect width="${s}" height="${s}" fill="url(#bg)"/>
   <rect width="${s}" height="${s}" fill="url(#bgGlow)"/>
+  </g><!-- end of background -->
+  <g id="motif">
   <g transform="translate(${c - 90} ${c + 10}) rotate(-12)" filter="url(#shadow)">
     ${card("url(#stripes)", "#ffffff")}
   </g>
@@ -232,6 +237,7 @@ function appIconSvg() {
     </g>
     ${placeIcon(APP_ICON_ICONS[1], badgeX - badgeR * 0.68, badgeY - badgeR * 0.64, badgeR * 1.36, "h_")}
   </g>
+  </g><!-- end of motif -->
 </svg>`;
 }
 
@@ -296,12 +302,11 @@ async function main() {
     console.log(`${file}  ${name.padEnd(14)} ${(jpeg.length / 1024).toFixed(1)} KB`);
   }
 
-  const iconPng = await sharp(render(appIconSvg()))
-    .flatten({ background: BRIGHT_BLUE })
-    .png({ compressionLevel: 9, palette: false })
-    .toBuffer();
-  writeFileSync(join(outDir, "appIcon.png"), iconPng);
-  console.log(`appIcon.png  ${(iconPng.length / 1024).toFixed(1)} KB`);
+  // The app icon's one source, in two layers (background, motif); `npm run icons` makes every icon file
+  // from it, assets/images/appIcon.png among them.
+  mkdirSync(dirname(iconSourceFile), { recursive: true });
+  writeFileSync(iconSourceFile, appIconSvg());
+  console.log("icon/appIcon.svg");
 
   writeFileSync(
     join(outDir, "LICENSE-artwork.txt"),

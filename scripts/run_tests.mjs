@@ -1,6 +1,6 @@
 // Runs every check in order — type check, lint, unit and component tests, the production build, copying it
 // into the Android project, the test build, and the browser tests — stopping at the first failure, then
-// prints one closing line of counts.
+// prints three closing lines of counts: the unit tests, the browser tests, and both together.
 
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";

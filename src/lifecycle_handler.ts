@@ -4,6 +4,7 @@
 
 import { gPrefs, kMusicKey } from "./globals";
 import { pauseMusic, playMusic, resumeMusic } from "./music";
+import type { AdBreakHooks } from "./platform/ads/ad_placement_ads_service";
 import type { AppLifecycleState, LifecycleObserver } from "./platform/lifecycle";
 
 export class LifecycleHandler implements LifecycleObserver {
@@ -25,3 +26,11 @@ export class LifecycleHandler implements LifecycleObserver {
     // inactive, hidden and detached leave the music as it is.
   }
 }
+
+/** While a web ad covers the app the music pauses, and it goes on afterwards if the setting is still on. */
+export const kAdBreakSound: AdBreakHooks = {
+  beforeAd: () => pauseMusic(),
+  afterAd: () => {
+    if (gPrefs().getBool(kMusicKey) === true) resumeMusic();
+  },
+};

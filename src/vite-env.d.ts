@@ -6,7 +6,7 @@ declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
-  /** The ads service in browsers: "local", "none" or "admob". */
+  /** The ads service in browsers: "local" (test builds only), "none", "admob" or "adPlacement". */
   readonly VITE_ADS_PROVIDER?: string;
   /** The ads service on the native platform; empty: "admob". */
   readonly VITE_NATIVE_ADS_PROVIDER?: string;
@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_ADS_FAIL_CONSENT?: string;
   readonly VITE_ADS_FAIL_LOADS?: string;
   readonly VITE_ADS_FAIL_LOAD_COUNT?: string;
+  /** The web ad client of Google's Ad Placement API ("ca-pub-…"); empty: no ads on the web. */
+  readonly VITE_WEB_AD_CLIENT?: string;
+  /** "true": the Ad Placement API shows test ads. */
+  readonly VITE_WEB_AD_TEST_MODE?: string;
   /** The About dialog: the owner's name, the support address and the policy and terms pages. */
   readonly VITE_ABOUT_OWNER?: string;
   readonly VITE_SUPPORT_EMAIL?: string;

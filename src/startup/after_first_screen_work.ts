@@ -4,7 +4,7 @@
 
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
 import { isSupportedLanguage, type LanguageCode } from "../languages";
-import { LifecycleHandler } from "../lifecycle_handler";
+import { kAdBreakSound, LifecycleHandler } from "../lifecycle_handler";
 import type { StandInAdTexts } from "../platform/ads/local_ads_layers";
 import { selectAdsService } from "../platform/ads/select_ads_service";
 import { requestPersistentStorage } from "../platform/app_directories";
@@ -30,7 +30,7 @@ export function startAfterFirstScreenWork(): void {
  * load the first ad when that step has ended.
  */
 function startAds(): void {
-  const ads = selectAdsService(standInAdTexts);
+  const ads = selectAdsService(kAdBreakSound, standInAdTexts);
   setAdsService(ads);
   ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
   ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);

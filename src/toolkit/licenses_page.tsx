@@ -4,6 +4,7 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { debugLog } from "../platform/debug_log";
+import { isNativeApp } from "../platform/native_app";
 import "./licenses_page.css";
 import { useRoute } from "./navigator";
 import { ProgressIndicator } from "./progress_indicator";
@@ -24,7 +25,10 @@ export interface LicensesPageProps {
   readonly applicationLegalese?: string;
 }
 
-const kNoticesUrl = `${import.meta.env.BASE_URL}licenses.json`;
+/** The Android app also ships native libraries of its own, listed in a file of their own. */
+function noticesUrl(): string {
+  return `${import.meta.env.BASE_URL}${isNativeApp() ? "licenses-android.json" : "licenses.json"}`;
+}
 
 function isNotice(value: unknown): value is LicenseNotice {
   if (typeof value !== "object" || value === null) return false;
@@ -33,8 +37,9 @@ function isNotice(value: unknown): value is LicenseNotice {
 }
 
 async function loadNotices(): Promise<LicenseNotice[]> {
-  const response = await fetch(kNoticesUrl);
-  if (!response.ok) throw new Error(`${kNoticesUrl}: ${response.status}`);
+  const url = noticesUrl();
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
   const data: unknown = await response.json();
   return Array.isArray(data) ? data.filter(isNotice) : [];
 }

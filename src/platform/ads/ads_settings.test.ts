@@ -4,24 +4,63 @@ import { describe, expect, it } from "vitest";
 import { interstitialAdUnitId, parseAdsSettings, parseError } from "./ads_settings";
 
 describe("the services chosen", () => {
-  it.each<[string, Record<string, string>, string, [string, string, string | null]]>([
-    ["nothing set", {}, "", ["local", "admob", null]],
-    ["a web service named", { VITE_ADS_PROVIDER: "none" }, "", ["none", "admob", null]],
-    ["a native service named", { VITE_NATIVE_ADS_PROVIDER: "local" }, "", ["local", "local", null]],
+  const client = { VITE_WEB_AD_CLIENT: "ca-pub-1234567890123456" };
+  it.each<[string, Record<string, string>, string, boolean, [string, string, string | null]]>([
+    ["nothing set", {}, "", false, ["none", "admob", null]],
+    ["a web ad client", client, "", false, ["adPlacement", "admob", null]],
+    [
+      "a web ad client that is no client id",
+      { VITE_WEB_AD_CLIENT: "pub-12" },
+      "",
+      false,
+      ["none", "admob", null],
+    ],
+    [
+      "the stand-in named in a test build",
+      { VITE_ADS_PROVIDER: "local" },
+      "",
+      true,
+      ["local", "admob", null],
+    ],
+    [
+      "the stand-in named in a release build",
+      { VITE_ADS_PROVIDER: "local" },
+      "",
+      false,
+      ["none", "admob", null],
+    ],
+    [
+      "the stand-in named in a release build with a web ad client",
+      { ...client, VITE_ADS_PROVIDER: "local", VITE_NATIVE_ADS_PROVIDER: "local" },
+      "",
+      false,
+      ["adPlacement", "admob", null],
+    ],
+    ["a web service named", { VITE_ADS_PROVIDER: "none" }, "", false, ["none", "admob", null]],
+    ["a native service named", { VITE_NATIVE_ADS_PROVIDER: "local" }, "", true, ["none", "local", null]],
     [
       "an unknown name",
       { VITE_ADS_PROVIDER: "google", VITE_NATIVE_ADS_PROVIDER: " " },
       "",
-      ["local", "admob", null],
+      true,
+      ["none", "admob", null],
     ],
-    ["a page that names one", { VITE_ADS_PROVIDER: "none" }, "?ads=local", ["none", "admob", "local"]],
-  ])("%s", (_case, env, search, [web, native, forced]) => {
-    const settings = parseAdsSettings(env, search === "" ? null : new URLSearchParams(search));
+    ["a page that names one", { VITE_ADS_PROVIDER: "none" }, "?ads=local", true, ["none", "admob", "local"]],
+  ])("%s", (_case, env, search, standIn, [web, native, forced]) => {
+    const settings = parseAdsSettings(env, search === "" ? null : new URLSearchParams(search), standIn);
     expect([settings.webProvider, settings.nativeProvider, settings.forcedProvider]).toEqual([
       web,
       native,
       forced,
     ]);
+  });
+
+  it("reads the web ad client and its test mode", () => {
+    expect(parseAdsSettings({ ...client, VITE_WEB_AD_TEST_MODE: "true" }, null)).toMatchObject({
+      webAdClient: "ca-pub-1234567890123456",
+      webAdTestMode: true,
+    });
+    expect(parseAdsSettings({}, null)).toMatchObject({ webAdClient: "", webAdTestMode: false });
   });
 });
 

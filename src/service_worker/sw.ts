@@ -1,0 +1,26 @@
+// The service worker that keeps the app playable offline. It precaches the whole build (the app, its fonts,
+// the classic pictures and the music) and answers from that cache: pages with the app's index, range
+// requests (the audio element's) with the asked part of the whole cached file, everything else as it was
+// stored. A new version waits until every tab of the old one is closed. Paths are taken relative to the
+// worker's own address, so the build works under any path of a site.
+
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+import { isPrecachedRangeRequest, partOfPrecachedFile } from "./precached_ranges";
+import { wholeFilesOnInstall } from "./whole_files_on_install";
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+addPlugins([wholeFilesOnInstall]);
+// Before the precache's own route, which would answer a range request with the whole file.
+registerRoute(isPrecachedRangeRequest, partOfPrecachedFile);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
