@@ -46,7 +46,6 @@ export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: Two
               return (
                 <tr
                   key={player}
-                  data-testid="player-score"
                   data-player={player}
                   data-pairs={found}
                   aria-label={text("%s, pairs found: %s", name, found)}

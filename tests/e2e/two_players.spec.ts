@@ -92,7 +92,8 @@ test("two players play level 2 to the end; nothing is stored, and one player rat
   const dialog = page.getByRole("dialog", { name: "Player 1 wins!" });
   await expect(dialog).toBeVisible({ timeout: 5000 });
   await expect(dialog.getByRole("heading")).toHaveText("Player 1 wins!");
-  await expect(dialog.getByTestId("player-score")).toHaveText(["1Player 12", "2Player 21"]);
+  await expect(dialog.getByRole("row", { name: "Player 1, pairs found: 2" })).toBeVisible();
+  await expect(dialog.getByRole("row", { name: "Player 2, pairs found: 1" })).toBeVisible();
   await expect(dialog.getByTestId("star")).toHaveCount(0);
   // Nothing is stored for the level, and the finished game counts for the ads.
   expect(await page.evaluate(() => window.tandeloTest?.stars(0))).toEqual([3]);
