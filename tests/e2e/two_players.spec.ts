@@ -54,7 +54,7 @@ async function openLevel2ForTwo(page: Page): Promise<void> {
   await openLevel(page, 2);
 }
 
-test("two players play level 2 to the end; nothing is stored, and one player rates as before", async ({
+test("two players play level 2 to the end, nothing is stored, and Play again deals them a new board", async ({
   page,
 }) => {
   const log: string[] = [];
@@ -111,19 +111,24 @@ test("two players play level 2 to the end; nothing is stored, and one player rat
   await expect(cards(page)).toHaveCount(6);
   await expect(current(page).locator('[data-testid="game-card"][data-face="up"]')).toHaveCount(0);
   await expectBar(page, [0, 0], 1);
+});
 
-  // Back on the level selection, level 3 is still locked; one player again plays and rates level 2.
+test("back to one player, level 2 is rated and stored as before", async ({ page }) => {
+  await openLevel2ForTwo(page);
+  await expectBar(page, [0, 0], 1);
   await current(page).getByTestId("back-button").tap();
   await page.getByRole("dialog").getByRole("button", { name: "CONFIRM" }).tap();
-  await expect(levelCell(page, 3)).toHaveAttribute("data-locked", "true");
   await expect(playersSwitch(page)).toHaveAttribute("data-players", "2");
   await playersSwitch(page).getByRole("button", { name: "1 player" }).tap();
+  await expect(playersSwitch(page)).toHaveAttribute("data-players", "1");
   await openLevel(page, 2);
   await expect(current(page).getByTestId("player-score")).toHaveCount(0);
   for (const pair of await pairsOnBoard(page)) await findPair(page, pair);
-  const single = page.getByRole("dialog", { name: "Level 2 completed!" });
-  await expect(single).toBeVisible({ timeout: 5000 });
+  const dialog = page.getByRole("dialog", { name: "Level 2 completed!" });
+  await expect(dialog).toBeVisible({ timeout: 5000 });
   expect(await page.evaluate(() => window.tandeloTest?.stars(0))).toEqual([3, 3]);
+  await dialog.getByRole("button", { name: "End game" }).tap();
+  await expect(levelCell(page, 3)).toHaveAttribute("data-locked", "false");
 });
 
 test("renamed players are named on the board and in the end dialog, and a tie is a draw", async ({
