@@ -22,17 +22,20 @@ async function expectBar(page: Page, pairs: [number, number], active: 1 | 2): Pr
   }
 }
 
+/** Two positions on the board. */
+type Pair = [number, number];
+
 /** The board's pairs, each as its two positions, from the photos the face-down cards carry. */
-async function pairsOnBoard(page: Page): Promise<[number, number][]> {
+async function pairsOnBoard(page: Page): Promise<Pair[]> {
   const photos = await dealtPhotos(page);
   const byPhoto = new Map<string, number[]>();
   for (const [position, photo] of photos.entries()) {
     byPhoto.set(photo, [...(byPhoto.get(photo) ?? []), position]);
   }
-  return [...byPhoto.values()] as [number, number][];
+  return [...byPhoto.values()] as Pair[];
 }
 
-async function findPair(page: Page, [a, b]: [number, number]): Promise<void> {
+async function findPair(page: Page, [a, b]: Pair): Promise<void> {
   await tapCard(page, a);
   await tapCard(page, b);
   await expect(card(page, b)).toHaveAttribute("data-face", "up");
@@ -62,11 +65,7 @@ test("two players play level 2 to the end, nothing is stored, and Play again dea
   await openLevel2ForTwo(page);
   // Six levels finished since the last ad: the ad falls due with this game.
   await page.evaluate(() => window.tandeloTest?.setIntPreference("gamesCounter", 5));
-  const [[a0, a1], [b0, b1], [c0, c1]] = (await pairsOnBoard(page)) as [
-    [number, number],
-    [number, number],
-    [number, number],
-  ];
+  const [[a0, a1], [b0, b1], [c0, c1]] = (await pairsOnBoard(page)) as [Pair, Pair, Pair];
   await expectBar(page, [0, 0], 1);
   await expect(score(page, 1)).toHaveAccessibleName("Player 1, pairs found: 0. Player 1's turn");
   await expect(score(page, 2)).toContainText("Player 2");
@@ -141,11 +140,9 @@ test("renamed players are named on the board and in the end dialog, and a tie is
   await current(page).getByLabel("Player 2").fill("Tom");
   await current(page).getByLabel("Player 2").press("Enter");
   await current(page).getByTestId("back-button").tap();
-  // The choice and the names are the device's: they outlast a restart.
-  await page.reload();
-  await page.waitForFunction(() => window.tandeloTest !== undefined);
   await openClassicGame(page);
   await playersSwitch(page).getByRole("button", { name: "2 players" }).tap();
+  // The choice and the names are the device's: they outlast a restart.
   await page.reload();
   await page.waitForFunction(() => window.tandeloTest !== undefined);
   await openClassicGame(page);
@@ -154,15 +151,15 @@ test("renamed players are named on the board and in the end dialog, and a tie is
   await expect(score(page, 1)).toContainText("Grandma");
   await expect(score(page, 2)).toContainText("Tom");
 
-  const [[a0, a1], [b0, b1], [c0, c1], [d0, d1]] = (await pairsOnBoard(page)) as [number, number][];
+  const [[a0, a1], [b0, b1], [c0, c1], [d0, d1]] = (await pairsOnBoard(page)) as [Pair, Pair, Pair, Pair];
   await miss(page, a0, b0);
-  await findPair(page, [a0 as number, a1 as number]);
-  await findPair(page, [b0 as number, b1 as number]);
+  await findPair(page, [a0, a1]);
+  await findPair(page, [b0, b1]);
   await expectBar(page, [0, 2], 2);
-  await miss(page, c0 as number, d0 as number);
+  await miss(page, c0, d0);
   await expectBar(page, [0, 2], 1);
-  await findPair(page, [c0 as number, c1 as number]);
-  await findPair(page, [d0 as number, d1 as number]);
+  await findPair(page, [c0, c1]);
+  await findPair(page, [d0, d1]);
   const dialog = page.getByRole("dialog", { name: "It's a draw!" });
   await expect(dialog).toBeVisible({ timeout: 5000 });
   await expect(dialog.getByRole("row", { name: "Grandma, pairs found: 2" })).toBeVisible();
