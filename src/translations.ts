@@ -2,7 +2,8 @@
 // languages. Pure data; the lookup that reads it lives elsewhere.
 
 import type { TranslationRow } from "./languages";
-import { kTwoPlayersTranslations } from "./translations_two_players.ts";
+import { kGameFileTranslations } from "./translations_game_files";
+import { kTwoPlayersTranslations } from "./translations_two_players";
 
 export const kTranslationTable: readonly TranslationRow[] = [
   {
@@ -787,5 +788,6 @@ export const kTranslationTable: readonly TranslationRow[] = [
     th: "ที่จัดเก็บข้อมูลของอุปกรณ์รายงานข้อผิดพลาด",
     ko: "기기 저장소에서 오류가 발생했습니다.",
   },
+  ...kGameFileTranslations,
   ...kTwoPlayersTranslations,
 ];

@@ -53,7 +53,7 @@ export function planSave(input: SavePlanInput): SavePlan {
 }
 
 /** The highest counter value among the stored photo file names, -1 when there is none. */
-function highestCounterIn(fileNames: ReadonlySet<string>): number {
+export function highestCounterIn(fileNames: ReadonlySet<string>): number {
   let highest = -1;
   for (const name of fileNames) {
     const match = /^gameId-?\d+_(\d+)_/.exec(name);

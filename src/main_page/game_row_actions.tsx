@@ -1,5 +1,5 @@
 // What the menu of a games-list row does: it opens over the row's menu button, "Edit" opens the game
-// editor, and "Delete" asks first and then deletes the game. The games list fetches this module when the
+// editor, "Share" hands the game's file to the share sheet, and "Delete" asks first and then deletes the game. The games list fetches this module when the
 // first menu is opened, or earlier once the first screen is up.
 
 import type { RefObject } from "react";
@@ -37,6 +37,12 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
     case "edit":
       // The editor closes saved or not; either way the list is read again.
       void pushCreateGamePage(navigator, game.gameId).then(request.onChanged);
+      break;
+    case "share":
+      // The game file's code is fetched when a game is first shared.
+      void import("../game_files/game_file_actions").then(({ shareGame }) =>
+        shareGame(navigator, game.gameId),
+      );
       break;
     case "delete":
       // The answer is not needed: the deletion runs from the confirmation itself.

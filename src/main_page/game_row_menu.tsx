@@ -1,4 +1,4 @@
-// The popup menu of a games-list row, shown over the row's menu button: "Edit" and "Delete". Choosing an
+// The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share" and "Delete". Choosing an
 // entry closes it with the entry's value.
 
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -6,7 +6,7 @@ import { i18n } from "../i18n";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 
-export type MenuValue = "edit" | "delete";
+export type MenuValue = "edit" | "share" | "delete";
 
 /** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
 export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
@@ -47,10 +47,12 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
     items[(at + step + items.length) % items.length]?.focus();
   };
 
-  const entries: readonly { readonly value: MenuValue; readonly label: string }[] = [
-    { value: "edit", label: `${i18n("Edit")} ${gameName}` },
-    { value: "delete", label: i18n("Delete") },
-  ];
+  const entries: readonly { readonly value: MenuValue; readonly label: string; readonly testId?: string }[] =
+    [
+      { value: "edit", label: `${i18n("Edit")} ${gameName}` },
+      { value: "share", label: i18n("Share"), testId: "game-row-share" },
+      { value: "delete", label: i18n("Delete") },
+    ];
   return (
     <div ref={layer} className="popup-menu-layer">
       <div
@@ -67,6 +69,7 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
             type="button"
             role="menuitem"
             className="popup-menu-item"
+            data-testid={entry.testId}
             style={{ fontSize: sp(18) }}
             onClick={() => route.pop(entry.value)}
           >

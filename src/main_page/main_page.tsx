@@ -3,7 +3,7 @@
 // navigation stack and never closes.
 
 import settingsGlyph from "@material-symbols/svg-400/rounded/settings.svg?raw";
-import { useCallback, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { i18n } from "../i18n";
@@ -18,6 +18,7 @@ import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { AnimatedLogo } from "./animated_logo";
 import { GamesList } from "./games_list";
 import "./main_page.css";
+import { afterFirstScreen } from "../startup/first_screen";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
 /** Opens the settings page; nothing happens when it closes. */
@@ -33,6 +34,11 @@ function onCreateGamePressed(navigator: NavigatorApi, rebuildPage: () => void): 
   void pushCreateGamePage(navigator, null).then(rebuildPage);
 }
 
+// The control for opening a game file is fetched once the first screen is up.
+const OpenGameFileButton = lazy(() =>
+  import("../game_files/open_game_file_button").then((module) => ({ default: module.OpenGameFileButton })),
+);
+
 export function MainPage({ appName }: { readonly appName: string }) {
   // Re-renders the page's texts when the language changes.
   useTranslationLanguage();
@@ -43,6 +49,10 @@ export function MainPage({ appName }: { readonly appName: string }) {
   const [redraws, setRedraws] = useState(0);
   const scrollOffset = useRef(0);
   const rebuildPage = useCallback(() => setRedraws((count) => count + 1), []);
+  const [showOpenFile, setShowOpenFile] = useState(false);
+  useEffect(() => {
+    void afterFirstScreen().then(() => setShowOpenFile(true));
+  }, []);
 
   const settingsIconSize = sh(4.5);
   return (
@@ -76,6 +86,11 @@ export function MainPage({ appName }: { readonly appName: string }) {
         <h2 className="main-page-heading" style={{ marginTop: sh(2.5), fontSize: sp(21) }}>
           <OutlinedText strokeWidth={4}>{i18n("or choose a game:")}</OutlinedText>
         </h2>
+        {showOpenFile && (
+          <Suspense fallback={null}>
+            <OpenGameFileButton onAdded={rebuildPage} />
+          </Suspense>
+        )}
         <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
       </main>
     </GradientBackground>

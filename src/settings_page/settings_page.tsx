@@ -14,6 +14,7 @@ import { playMusic, stopMusic } from "../music";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { GameFileSettings } from "./game_file_settings";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
@@ -70,6 +71,7 @@ export function SettingsPage() {
             >
               {i18n("About")}
             </RaisedButton>
+            <GameFileSettings entryStyle={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }} />
           </div>
         </div>
       </div>

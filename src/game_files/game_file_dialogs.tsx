@@ -1,0 +1,69 @@
+// The dialogs of game file work: the progress of a long import or export (photos done of all), which
+// closes itself when the work ends, and the dialog that offers a finished file to the share sheet when
+// the touch that started the work is too long ago for the browser to open it directly.
+
+import { useEffect, useSyncExternalStore } from "react";
+import { OutlinedButton } from "../common/buttons";
+import { fill, i18n } from "../i18n";
+import { AlertDialog } from "../toolkit/alert_dialog";
+import { useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+import type { TaskProgress } from "./task_progress";
+import "./game_files.css";
+
+export function ProgressDialog({
+  title,
+  progress,
+}: {
+  readonly title: string;
+  readonly progress: TaskProgress;
+}) {
+  const route = useRoute();
+  const { sp } = useResponsive();
+  const state = useSyncExternalStore(progress.subscribe, progress.get);
+  useEffect(() => {
+    if (state.finished) route.pop();
+  }, [state.finished, route]);
+  const share = state.total === 0 ? 0 : state.done / state.total;
+  return (
+    <AlertDialog title={title} titleStyle={{ fontSize: sp(18.5) }} actions={null}>
+      <div className="game-file-progress" style={{ fontSize: sp(15) }}>
+        <div
+          className="game-file-progress-bar"
+          role="progressbar"
+          aria-label={title}
+          aria-valuemin={0}
+          aria-valuemax={state.total}
+          aria-valuenow={state.done}
+        >
+          <div className="game-file-progress-fill" style={{ width: `${Math.round(share * 100)}%` }} />
+        </div>
+        <p className="game-file-progress-count">
+          {state.total > 0 ? fill(i18n("%s of %s photos"), [state.done, state.total]) : "\u00a0"}
+        </p>
+      </div>
+    </AlertDialog>
+  );
+}
+
+export function ReadyToShareDialog({ onShare }: { readonly onShare: () => void }) {
+  const route = useRoute();
+  const { sp } = useResponsive();
+  return (
+    <AlertDialog
+      title={i18n("The game file is ready.")}
+      titleStyle={{ fontSize: sp(18.5) }}
+      actions={
+        <OutlinedButton
+          onPressed={() => {
+            onShare();
+            route.pop();
+          }}
+          style={{ fontSize: sp(15) }}
+        >
+          {i18n("Share")}
+        </OutlinedButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,34 @@
+// The names under which game files are saved or shared: a game's name made safe for every file system
+// it may land on, and a backup's name with the day it was made.
+
+import { kGameFileExtension } from "./game_file_format";
+
+/** The longest stem of a file name, in characters. */
+const kMaxStemLength = 80;
+
+// Characters that some file system refuses or reads as a path, controls, and the marks that reorder text.
+const kUnsafeCharacters = /[<>:"/\\|?*\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff]/gu;
+// Names Windows keeps for devices, whatever their extension.
+const kReservedStems = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])$/i;
+
+/** The file name for sharing the game named `name`, ending in ".tandelo". */
+export function gameFileName(name: string): string {
+  let stem = name
+    .normalize("NFC")
+    .replace(kUnsafeCharacters, " ")
+    .replace(/\s+/gu, " ")
+    .trim()
+    // Leading dots hide a file; trailing dots and spaces are dropped by Windows.
+    .replace(/^[.\s]+|[.\s]+$/gu, "");
+  stem = Array.from(stem).slice(0, kMaxStemLength).join("").trim();
+  if (stem === "") stem = "game";
+  if (kReservedStems.test(stem)) stem = `${stem}_`;
+  return `${stem}${kGameFileExtension}`;
+}
+
+/** The backup's file name for the day of `date` (local time): "tandelo-backup-2025-03-09.tandelo". */
+export function backupFileName(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `tandelo-backup-${day}${kGameFileExtension}`;
+}

@@ -1,0 +1,279 @@
+// Game files against a real IndexedDB implementation, with the photo files in memory: a shared game and
+// a backup written on one device and opened on another bring back every game, photo and rating, and an
+// import that fails at any point leaves the records, the files and the photo counter as they were.
+
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { zipSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AppDatabase, openAppDatabase } from "../data/app_database";
+import { Game } from "../data/games";
+import { Picture } from "../data/pictures";
+import type { PhotoCounter } from "../data/save_game";
+import type { PhotoFileStore } from "../platform/photo_files";
+import type { ImportedPhoto } from "../platform/photo_import/photo_import";
+import { type ExportServices, exportBackup, exportGame } from "./export_game_file";
+import { GameFileError, type GameFileProblem } from "./game_file_error";
+import { openGameFileContainer } from "./game_file_worker";
+import { type ImportServices, importGameFile } from "./import_game_file";
+import { containerOf, jpegBytes, manifestOf, photosOf } from "./test_files";
+import { packGameFile } from "./zip_writer";
+
+class MemoryFiles implements PhotoFileStore {
+  readonly files = new Map<string, Blob>();
+  writes = 0;
+  failAtWrite: number | null = null;
+  async listPaths() {
+    return [...this.files.keys()];
+  }
+  async write(path: string, data: Blob) {
+    this.writes++;
+    this.files.set(path, new Blob([]));
+    if (this.failAtWrite === this.writes) throw new DOMException("full", "QuotaExceededError");
+    this.files.set(path, data);
+  }
+  async deleteFile(path: string) {
+    this.files.delete(path);
+  }
+  withLock<R>(body: () => Promise<R>) {
+    return body();
+  }
+}
+
+class MemoryCounter implements PhotoCounter {
+  value = 0;
+  read() {
+    return this.value;
+  }
+  write(value: number) {
+    this.value = value;
+  }
+}
+
+/** Re-encodes as the gallery import would, in memory: a photo whose bytes say "undecodable" fails. */
+async function encode(
+  files: readonly File[],
+  onPhoto: (index: number, photo: ImportedPhoto) => void,
+): Promise<ImportedPhoto[]> {
+  const results: ImportedPhoto[] = [];
+  for (const file of files) {
+    const text = await file.text();
+    results.push(
+      text.includes("undecodable")
+        ? { ok: false, name: file.name }
+        : {
+            ok: true,
+            name: file.name,
+            photo: file,
+            card: new Blob([`card of ${text}`]),
+            width: 1,
+            height: 1,
+          },
+    );
+    onPhoto(results.length - 1, results[results.length - 1] as ImportedPhoto);
+  }
+  return results;
+}
+
+interface Device {
+  readonly db: AppDatabase;
+  readonly files: MemoryFiles;
+  readonly counter: MemoryCounter;
+  readonly importing: ImportServices;
+  readonly exporting: ExportServices;
+}
+
+let devices: Device[] = [];
+
+async function device(name: string): Promise<Device> {
+  // Each device has a storage of its own.
+  globalThis.indexedDB = new IDBFactory();
+  const db = await openAppDatabase(`/${name}`);
+  const files = new MemoryFiles();
+  const counter = new MemoryCounter();
+  const made: Device = {
+    db,
+    files,
+    counter,
+    importing: { db, files, counter, appPath: "/documents", open: openGameFileContainer, encode },
+    exporting: {
+      db,
+      appVersion: "1.2.3",
+      readPhoto: async (path) => {
+        const file = files.files.get(path);
+        if (file === undefined) throw new Error(`no ${path}`);
+        return file;
+      },
+      pack: packGameFile,
+    },
+  };
+  devices.push(made);
+  return made;
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+afterEach(() => {
+  for (const { db } of devices) db.close();
+  devices = [];
+});
+
+/** Stores a game whose photos are small JPEGs tagged with the game's name. */
+async function storeGame(on: Device, name: string, count: number, stars: number[] = []): Promise<number> {
+  const paths = Array.from({ length: count }, (_, i) => `/documents/gameId-${name}_${i}_p.jpg`);
+  for (const path of paths)
+    on.files.files.set(path, new Blob([jpegBytes(`${name} ${path}`) as Uint8Array<ArrayBuffer>]));
+  return on.db.writeTxn(async () => {
+    const gameId = await on.db.games.put(Game.create({ name, noOfCards: count, stars }));
+    await on.db.pictures.putAll(paths.map((path) => Picture.create({ gameId, path })));
+    return gameId;
+  });
+}
+
+async function storeClassic(on: Device, stars: number[]): Promise<void> {
+  await on.db.writeTxn(() =>
+    on.db.games.put(Game.create({ gameId: 0, name: "Classic Game", noOfCards: 28, stars })),
+  );
+}
+
+/** Every game as a row of name, stars and the text of its photos in order. */
+async function contents(on: Device) {
+  const games = await on.db.games.where().findAll();
+  return Promise.all(
+    games.map(async (game) => {
+      const pictures = await on.db.pictures.where().gameIdEqualTo(game.gameId).findAll();
+      const photos = await Promise.all(pictures.map((p) => on.files.files.get(p.path)?.text()));
+      return { name: game.name, noOfCards: game.noOfCards, stars: game.stars, photos };
+    }),
+  );
+}
+
+const tagsOf = (photos: readonly (string | undefined)[]) => photos.map((text) => text?.slice(15));
+
+describe("sharing a game", () => {
+  it("opens on another device as a new game with its photos in order and fresh stars, under a free name", async () => {
+    const from = await device("from");
+    const to = await device("to");
+    const gameId = await storeGame(from, "Grandma", 5, [3, 2]);
+    const file = await exportGame(gameId, from.exporting);
+    expect(file.name).toBe("Grandma.tandelo");
+    await storeGame(to, "Grandma", 4);
+    to.counter.value = 7;
+
+    const progress: string[] = [];
+    const result = await importGameFile(file, to.importing, ({ done, total }) =>
+      progress.push(`${done}/${total}`),
+    );
+
+    expect(result).toMatchObject({ kind: "game", names: ["Grandma (2)"] });
+    expect(progress).toEqual(["0/5", "1/5", "2/5", "3/5", "4/5", "5/5"]);
+    const [, imported] = await contents(to);
+    const [original] = await contents(from);
+    expect(imported).toMatchObject({ name: "Grandma (2)", noOfCards: 5, stars: [] });
+    expect(tagsOf(imported?.photos ?? [])).toEqual(tagsOf(original?.photos ?? []));
+    // Named by the app: the new game's id, the counter, and the sanitised entry name; each with a card copy.
+    const pictures = await to.db.pictures
+      .where()
+      .gameIdEqualTo(result.gameIds[0] ?? -1)
+      .findAll();
+    expect(pictures.map((p) => p.path)).toEqual(
+      [7, 8, 9, 10, 11].map((n, i) => `/documents/gameId${result.gameIds[0]}_${n}_001-000${i + 1}.jpg`),
+    );
+    for (const { path } of pictures) expect(to.files.files.has(`${path}.card.jpg`)).toBe(true);
+    expect(to.counter.value).toBe(12);
+  });
+});
+
+describe("a backup", () => {
+  it("restores every game with its photos and stars, and merges the classic game's stars", async () => {
+    const from = await device("from");
+    const to = await device("to");
+    await storeClassic(from, [3, 1, 2]);
+    await storeGame(from, "Paris", 4, [3]);
+    await storeGame(from, "Family", 6, [2.5, 3, 0.5]);
+    const backup = await exportBackup(from.exporting, () => {}, new Date(2025, 0, 31));
+    expect(backup.name).toBe("tandelo-backup-2025-01-31.tandelo");
+    await storeClassic(to, [1, 2, 2, 0.5]);
+    await storeGame(to, "Family", 4);
+
+    const result = await importGameFile(backup, to.importing);
+
+    expect(result.names).toEqual(["Paris", "Family (2)"]);
+    const restored = await contents(to);
+    expect(restored.map(({ name, stars, noOfCards }) => ({ name, stars, noOfCards }))).toEqual([
+      { name: "Classic Game", stars: [3, 2, 2, 0.5], noOfCards: 28 },
+      { name: "Family", stars: [], noOfCards: 4 },
+      { name: "Paris", stars: [3], noOfCards: 4 },
+      { name: "Family (2)", stars: [2.5, 3, 0.5], noOfCards: 6 },
+    ]);
+    const original = await contents(from);
+    expect(tagsOf(restored[2]?.photos ?? [])).toEqual(tagsOf(original[1]?.photos ?? []));
+    expect(tagsOf(restored[3]?.photos ?? [])).toEqual(tagsOf(original[2]?.photos ?? []));
+  });
+});
+
+describe("an import that fails", () => {
+  const bytesOf = (zip: Uint8Array) => new Blob([zip as Uint8Array<ArrayBuffer>]);
+  const good = manifestOf("backup", [4, 5], { classicGame: { stars: [3, 3, 3] } });
+  const undecodable = { ...photosOf(good), "p1-2.jpg": jpegBytes("undecodable") };
+
+  it.each<[string, () => Blob, number | null, GameFileProblem]>([
+    ["a photo that cannot be decoded", () => bytesOf(containerOf(good, undecodable)), null, "badPhoto"],
+    [
+      "a photo that is not a JPEG",
+      () => bytesOf(containerOf(good, { ...photosOf(good), "p1-0.jpg": new Uint8Array([1, 2, 3, 4, 5]) })),
+      null,
+      "badPhoto",
+    ],
+    [
+      "a photo claiming 200 megapixels",
+      () => bytesOf(containerOf(good, { ...photosOf(good), "p1-0.jpg": jpegBytes("x", 20000, 10000) })),
+      null,
+      "tooLarge",
+    ],
+    ["a full storage at the 11th file", () => bytesOf(containerOf(good, photosOf(good))), 11, "storageFull"],
+    ["an empty file", () => new File([], "x.tandelo"), null, "damaged"],
+    ["a ZIP without a manifest", () => bytesOf(zipSync({ "p0-0.jpg": jpegBytes("x") })), null, "notGameFile"],
+    [
+      "a ZIP of another format",
+      () => bytesOf(containerOf({ ...good, format: "photos" }, photosOf(good))),
+      null,
+      "notGameFile",
+    ],
+    [
+      "a newer format",
+      () => bytesOf(containerOf({ ...good, formatVersion: 2 }, photosOf(good))),
+      null,
+      "newerVersion",
+    ],
+    [
+      "a missing photo",
+      () => bytesOf(containerOf(good, { "p0-0.jpg": jpegBytes("only") })),
+      null,
+      "missingPhoto",
+    ],
+    [
+      "a manifest that is not JSON",
+      () => bytesOf(containerOf(new TextEncoder().encode("{"), photosOf(good))),
+      null,
+      "badManifest",
+    ],
+  ])("because of %s leaves everything as it was", async (_name, file, failAtWrite, expected) => {
+    const to = await device("to");
+    await storeClassic(to, [1]);
+    await storeGame(to, "Family", 4, [2]);
+    to.counter.value = 3;
+    const before = { contents: await contents(to), files: [...to.files.files.keys()].sort() };
+    to.files.failAtWrite = failAtWrite;
+
+    const failure = await importGameFile(file(), to.importing).catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(GameFileError);
+    expect((failure as GameFileError).problem).toBe(expected);
+    expect(await contents(to)).toEqual(before.contents);
+    expect([...to.files.files.keys()].sort()).toEqual(before.files);
+    expect(to.counter.value).toBe(3);
+  });
+});

@@ -1,0 +1,123 @@
+// Checks a game file's manifest field by field: its format name and version first (a newer version is
+// refused by its number), then every field the app uses: its type, its length and its count, and that
+// every photo it names is an entry of the container, named once. Fields the app does not know are
+// ignored, so a later version can add some. What passes is a GameFileManifest with only the checked
+// fields; anything else rejects with a GameFileError.
+
+import { GameFileError } from "./game_file_error";
+import {
+  type GameFileKind,
+  type GameFileManifest,
+  kGameFileFormat,
+  kGameFileFormatVersion,
+  kManifestEntry,
+  kMaxAppVersionLength,
+  kMaxCaptionLength,
+  kMaxGames,
+  kMaxNameLength,
+  kMaxPictures,
+  kMaxStars,
+  kMinPictures,
+  type ManifestGame,
+  type ManifestPicture,
+} from "./game_file_format";
+
+type Fields = Readonly<Record<string, unknown>>;
+
+const bad = (detail: string) => new GameFileError("badManifest", detail);
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function lengthOf(text: string): number {
+  return Array.from(text).length;
+}
+
+/** Decodes the manifest entry's bytes: UTF-8 JSON, else "badManifest". */
+export function parseManifestBytes(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(bytes));
+  } catch {
+    throw bad("not UTF-8 JSON");
+  }
+}
+
+/** Checks the parsed manifest against the container's entry names. */
+export function checkManifest(value: unknown, entryNames: ReadonlySet<string>): GameFileManifest {
+  if (!isObject(value) || value.format !== kGameFileFormat) {
+    throw new GameFileError("notGameFile", "the manifest names another format");
+  }
+  const version = value.formatVersion;
+  if (typeof version !== "number" || !Number.isSafeInteger(version) || version < 1) {
+    throw bad("formatVersion");
+  }
+  if (version > kGameFileFormatVersion) {
+    throw new GameFileError("newerVersion", `version ${version}`, { formatVersion: version });
+  }
+  const appVersion = value.appVersion;
+  if (typeof appVersion !== "string" || lengthOf(appVersion) > kMaxAppVersionLength) throw bad("appVersion");
+  const kind = value.kind;
+  if (kind !== "game" && kind !== "backup") throw bad("kind");
+  const games = value.games;
+  if (!Array.isArray(games)) throw bad("games");
+  if (kind === "game" ? games.length !== 1 : games.length > kMaxGames) throw bad("number of games");
+  const used = new Set<string>();
+  const checkedGames = games.map((game, index) => checkGame(game, index, kind, entryNames, used));
+  let classicStars: readonly number[] | null = null;
+  if (kind === "backup" && value.classicGame !== undefined) {
+    if (!isObject(value.classicGame)) throw bad("classicGame");
+    classicStars = checkStars(value.classicGame.stars, "classicGame.stars");
+  }
+  return { kind, appVersion, games: checkedGames, classicStars };
+}
+
+function checkGame(
+  game: unknown,
+  index: number,
+  kind: GameFileKind,
+  entryNames: ReadonlySet<string>,
+  used: Set<string>,
+): ManifestGame {
+  const at = `games[${index}]`;
+  if (!isObject(game)) throw bad(at);
+  const { name, pictures } = game;
+  if (typeof name !== "string" || name === "" || lengthOf(name) > kMaxNameLength) throw bad(`${at}.name`);
+  if (!Array.isArray(pictures) || pictures.length > kMaxPictures) throw bad(`${at}.pictures`);
+  const checkedPictures = pictures.map((picture, p) =>
+    checkPicture(picture, `${at}.pictures[${p}]`, entryNames, used),
+  );
+  if (checkedPictures.length < kMinPictures) throw new GameFileError("tooFewPhotos", at);
+  // A shared game starts with fresh stars, whatever the file says.
+  const stars = kind === "backup" && game.stars !== undefined ? checkStars(game.stars, `${at}.stars`) : [];
+  return { name, pictures: checkedPictures, stars };
+}
+
+function checkPicture(
+  picture: unknown,
+  at: string,
+  entryNames: ReadonlySet<string>,
+  used: Set<string>,
+): ManifestPicture {
+  if (!isObject(picture)) throw bad(at);
+  const { entry, caption } = picture;
+  if (typeof entry !== "string" || entry === kManifestEntry) throw bad(`${at}.entry`);
+  if (!entryNames.has(entry)) throw new GameFileError("missingPhoto", `${at}: ${entry}`);
+  // Each photo once: a file cannot make the app decode one entry over and over.
+  if (used.has(entry)) throw bad(`${at}.entry named twice`);
+  used.add(entry);
+  if (caption === undefined) return { entry };
+  if (typeof caption !== "string" || lengthOf(caption) > kMaxCaptionLength) throw bad(`${at}.caption`);
+  return caption === "" ? { entry } : { entry, caption };
+}
+
+/** Ratings of finished levels, in level order: at most one per level, each 0.5 to 3 in half steps. */
+function checkStars(stars: unknown, at: string): number[] {
+  if (!Array.isArray(stars) || stars.length > kMaxStars) throw bad(at);
+  return stars.map((rating, level) => {
+    if (typeof rating !== "number" || !Number.isInteger(rating * 2) || rating < 0.5 || rating > 3) {
+      throw bad(`${at}[${level}]`);
+    }
+    return rating;
+  });
+}

@@ -1,0 +1,45 @@
+// How far a long piece of game file work is (photos done of all), for the dialog that shows it.
+
+export interface TaskState {
+  readonly done: number;
+  readonly total: number;
+  readonly finished: boolean;
+}
+
+export class TaskProgress {
+  #state: TaskState = { done: 0, total: 0, finished: false };
+  readonly #listeners = new Set<() => void>();
+
+  readonly get = (): TaskState => this.#state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  set(done: number, total: number): void {
+    if (this.#state.finished) return;
+    this.#update({ done, total, finished: false });
+  }
+
+  finish(): void {
+    this.#update({ ...this.#state, finished: true });
+  }
+
+  #update(state: TaskState): void {
+    this.#state = state;
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+/** Announced to the main page when an import in another page (the settings) added games. */
+const gamesAddedListeners = new Set<() => void>();
+
+export function onGamesAdded(listener: () => void): () => void {
+  gamesAddedListeners.add(listener);
+  return () => gamesAddedListeners.delete(listener);
+}
+
+export function announceGamesAdded(): void {
+  for (const listener of gamesAddedListeners) listener();
+}
