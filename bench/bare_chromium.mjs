@@ -85,15 +85,29 @@ export async function launchBareChromium(executablePath) {
     await page("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
     await page("Emulation.setCPUThrottlingRate", { rate: 4 });
     // As in Playwright's pages of the benchmarks: the service worker's precaching would compete with the
-    // next start for the machine, and a second start would be served by it in one harness only.
+    // next start for the machine, and a second start would be served by it in one harness only. A script
+    // to evaluate on each new document runs only while the Page domain is on (that domain does not make V8
+    // record stack traces, as Runtime and Network do); `serviceWorkerBlocked()` checks that it held.
+    await page("Page.enable");
     await page("Page.addScriptToEvaluateOnNewDocument", {
       source: "navigator.serviceWorker && (navigator.serviceWorker.register = () => new Promise(() => {}));",
     });
-    /** The value of an expression in the page (Runtime.evaluate needs no domain switched on). */
+    // The start's long tasks, which the page's own observers would see only from when they were made.
+    await page("Page.addScriptToEvaluateOnNewDocument", {
+      source: `window.__startLongTasks = [];
+        new PerformanceObserver((list) => {
+          for (const task of list.getEntries()) window.__startLongTasks.push([task.startTime, task.duration]);
+        }).observe({ type: "longtask" });`,
+    });
+    /**
+     * The value of an expression in the page (Runtime.evaluate needs no domain switched on); a promise is
+     * waited for.
+     */
     const evaluate = async (expression) => {
       const { result, exceptionDetails } = await page("Runtime.evaluate", {
         expression,
         returnByValue: true,
+        awaitPromise: true,
       });
       if (exceptionDetails) throw new Error(exceptionDetails.text);
       return result.value;
@@ -112,6 +126,13 @@ export async function launchBareChromium(executablePath) {
           if (now !== before) return;
         }
       },
+      /** Whether the page has no service worker registered, and its registration is still the stand-in. */
+      serviceWorkerBlocked: () =>
+        evaluate(
+          `navigator.serviceWorker === undefined ||
+           navigator.serviceWorker.getRegistrations().then((registrations) =>
+             registrations.length === 0 && !String(navigator.serviceWorker.register).includes("[native code]"))`,
+        ),
       close: () => send("Target.disposeBrowserContext", { browserContextId }),
     };
   }

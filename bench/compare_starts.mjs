@@ -2,9 +2,11 @@
 // turn (A, B, A, B, …), each from a fresh profile and then once more as a second start, so that a busy
 // moment of the machine falls on all of them alike. Prints the median of each start mark per build.
 // Usage: node bench/compare_starts.mjs DIR_A DIR_B [more…]   (RUNS sets the starts per build, default 10;
-// HARNESS=playwright starts them in Playwright's page instead of the bare one, see phone_starts.mjs)
+// HARNESS=playwright starts them in Playwright's page instead of the bare one, see phone_starts.mjs;
+// BENCH_PORT sets the first of the ports used, default 4240). In the bare harness the page with one line
+// of text is started in each round too, and its first paint printed, for how fast the machine was.
 
-import { openPhoneStarter } from "./phone_starts.mjs";
+import { openPhoneStarter, startOneLinePage } from "./phone_starts.mjs";
 import { startPreviewServer } from "./preview_server.mjs";
 
 const dirs = process.argv.slice(2);
@@ -19,29 +21,44 @@ const kMarks = [
   "tandelo:games-shown",
 ];
 
+const firstPort = Number(process.env.BENCH_PORT || 4240);
+const harness = process.env.HARNESS || "bare";
 const servers = [];
 for (const [i, dir] of dirs.entries()) {
   process.env.OUT_DIR = dir;
-  servers.push(await startPreviewServer(4240 + i));
+  servers.push(await startPreviewServer(firstPort + i));
 }
-const starter = await openPhoneStarter(process.env.HARNESS || "bare");
+const oneLinePage = harness === "bare" ? await startOneLinePage(firstPort + dirs.length) : null;
+const starter = await openPhoneStarter(harness);
 const results = dirs.map(() => []);
+const referencePaints = [];
 try {
   for (let run = 0; run < runs; run++) {
     for (const [i, server] of servers.entries()) {
       const { fresh, second } = await starter.start(server.base);
-      results[i].push({ ...fresh.marks, second: second.marks["tandelo:games-shown"] });
+      results[i].push({
+        ...fresh.marks,
+        second: second.marks["tandelo:games-shown"],
+        longTask: Math.max(fresh.longestTask ?? Number.NaN, second.longestTask ?? Number.NaN),
+      });
     }
+    if (oneLinePage !== null) referencePaints.push(await starter.firstPaint(oneLinePage.url));
   }
 } finally {
   await starter.close();
+  oneLinePage?.stop();
   for (const server of servers) server.stop();
 }
+
+if (oneLinePage !== null) console.log(`one-line page: first-paint=${median(referencePaints).toFixed(0)}`);
 
 for (const [i, dir] of dirs.entries()) {
   const columns = [...kMarks, "second"].map(
     (name) => `${name.replace("tandelo:", "")}=${median(results[i].map((marks) => marks[name])).toFixed(0)}`,
   );
+  // The longest task before the games list showed, over all starts (0: none over 50 ms).
+  const longTasks = results[i].map((marks) => marks.longTask).filter(Number.isFinite);
+  if (longTasks.length > 0) columns.push(`longest-task=${Math.max(...longTasks).toFixed(0)}`);
   console.log(`${dir}: ${columns.join(" ")}`);
 }
 

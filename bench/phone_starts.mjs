@@ -20,6 +20,9 @@ export async function openPhoneStarter(harness) {
           const fresh = await readStart(page.evaluate);
           await page.reload();
           const second = await readStart(page.evaluate);
+          // A worker registered by the first start would serve the second, and its precaching would
+          // compete with the starts for the machine.
+          if (!(await page.serviceWorkerBlocked())) throw new Error("a service worker was registered");
           return { fresh, second };
         } finally {
           await page.close();

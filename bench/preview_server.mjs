@@ -91,6 +91,11 @@ export async function readStart(evaluate) {
       .getEntriesByType("resource")
       .filter((entry) => entry.name.endsWith(".js") && entry.startTime < shown)
       .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    return { marks, scriptGzipBytes };
+    // The longest task that began before the games list showed (0 when none was over 50 ms; undefined
+    // where the harness did not observe them).
+    const longestTask = window.__startLongTasks
+      ?.filter(([startTime]) => startTime < shown)
+      .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+    return { marks, scriptGzipBytes, longestTask };
   })()`);
 }

@@ -15,11 +15,13 @@ import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./previ
 // The browser reports an event's timing only from this duration on (the least it accepts).
 const kEventThresholdMs = 16;
 const runs = Number(process.env.RUNS || 5);
-// PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side.
+// PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side (the
+// page with one line of text is served on the port below it).
 const parts = process.env.PARTS || "start,play";
 // PLAYERS=2 plays the board as two players, with the score bar above it.
 const players = Number(process.env.PLAYERS || 1);
-const { base, stop } = await startPreviewServer(Number(process.env.BENCH_PORT || 4199));
+const port = Number(process.env.BENCH_PORT || 4199);
+const { base, stop } = await startPreviewServer(port);
 
 try {
   if (parts.includes("start")) await reportStart();
@@ -35,7 +37,7 @@ async function reportStart() {
     const starter = await openPhoneStarter(harness);
     const starts = [];
     const referencePaints = [];
-    const oneLinePage = harness === "bare" ? await startOneLinePage(4198) : null;
+    const oneLinePage = harness === "bare" ? await startOneLinePage(port - 1) : null;
     try {
       for (let i = 0; i < runs; i++) {
         starts.push(await starter.start(base));
@@ -71,6 +73,14 @@ async function reportStart() {
       `games list tappable, second start (ms${note})`,
       starts.map((s) => s.second.marks["tandelo:games-shown"]),
     );
+    const longTasks = starts
+      .flatMap((s) => [s.fresh.longestTask, s.second.longestTask])
+      .filter(Number.isFinite);
+    if (longTasks.length > 0) {
+      console.log(
+        `longest task before the games list shows: ${Math.max(...longTasks).toFixed(0)} ms (0: none over 50)`,
+      );
+    }
     console.log(
       `script before the games list shows${note}: ${(starts[0].fresh.scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
     );

@@ -5,20 +5,23 @@
 
 import "./startup/script_start_mark";
 // Next, so that the awaited steps start before the rest of the script is evaluated.
-import { classicGameReady, languageTextsReady, startupSteps } from "./startup/startup_steps";
+import { classicGameReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";
 import "@fontsource/dm-serif-text/400.css";
 import "./styles.css";
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
+import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
 import { afterFirstScreen } from "./startup/first_screen";
+import { startLanguageTexts } from "./startup/start_language";
 
-/** How long the first screen waits at most for the classic game to be stored. */
+/** How long the first screen waits at most for the classic game to be stored, when it cannot draw it sooner. */
 const kClassicGameWaitMs = 250;
 /** How long the first screen waits at most for the texts of its language. */
 const kLanguageTextsWaitMs = 2000;
@@ -33,41 +36,70 @@ async function main(): Promise<void> {
 
   performance.mark("tandelo:main");
   let appName: string;
+  let opened: Promise<void>;
+  let gamesKnown: boolean;
   try {
-    // 2 to 5, each awaited before the next started (they began while the script was evaluated).
+    // 2 to 5 (they began while the script was evaluated): the preferences are read; the database opens.
     const started = await startupSteps;
     appName = started.appName;
-    setDatabase(started.database);
-    performance.mark("tandelo:database-open");
-    started.database.onVersionChange(() => {
-      void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));
-    });
     setPrefs(started.prefs);
+    opened = started.database.then((database) => {
+      setDatabase(database);
+      performance.mark("tandelo:database-open");
+      database.onVersionChange(() => {
+        void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));
+      });
+    });
+    // Whether the games list can be drawn before the database answers (the name does not matter here).
+    gamesKnown =
+      firstGames({
+        snapshot: started.prefs.getString(kGamesSnapshotKey),
+        preferencesEmpty: started.prefs.isEmpty(),
+        classicGameName: "",
+      }) !== null;
   } catch (error) {
-    debugLog(`Start-up failed: ${String(error)}`);
-    showFailure(root, error);
+    reportFailure(root, error);
     return;
   }
+  // Shown over whatever was drawn, should the database not open.
+  let failed = false;
+  opened.catch((error: unknown) => {
+    failed = true;
+    reportFailure(root, error);
+  });
 
-  // On a first start the classic game is being stored now; the first screen waits for it a moment, so
-  // that it shows the games list rather than a progress indicator and then the list.
-  await Promise.race([classicGameReady, delay(kClassicGameWaitMs)]);
+  if (!gamesKnown) {
+    // The list's games come from the database: the first screen waits a moment for it (and, on a first
+    // start, for the classic game), so that it shows the games list rather than a progress indicator.
+    await Promise.race([opened.then(classicGameReady), delay(kClassicGameWaitMs)]).catch(() => {});
+  }
   // The texts come from a module of their own; the app root switches to them should they come later.
-  await Promise.race([languageTextsReady, delay(kLanguageTextsWaitMs)]);
+  await Promise.race([startLanguageTexts, delay(kLanguageTextsWaitMs)]);
   performance.mark("tandelo:ready");
+  if (failed) return;
   // 8. The app root.
   installPageRegistry();
-  root.render(
-    <StrictMode>
-      <TandeloApp appName={appName} />
-    </StrictMode>,
+  // Drawn at once, in this task (when nothing was waited for, the script's own), rather than in one the UI
+  // library would schedule, behind which the database's events would come first. Drawn in a transition
+  // instead, in slices, it showed 50-100 ms later.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <TandeloApp appName={appName} />
+      </StrictMode>,
+    ),
   );
   // 6, 7 and 9: the ads and consent steps, the lifecycle handler and the housekeeping start, not awaited,
-  // once the first screen is up; their code is fetched then too.
+  // once the first screen is up and the database is open; their code is fetched then too.
   void afterFirstScreen()
     .then(() => import("./startup/after_first_screen_work"))
     .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork())
     .catch((error: unknown) => debugLog(`The work after the first screen could not start: ${String(error)}`));
+}
+
+function reportFailure(root: Root, error: unknown): void {
+  debugLog(`Start-up failed: ${String(error)}`);
+  showFailure(root, error);
 }
 
 /** The failure page is loaded only when it is needed. */

@@ -4,7 +4,7 @@
 // endless without the player ever looping by itself.
 
 import sincerelyUrl from "../assets/audio/Sincerely.mp3?url";
-import type { AudioPlayer } from "./platform/audio_player";
+import type { AudioPlayer, PlayerEvent } from "./platform/audio_player";
 import { WebAudioPlayer } from "./platform/audio_player";
 import { debugLog } from "./platform/debug_log";
 
@@ -80,7 +80,22 @@ function reportFailure(error: unknown): void {
   debugLog(`Music: ${String(error)}`);
 }
 
-const music = new Music(() => new WebAudioPlayer());
+/**
+ * Test builds keep every report of the player from the moment it is made, so that the browser tests see
+ * the first start however late their hooks are loaded; other builds keep nothing.
+ */
+const testBuildLog: PlayerEvent[] | null = import.meta.env.VITE_TEST_HOOKS === "true" ? [] : null;
+
+const music = new Music(() => {
+  const player = new WebAudioPlayer();
+  if (testBuildLog !== null) player.onEvent((event) => testBuildLog.push(event));
+  return player;
+});
+
+/** In a test build, what the music player has reported since it was made, in order. */
+export function musicPlayerReports(): readonly PlayerEvent[] {
+  return testBuildLog ?? [];
+}
 
 /** Starts a song from its beginning; callers do not wait for it. */
 export function playMusic(): Promise<void> {

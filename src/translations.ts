@@ -2,6 +2,7 @@
 // languages. Pure data; the lookup that reads it lives elsewhere.
 
 import type { TranslationRow } from "./languages";
+import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
@@ -789,5 +790,6 @@ export const kTranslationTable: readonly TranslationRow[] = [
     ko: "기기 저장소에서 오류가 발생했습니다.",
   },
   ...kGameFileTranslations,
+  ...kAccessibilityTranslations,
   ...kTwoPlayersTranslations,
 ];

@@ -35,7 +35,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const route = useRoute();
   const { sh, sp, w, insets } = useResponsive();
   const text = useToolkitText();
-  const pageRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const viewOpenRef = useRef(false);
 
@@ -98,6 +98,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         onClosed: () => {
           viewOpenRef.current = false;
         },
+        onRemove: () => askToRemoveRef.current(index),
       });
     },
     [navigator, route, draft],
@@ -113,13 +114,24 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
     },
     [navigator, route, draft],
   );
+  // The enlarged photo's "Remove" asks the same question as a long press on its tile.
+  const askToRemoveRef = useRef(onTileLongPress);
+  askToRemoveRef.current = onTileLongPress;
 
-  // The stored name, read on every draw, so that the title does not follow the name being typed.
-  const title = gameId === null ? i18n("Create a new game") : `${i18n("Edit")} ${draft.storedName() ?? ""}`;
+  // The stored name, read on every draw, so that the title does not follow the name being typed; isolated,
+  // as it may be in another script than the page.
+  const title =
+    gameId === null ? (
+      i18n("Create a new game")
+    ) : (
+      <>
+        {i18n("Edit")} <bdi>{draft.storedName() ?? ""}</bdi>
+      </>
+    );
   const saveSize = sh(7.8);
   return (
     <GradientBackground showCards={false}>
-      <div ref={pageRef} className="create-game-page" style={safeAreaPadding(insets)}>
+      <main ref={pageRef} className="create-game-page" style={safeAreaPadding(insets)}>
         <TopBar
           title={title}
           height={sh(5)}
@@ -138,6 +150,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             type="text"
             value={name}
             placeholder={i18n("e.g. Paris or Family")}
+            dir="auto"
             autoComplete="off"
             enterKeyHint="done"
             style={{ fontSize: sp(20) }}
@@ -197,7 +210,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         >
           <Icon svg={checkGlyph} size={sh(5)} color="#fff" />
         </button>
-      </div>
+      </main>
     </GradientBackground>
   );
 }

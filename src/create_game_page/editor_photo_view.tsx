@@ -3,6 +3,7 @@
 // back into it, the tile's position naming the transition.
 
 import { useEffect, useState } from "react";
+import { i18n } from "../i18n";
 import { acquirePhotoUrl } from "../platform/photo_urls";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom } from "../toolkit/photo_zoom";
@@ -15,6 +16,8 @@ export interface EditorPhotoViewOptions {
   readonly tileImage: () => HTMLImageElement | null;
   /** Called once when the view has closed. */
   readonly onClosed: () => void;
+  /** Shown as a "Remove" button below the photo, which closes the view and then runs this. */
+  readonly onRemove?: () => void;
 }
 
 /** The full photo's URL, for as long as the view is open. */
@@ -68,7 +71,7 @@ function useFullPhotoUrl(standIn: string | null, full: FullPhoto): string | null
 }
 
 export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhotoViewOptions): void {
-  const { position, photo, tileImage, onClosed } = options;
+  const { position, photo, tileImage, onClosed, onRemove } = options;
   const full = fullPhotoOf(photo);
   const source = tileImage();
   const standIn = source?.currentSrc || null;
@@ -79,6 +82,7 @@ export function openEditorPhotoView(navigator: NavigatorApi, options: EditorPhot
     closingTarget: tileImage,
     usePhotoUrl: () => useFullPhotoUrl(standIn, full),
     className: "editor-photo-zoom",
+    action: onRemove === undefined ? undefined : { label: i18n("Remove"), onPressed: onRemove },
     onClosed: () => {
       full.release();
       onClosed();

@@ -1,6 +1,7 @@
 // The app's About dialog: the toolkit's standard About dialog with the app icon, name and version, the
 // legal line, and below them the photo credit, the policy links, the consent service's privacy options
-// (only where they are required), the contact mail link and the music credit.
+// (only where they are required), the contact mail link and the music credit. Its English-only lines
+// keep their own direction on a right-to-left page.
 
 import { useSyncExternalStore } from "react";
 import { getAdsService, onConsentAnswer } from "../ad_helper";
@@ -57,7 +58,9 @@ function AboutDetails({ appName, version }: { readonly appName: string; readonly
   const { music } = kSettings;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      <p style={{ margin: "8px 0 0" }}>Classic Game Photos by {kSettings.photoCredit}</p>
+      <p dir="auto" style={{ margin: "8px 0 0" }}>
+        Classic Game Photos by {kSettings.photoCredit}
+      </p>
       <LinkButton text={i18n("PRIVACY POLICY")} onPressed={() => openLink(kSettings.privacyPolicyUrl)} />
       <LinkButton text={i18n("TERMS & CONDITIONS")} onPressed={() => openLink(kSettings.termsUrl)} />
       {privacyOptionsRequired && (
@@ -65,15 +68,17 @@ function AboutDetails({ appName, version }: { readonly appName: string; readonly
           {i18n("Privacy options")}
         </OutlinedButton>
       )}
-      <p style={{ margin: `${h(0.5)}px 0` }}>
+      <p dir="auto" style={{ margin: `${h(0.5)}px 0` }}>
         Email us if you have any suggestions or if you have found any bugs or translation errors:
       </p>
       <LinkButton
         text="CONTACT"
         onPressed={() => openLink(contactMailUrl(kSettings.supportEmail, appName, version))}
       />
-      <p style={{ margin: "8px 0 0" }}>Music:</p>
-      <p style={{ margin: `${h(0.5)}px 0`, overflowWrap: "anywhere" }}>
+      <p dir="auto" style={{ margin: "8px 0 0" }}>
+        Music:
+      </p>
+      <p dir="auto" style={{ margin: `${h(0.5)}px 0`, overflowWrap: "anywhere" }}>
         {music.title} by {music.composer}
         <br />
         Link: {music.link}

@@ -12,8 +12,10 @@ import { kGreyStarColor, kYellowStarColor } from "../constants";
 import { fill, i18n } from "../i18n";
 import { levelNumberOfPairs } from "../levels";
 import type { GameOverDialogProps } from "../routes";
+import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
+import { prefersReducedMotion } from "../toolkit/reduced_motion";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { useLater } from "../toolkit/use_later";
@@ -31,14 +33,26 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   const navigator = useNavigator();
   const route = useRoute();
   const text = useToolkitText();
-  const [starShown, setStarShown] = useState<readonly boolean[]>([false, false, false]);
+  // Revealed one by one; all at once, without their animation, for a player who asks for less motion.
+  const [starShown, setStarShown] = useState<readonly boolean[]>(() =>
+    kStarNumbers.map(() => prefersReducedMotion()),
+  );
 
   const later = useLater(route);
   useEffect(() => {
+    if (prefersReducedMotion()) return;
     kRevealDelaysMs.forEach((delay, index) => {
       later.after(delay, () => setStarShown((shown) => shown.map((value, i) => value || i === index)));
     });
   }, [later]);
+
+  // The level and its rating are said at once, as the dialog opens over the board.
+  const announce = useAnnouncer();
+  const title = fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)]);
+  const ratingText = text("%s of 3 stars", String(stars));
+  useEffect(() => {
+    announce(`${title} ${ratingText}`);
+  }, [announce, title, ratingText]);
 
   useBackHandler(() => true);
 
@@ -63,11 +77,11 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
     <div className="dialog-center" style={{ padding: `${sh(2)}px ${w(5)}px` }}>
       <div className="dialog-surface game-over-surface">
         <h2 className="game-over-title" style={{ fontSize: sp(20) }}>
-          {fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)])}
+          {title}
         </h2>
         <fieldset
           className="game-over-rating"
-          aria-label={allShown ? text("%s of 3 stars", String(stars)) : undefined}
+          aria-label={allShown ? ratingText : undefined}
           style={{ marginTop: 5 }}
         >
           {kStarNumbers.map((k) => (

@@ -4,10 +4,12 @@
 
 import trophyGlyph from "@material-symbols/svg-400/rounded/trophy-fill.svg?raw";
 import "./game_over_dialog.css";
+import { type ReactNode, useEffect } from "react";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { gameResult } from "../play_page/turn_model";
 import type { TwoPlayerEndDialogProps } from "../routes";
+import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -20,6 +22,17 @@ export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: Two
   const text = useToolkitText();
   const names = playerNames(gPrefs());
   const result = gameResult(pairs);
+  const title = twoPlayerEndTitle(pairs, names);
+  const scores = kPlayerNumbers.map((player) =>
+    text("%s, pairs found: %s", names[player - 1] as string, pairs[player - 1] as number),
+  );
+
+  // Who has won and the score are said at once, as the dialog opens over the board.
+  const announce = useAnnouncer();
+  const said = `${title} ${scores.join(". ")}`;
+  useEffect(() => {
+    announce(said);
+  }, [announce, said]);
 
   useBackHandler(() => true);
 
@@ -27,7 +40,11 @@ export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: Two
     <div className="dialog-center" style={{ padding: `${sh(2)}px ${w(5)}px` }}>
       <div className="dialog-surface game-over-surface">
         <h2 className="game-over-title" style={{ fontSize: sp(20) }}>
-          {twoPlayerEndTitle(pairs, names)}
+          {result.kind === "winner" ? (
+            <WithName template={i18n("%s wins!")} name={names[result.player - 1] as string} />
+          ) : (
+            title
+          )}
         </h2>
         <table className="two-player-scores" style={{ fontSize: sp(17) }}>
           <thead>
@@ -44,17 +61,12 @@ export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: Two
               const name = names[player - 1] as string;
               const found = pairs[player - 1] as number;
               return (
-                <tr
-                  key={player}
-                  data-player={player}
-                  data-pairs={found}
-                  aria-label={text("%s, pairs found: %s", name, found)}
-                >
+                <tr key={player} data-player={player} data-pairs={found} aria-label={scores[player - 1]}>
                   <th scope="row" className="two-player-scores-name">
                     <span className="two-player-scores-token" style={{ background: kPlayerColours[player] }}>
                       {player}
                     </span>
-                    <span className="two-player-scores-text">{name}</span>
+                    <bdi className="two-player-scores-text">{name}</bdi>
                     {won && <Icon svg={trophyGlyph} size={sp(20)} color="#FFEB3B" />}
                   </th>
                   <td className="two-player-scores-pairs">{found}</td>
@@ -71,5 +83,17 @@ export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: Two
         />
       </div>
     </div>
+  );
+}
+
+/** A translated text with its "%s" filled by a name, which is isolated from the words around it. */
+function WithName({ template, name }: { readonly template: string; readonly name: string }): ReactNode {
+  const [before = "", after = ""] = template.split("%s");
+  return (
+    <>
+      {before}
+      <bdi>{name}</bdi>
+      {after}
+    </>
   );
 }

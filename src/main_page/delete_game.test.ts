@@ -5,9 +5,9 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
+import { createClassicGame } from "../data/classic_game";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
-import { createClassicGame } from "./classic_game";
 import { deleteGame } from "./delete_game";
 
 let db: AppDatabase;

@@ -1,7 +1,7 @@
 // The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share" and "Delete". Choosing an
 // entry closes it with the entry's value.
 
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { i18n } from "../i18n";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -47,12 +47,24 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
     items[(at + step + items.length) % items.length]?.focus();
   };
 
-  const entries: readonly { readonly value: MenuValue; readonly label: string; readonly testId?: string }[] =
-    [
-      { value: "edit", label: `${i18n("Edit")} ${gameName}` },
-      { value: "share", label: i18n("Share"), testId: "game-row-share" },
-      { value: "delete", label: i18n("Delete") },
-    ];
+  // The game's name may be in another script than the menu: it is isolated, so that neither reorders the
+  // other, and cut with an ellipsis when it is too long.
+  const entries: readonly {
+    readonly value: MenuValue;
+    readonly label: ReactNode;
+    readonly testId?: string;
+  }[] = [
+    {
+      value: "edit",
+      label: (
+        <>
+          {i18n("Edit")} <bdi>{gameName}</bdi>
+        </>
+      ),
+    },
+    { value: "share", label: i18n("Share"), testId: "game-row-share" },
+    { value: "delete", label: i18n("Delete") },
+  ];
   return (
     <div ref={layer} className="popup-menu-layer">
       <div
@@ -73,7 +85,7 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
             style={{ fontSize: sp(18) }}
             onClick={() => route.pop(entry.value)}
           >
-            {entry.label}
+            <span className="popup-menu-label">{entry.label}</span>
           </button>
         ))}
       </div>

@@ -1,6 +1,8 @@
 // The list of stored games on the main page, newest first. Each build makes sure the classic game
 // exists, reads every game, and shows one orange row per game; a row opens the game's level selection,
-// and every game but the classic one has a menu to edit or delete it.
+// and every game but the classic one has a menu to edit or delete it. At the start the list is drawn
+// before the database has answered when its games are known (games_snapshot.ts); a tap on a row then
+// waits for the games read from the database and acts on the stored game of that row.
 
 import moreVertGlyph from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
 import playArrowGlyph from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
@@ -14,8 +16,12 @@ import {
   useState,
 } from "react";
 import { kOrange } from "../constants";
+import { createClassicGame, kClassicGameId } from "../data/classic_game";
 import type { Game } from "../data/games";
-import { database } from "../database";
+import { firstGames, kGamesSnapshotKey, type SnapshotGame } from "../data/games_snapshot";
+import { database, databaseOpened, isDatabaseOpen } from "../database";
+import { gPrefs } from "../globals";
+import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
 import { preloadPages, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
@@ -23,9 +29,10 @@ import { useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { useLater } from "../toolkit/use_later";
-import { createClassicGame, kClassicGameId } from "./classic_game";
+import { actWhenReady } from "./early_taps";
 import "./main_page.css";
 import { afterFirstScreen, firstScreenShown } from "../startup/first_screen";
+import { startLanguageTexts } from "../startup/start_language";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
 
 /** How long a deleted row takes to fold away before the list is read again. */
@@ -47,10 +54,45 @@ export function updateItems(): Promise<Game[]> {
   return database().games.where().findAll();
 }
 
-/** The committed games when the classic game is among them (then there is nothing to create), else null. */
-function committedGames(key: number): { readonly key: number; readonly games: readonly Game[] } | null {
-  const games = database().games.getAllSync();
-  return games.some((game) => game.gameId === kClassicGameId) ? { key, games } : null;
+/** The games shown for a reload key: read from the database, or known before it answered. */
+interface ShownGames {
+  readonly key: number;
+  readonly games: readonly SnapshotGame[];
+  /** The stored games, once the database has answered; null while the rows are those known before. */
+  readonly stored: readonly Game[] | null;
+}
+
+/**
+ * What the list's first build shows: the committed games when the classic game is among them (then there
+ * is nothing to create), else the games known before the database answers, else nothing yet.
+ */
+function firstShownGames(key: number): ShownGames | null {
+  if (isDatabaseOpen()) {
+    const games = database().games.getAllSync();
+    if (games.some((game) => game.gameId === kClassicGameId)) return { key, games, stored: games };
+  }
+  const prefs = gPrefs();
+  const games = firstGames({
+    snapshot: prefs.getString(kGamesSnapshotKey),
+    preferencesEmpty: prefs.isEmpty(),
+    classicGameName: i18n("Classic Game"),
+  });
+  return games === null ? null : { key, games, stored: null };
+}
+
+/** Makes sure the classic game exists, then reads every game. */
+async function loadGames(): Promise<Game[]> {
+  await databaseOpened();
+  // The classic game's name is stored in the start language, so its creation waits for the texts.
+  await startLanguageTexts;
+  try {
+    performance.mark("tandelo:games-list-load");
+    await createClassicGame();
+  } catch (error) {
+    // The games that exist are shown all the same.
+    debugLog(`The classic game could not be created: ${String(error)}`);
+  }
+  return updateItems();
 }
 
 export interface GamesListProps {
@@ -64,36 +106,51 @@ export interface GamesListProps {
 
 export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps) {
   // The games read for a reload key; games read for an earlier key are not shown.
-  // The first build shows the committed games at once when there are any, so the rows can be tapped in
-  // the first frame; the read below then confirms them.
-  const [loaded, setLoaded] = useState<{ readonly key: number; readonly games: readonly Game[] } | null>(() =>
-    committedGames(reloadKey),
-  );
+  // The first build shows the games at once when they are known, so the rows can be tapped in the first
+  // frame; the read below then confirms or replaces them.
+  const [loaded, setLoaded] = useState<ShownGames | null>(() => firstShownGames(reloadKey));
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
   const listRef = useRef<HTMLDivElement>(null);
   const later = useLater();
+  // The read of the current reload key, which a tap on a row drawn before it answered waits for.
+  const reading = useRef<Promise<readonly Game[]> | null>(null);
 
   useEffect(() => {
     let active = true;
-    const load = async () => {
-      try {
-        performance.mark("tandelo:games-list-load");
-        await createClassicGame();
-      } catch (error) {
-        // The games that exist are shown all the same.
-        debugLog(`The classic game could not be created: ${String(error)}`);
-      }
-      const games = await updateItems();
-      if (active) setLoaded({ key: reloadKey, games });
-    };
-    // Should the read fail, the progress indicator stays.
-    load().catch((error: unknown) => debugLog(`The games could not be read: ${String(error)}`));
+    const read = loadGames();
+    reading.current = read;
+    read.then(
+      (games) => {
+        if (active) setLoaded({ key: reloadKey, games, stored: games });
+      },
+      // Should the read fail, the progress indicator (or the rows known before) stays.
+      (error: unknown) => debugLog(`The games could not be read: ${String(error)}`),
+    );
     return () => {
       active = false;
     };
   }, [reloadKey]);
 
-  const games = loaded?.key === reloadKey ? loaded.games : null;
+  const shown = loaded?.key === reloadKey ? loaded : null;
+  const games = shown?.games ?? null;
+
+  /**
+   * The stored game of a row, handed to `act`: at once when the database has answered, else once it has
+   * (nothing is done for a row whose game the database does not hold).
+   */
+  const withStoredGame = (row: SnapshotGame, act: (game: Game) => void) => {
+    const find = (stored: readonly Game[]) => stored.find((game) => game.gameId === row.gameId);
+    if (shown?.stored) {
+      const game = find(shown.stored);
+      if (game !== undefined) act(game);
+      return;
+    }
+    if (reading.current === null) return;
+    actWhenReady(reading.current, (stored) => {
+      const game = find(stored);
+      if (game !== undefined && !later.closed) act(game);
+    });
+  };
 
   useLayoutEffect(() => {
     if (games === null) return;
@@ -140,6 +197,7 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
           game={game}
           index={index}
           removing={removing.has(game.gameId)}
+          withStoredGame={withStoredGame}
           onChanged={onChanged}
           onDeleted={removeRow}
         />
@@ -149,22 +207,24 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
 }
 
 interface GameRowProps {
-  readonly game: Game;
+  readonly game: SnapshotGame;
   /** The row's position in the list, from 0 at the top. */
   readonly index: number;
   readonly removing: boolean;
+  /** Hands the stored game of a row to what a tap on it does, once the database has answered. */
+  readonly withStoredGame: (row: SnapshotGame, act: (game: Game) => void) => void;
   readonly onChanged: () => void;
   readonly onDeleted: (gameId: number) => void;
 }
 
-function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) {
+function GameRow({ game: row, index, removing, withStoredGame, onChanged, onDeleted }: GameRowProps) {
   const navigator = useNavigator();
   const { sp, sh } = useResponsive();
   const text = useToolkitText();
   const menuButton = useRef<HTMLButtonElement>(null);
-  const hasMenu = game.gameId !== kClassicGameId;
+  const hasMenu = row.gameId !== kClassicGameId;
 
-  const openMenu = () => {
+  const openMenu = (game: Game) => {
     loadRowActions()
       .then(({ openGameRowMenu }) => openGameRowMenu({ navigator, game, menuButton, onChanged, onDeleted }))
       .catch((error: unknown) =>
@@ -179,7 +239,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
         <div
           className="game-row"
           data-testid="game-row"
-          data-game-id={game.gameId}
+          data-game-id={row.gameId}
           data-index={index}
           style={{ background: kOrange }}
         >
@@ -187,11 +247,11 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
             type="button"
             className="game-row-open"
             style={{ padding: `${sh(1)}px 4px` }}
-            onClick={() => void pushSelectLevelPage(navigator, game)}
+            onClick={() => withStoredGame(row, (game) => void pushSelectLevelPage(navigator, game))}
           >
             <Icon svg={playArrowGlyph} size={sp(29)} color="#FFFFFF" />
-            <span className="game-row-name" style={{ fontSize: sp(22) }}>
-              {game.name}
+            <span className="game-row-name" dir="auto" style={{ fontSize: sp(22) }}>
+              {row.name}
             </span>
           </button>
           {hasMenu && (
@@ -202,7 +262,7 @@ function GameRow({ game, index, removing, onChanged, onDeleted }: GameRowProps) 
               data-testid="game-row-menu"
               aria-label={text("More options")}
               aria-haspopup="menu"
-              onClick={openMenu}
+              onClick={() => withStoredGame(row, openMenu)}
             >
               <Icon svg={moreVertGlyph} size={sh(4)} color="#FFFFFF" />
             </button>

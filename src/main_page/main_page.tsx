@@ -6,6 +6,7 @@ import settingsGlyph from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
+import { databaseOpened, isDatabaseOpen } from "../database";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
 import { pushCreateGamePage, pushSettingsPage } from "../routes";
@@ -16,6 +17,7 @@ import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { AnimatedLogo } from "./animated_logo";
+import { actWhenReady } from "./early_taps";
 import { GamesList } from "./games_list";
 import "./main_page.css";
 import { afterFirstScreen } from "../startup/first_screen";
@@ -23,7 +25,7 @@ import { safeAreaPadding } from "../toolkit/responsive_units";
 
 /** Opens the settings page; nothing happens when it closes. */
 function onSettingsPressed(navigator: NavigatorApi): void {
-  void pushSettingsPage(navigator);
+  whenStarted(() => void pushSettingsPage(navigator));
 }
 
 /**
@@ -31,7 +33,13 @@ function onSettingsPressed(navigator: NavigatorApi): void {
  * new game is listed.
  */
 function onCreateGamePressed(navigator: NavigatorApi, rebuildPage: () => void): void {
-  void pushCreateGamePage(navigator, null).then(rebuildPage);
+  whenStarted(() => void pushCreateGamePage(navigator, null).then(rebuildPage));
+}
+
+/** Runs `act` at once once the database is open; a tap made before that waits for it. */
+function whenStarted(act: () => void): void {
+  if (isDatabaseOpen()) act();
+  else actWhenReady(databaseOpened(), act);
 }
 
 // The control for opening a game file is fetched once the first screen is up.

@@ -8,11 +8,13 @@ export type PreferenceValue = boolean | number | string;
 export interface PreferencesStore {
   getBool(key: string): boolean | null;
   getInt(key: string): number | null;
+  getString(key: string): string | null;
+  /** Whether no value at all is stored, as in a browser profile the app has never run in. */
+  isEmpty(): boolean;
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
-  getString(key: string): string | null;
   setString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
 }
 
 const kPrefix = "tandelo.";
@@ -25,6 +27,11 @@ export class WebPreferences implements PreferencesStore {
 
   /** Reads every stored value; fails when the browser's storage cannot be used at all. */
   static async load(storage: Storage = window.localStorage): Promise<WebPreferences> {
+    return WebPreferences.read(storage);
+  }
+
+  /** As `load`, at once: the browser's storage is read synchronously. */
+  static read(storage: Storage = window.localStorage): WebPreferences {
     const values = new Map<string, PreferenceValue>();
     for (let i = 0; i < storage.length; i++) {
       const storageKey = storage.key(i);
@@ -37,6 +44,18 @@ export class WebPreferences implements PreferencesStore {
     return preferences;
   }
 
+  /**
+   * One stored value, read straight from the browser's storage before the store has been loaded, for what
+   * the start needs early (the language whose texts it fetches). Undefined when absent or unreadable.
+   */
+  static peek(key: string, storage?: Storage): PreferenceValue | undefined {
+    try {
+      return parseStored((storage ?? window.localStorage).getItem(kPrefix + key));
+    } catch {
+      return undefined;
+    }
+  }
+
   getBool(key: string): boolean | null {
     const value = this.values.get(key);
     return typeof value === "boolean" ? value : null;
@@ -47,17 +66,21 @@ export class WebPreferences implements PreferencesStore {
     return typeof value === "number" && Number.isInteger(value) ? value : null;
   }
 
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === "string" ? value : null;
+  }
+
+  isEmpty(): boolean {
+    return this.values.size === 0;
+  }
+
   setBool(key: string, value: boolean): Promise<boolean> {
     return this.set(key, value);
   }
 
   setInt(key: string, value: number): Promise<boolean> {
     return this.set(key, Math.trunc(value));
-  }
-
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === "string" ? value : null;
   }
 
   setString(key: string, value: string): Promise<boolean> {

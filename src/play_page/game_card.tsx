@@ -14,6 +14,7 @@ import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
+import { cardName, pictureName } from "./card_names";
 import type { PhotoLoadGate } from "./photo_load_gate";
 import "./play_page.css";
 
@@ -33,6 +34,10 @@ export interface GameCardProps {
   readonly isAsset: boolean;
   /** Lets the photo of the card load while it lies face down. */
   readonly photoGate: PhotoLoadGate;
+  /** The number of the card's pair (see card_names.ts), by which a face-up card without a name is read. */
+  readonly pairNumber: number;
+  /** The photo's own name, read for the face-up card instead of its pair number. */
+  readonly caption?: string;
 }
 
 /** The face-down side of a card that turns; a flat card draws the same on its button. */
@@ -46,7 +51,8 @@ export function gameCardFrameStyle(frameWidth: number): CSSProperties {
   return { "--game-card-frame": `${frameWidth}px` } as CSSProperties;
 }
 
-function GameCardView({ onTurnedDown, onTap, index, path, controller, isAsset, photoGate }: GameCardProps) {
+function GameCardView(props: GameCardProps) {
+  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, pairNumber, caption } = props;
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
   // The flip component gets a controller of its own; the page's controller turns it through this card,
@@ -121,7 +127,7 @@ function GameCardView({ onTurnedDown, onTap, index, path, controller, isAsset, p
       data-testid="game-card"
       data-index={index}
       data-face={faceUp ? "up" : "down"}
-      aria-label={text(faceUp ? "Card %s, face up" : "Card %s, face down", index + 1)}
+      aria-label={cardName(text, index, faceUp ? pictureName(text, pairNumber, caption) : null)}
       onClick={onTap}
     >
       {flat ? (

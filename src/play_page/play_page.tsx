@@ -8,14 +8,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
+import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
-import { kClassicGameId } from "../main_page/classic_game";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
+import { useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
   type NavigatorApi,
@@ -26,16 +27,20 @@ import {
 } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
 import { playerCountOf, playerNames } from "../two_players/players";
 import { BoardView } from "./board_view";
+import { pairNumbers, pictureName } from "./card_names";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { frameWidthOf } from "./frame_width";
 import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
 import { PhotoLoadGate } from "./photo_load_gate";
+import { playAnnouncement } from "./play_announcements";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import { ScoreBar } from "./score_bar";
+import { turnAnnouncement } from "./turn_announcements";
 import "./play_page.css";
 
 export interface PlayPageProps {
@@ -86,6 +91,30 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     };
   }, [session, controllers]);
 
+  // What a sighted player sees happen is said in the page's live region, each card by what it shows.
+  const text = useToolkitText();
+  const announce = useAnnouncer();
+  const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
+  useEffect(() => {
+    // Two players hear a found pair together with the score that follows it at once, in one message.
+    let pairWords: string | null = null;
+    let turns = session.turns;
+    return session.subscribe((event) => {
+      if (event.kind === "playerTurns") {
+        const said = turnAnnouncement(turns, event.turns, names, text);
+        turns = event.turns;
+        announce(pairWords === null ? said : `${pairWords}. ${said}`);
+        pairWords = null;
+        return;
+      }
+      const shows = (position: number) => pictureName(text, pairs[position] ?? 0);
+      const words = playAnnouncement(event, session.board, shows, text);
+      if (words === null) return;
+      if (event.kind === "pairFound" && session.turns !== null) pairWords = words;
+      else announce(words);
+    });
+  }, [session, text, announce, pairs, names]);
+
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());
   useEffect(() => photoGate.openWhenIdle(), [photoGate]);
@@ -116,15 +145,22 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         controller={controllers[position] as FlipCardController}
         isAsset={isAsset}
         photoGate={photoGate}
+        pairNumber={pairs[position] ?? 0}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
   const scoreBarHeight = session.turns === null ? 0 : sh(6);
-  const title = `${session.game?.name ?? ""} - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`;
+  // The game's name may be in another script than the page: it is isolated from the words around it.
+  const title = (
+    <>
+      <bdi>{session.game?.name ?? ""}</bdi>
+      {` - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`}
+    </>
+  );
   return (
     <GradientBackground showCards={false}>
       <div ref={rootRef} className="play-page" style={safeAreaPadding(insets)}>

@@ -1,7 +1,7 @@
 // The bar above a two players' board: each player's name and pairs found, and whose turn it is. The active
 // player's part is filled in that player's colour, outlined in white and led by an arrow, so the turn
-// shows by shape as well as by colour; the parts follow the writing direction. A screen reader hears
-// every change: the pairs found, then whose turn it is.
+// shows by shape as well as by colour; the parts follow the writing direction. Each part's accessible
+// name says the same; the changes are said in the page's live region (turn_announcements.ts).
 //
 // The bar listens to the play session itself and redraws only itself, never the board.
 
@@ -9,7 +9,7 @@ import arrowGlyph from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?ra
 import { memo, useEffect, useState } from "react";
 import { Icon } from "../toolkit/icons";
 import { useResponsive } from "../toolkit/responsive";
-import { type ToolkitText, useToolkitText } from "../toolkit/toolkit_localizations";
+import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { kPlayerColours, kPlayerNumbers } from "../two_players/players";
 import type { PlaySession } from "./play_session";
 import type { PlayerNumber, PlayerTurns } from "./turn_model";
@@ -24,21 +24,15 @@ export interface ScoreBarProps {
 }
 
 function ScoreBarImpl({ session, names, height }: ScoreBarProps) {
-  const text = useToolkitText();
   const [turns, setTurns] = useState<PlayerTurns | null>(() => session.turns);
-  const [announcement, setAnnouncement] = useState("");
 
-  useEffect(() => {
-    let last = session.turns;
-    // Said once the bar is on the screen, so that the board opens with whose turn it is.
-    if (last !== null) setAnnouncement(announce(null, last, names, text));
-    return session.subscribe((event) => {
-      if (event.kind !== "playerTurns") return;
-      setAnnouncement(announce(last, event.turns, names, text));
-      last = event.turns;
-      setTurns(event.turns);
-    });
-  }, [session, names, text]);
+  useEffect(
+    () =>
+      session.subscribe((event) => {
+        if (event.kind === "playerTurns") setTurns(event.turns);
+      }),
+    [session],
+  );
 
   if (turns === null) return null;
   return (
@@ -53,9 +47,6 @@ function ScoreBarImpl({ session, names, height }: ScoreBarProps) {
           height={height}
         />
       ))}
-      <div className="score-bar-announcer" aria-live="polite" aria-atomic="true">
-        {announcement}
-      </div>
     </div>
   );
 }
@@ -102,25 +93,10 @@ function PlayerScore({ player, name, pairs, active, height }: PlayerScoreProps) 
       >
         {player}
       </span>
-      <span className="player-score-name">{name}</span>
+      <bdi className="player-score-name">{name}</bdi>
       <span className="player-score-pairs" style={{ fontSize: sp(20) }}>
         {pairs}
       </span>
     </div>
   );
-}
-
-/** What a screen reader hears when the turns change from `before` to `after`. */
-function announce(
-  before: PlayerTurns | null,
-  after: PlayerTurns,
-  names: readonly [string, string],
-  text: ToolkitText,
-): string {
-  const name = (player: PlayerNumber) => names[player - 1] as string;
-  const turn = text("%s's turn", name(after.active));
-  const scorer = kPlayerNumbers.find((p) => before !== null && after.pairs[p - 1] !== before.pairs[p - 1]);
-  if (scorer === undefined) return turn;
-  const found = text("%s, pairs found: %s", name(scorer), after.pairs[scorer - 1] as number);
-  return after.finished ? found : `${found}. ${turn}`;
 }

@@ -10,6 +10,7 @@ import {
   kLockedLevelMessage,
   kTooFewPhotosMessage,
   type LevelGridCell,
+  levelFocusMove,
   levelGridCells,
   levelTap,
   ratingShown,
@@ -116,5 +117,29 @@ describe("a tap on a level", () => {
   ])("$case: $expected.kind", ({ photos, ratings, level, expected }) => {
     const game = { noOfCards: photos, stars: levels(ratings).map(() => 2) };
     expect(levelTap(game, level - 1)).toEqual(expected);
+  });
+});
+
+describe("moving the focus with the keys", () => {
+  // Level indexes from 0: rows of three, 0-2, 3-5, …, 21-23, and the short last row 24-25.
+  it.each<[number, string, boolean, number | null]>([
+    [0, "ArrowRight", false, 1],
+    [2, "ArrowRight", false, 3],
+    [0, "ArrowLeft", false, null],
+    [25, "ArrowRight", false, null],
+    [1, "ArrowLeft", true, 2],
+    [1, "ArrowRight", true, 0],
+    [4, "ArrowUp", false, 1],
+    [1, "ArrowUp", false, null],
+    [1, "ArrowDown", false, 4],
+    [21, "ArrowDown", false, 24],
+    [23, "ArrowDown", false, 25],
+    [24, "ArrowDown", false, null],
+    [25, "ArrowUp", false, 22],
+    [13, "Home", false, 0],
+    [13, "End", true, 25],
+    [13, "Enter", false, null],
+  ])("from %i, %s (right to left: %s) goes to %s", (from, key, rightToLeft, to) => {
+    expect(levelFocusMove(from, key, rightToLeft)).toBe(to);
   });
 });

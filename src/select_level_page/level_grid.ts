@@ -73,3 +73,34 @@ export function levelTap(
   if (isLevelLocked(game.stars, levelIndex)) return { kind: "message", message: kLockedLevelMessage };
   return { kind: "play", noOfPairs };
 }
+
+/** Levels in a row of the grid. */
+const kLevelsPerRow = kLevelGridColumns - 1;
+
+/**
+ * The level index the arrow keys (and Home and End) move the focus to from the level `from`, or null for
+ * another key or a move off the grid. Left and right go to the neighbour in reading order (mirrored in a
+ * right-to-left layout), up and down to the level above or below; the last row holds two levels only.
+ */
+export function levelFocusMove(from: number, key: string, rightToLeft: boolean): number | null {
+  const last = kNumberOfLevels - 1;
+  const to = (index: number) => (index >= 0 && index <= last ? index : null);
+  switch (key) {
+    case "ArrowLeft":
+      return to(from + (rightToLeft ? 1 : -1));
+    case "ArrowRight":
+      return to(from + (rightToLeft ? -1 : 1));
+    case "ArrowUp":
+      return to(from - kLevelsPerRow);
+    case "ArrowDown":
+      if (from + kLevelsPerRow <= last) return from + kLevelsPerRow;
+      // Below the missing cell of the short last row: from the row above it, the last level.
+      return Math.floor(from / kLevelsPerRow) < Math.floor(last / kLevelsPerRow) ? last : null;
+    case "Home":
+      return 0;
+    case "End":
+      return last;
+    default:
+      return null;
+  }
+}

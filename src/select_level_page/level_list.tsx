@@ -4,7 +4,7 @@
 
 import lockGlyph from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
 import { kStarNumbers, starHalves } from "../common/star_halves";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
@@ -18,7 +18,14 @@ import { useNavigator } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
-import { isLevelLocked, type LevelGridCell, levelGridCells, levelTap, ratingShown } from "./level_grid";
+import {
+  isLevelLocked,
+  type LevelGridCell,
+  levelFocusMove,
+  levelGridCells,
+  levelTap,
+  ratingShown,
+} from "./level_grid";
 import "./select_level_page.css";
 
 /** The colour of the lock over a locked level's number. */
@@ -32,13 +39,29 @@ export function LevelList({ game, bottomInset }: { readonly game: Game; readonly
   const { sw } = useResponsive();
   return (
     <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
-      <div className="level-grid">
+      {/* The arrow keys move the focus from level to level, as on the board. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys are handled for the levels inside */}
+      <div className="level-grid" onKeyDown={moveFocus}>
         {kCells.map((cell) => (
           <GridCell key={cell.index} cell={cell} game={game} />
         ))}
       </div>
     </div>
   );
+}
+
+function moveFocus(event: KeyboardEvent<HTMLDivElement>): void {
+  const from = (event.target as Element).closest<HTMLElement>(".level-cell");
+  if (from === null) return;
+  const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
+  const to = levelFocusMove(Number(from.dataset.level) - 1, event.key, rightToLeft);
+  const target =
+    to === null
+      ? null
+      : event.currentTarget.querySelector<HTMLElement>(`.level-cell[data-level="${to + 1}"]`);
+  if (target === null) return;
+  event.preventDefault();
+  target.focus();
 }
 
 function GridCell({ cell, game }: { readonly cell: LevelGridCell; readonly game: Game }) {

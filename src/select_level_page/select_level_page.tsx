@@ -48,21 +48,23 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
         style={{ paddingTop: insets.top, paddingRight: insets.right, paddingLeft: insets.left }}
       >
         <TopBar
-          title={game.name}
+          title={<bdi>{game.name}</bdi>}
           height={sh(7)}
           titleFontSize={sp(21)}
           iconSize={sh(4)}
           iconColor={kOrange}
         />
-        <div className="select-level-heading-row">
-          <span className="select-level-gap" style={{ flexGrow: 2 }} />
-          <h2 className="select-level-heading" style={{ fontSize: sp(21) }}>
-            <OutlinedText strokeWidth={4}>{i18n("Select a level")}</OutlinedText>
-          </h2>
-          <span className="select-level-gap" style={{ flexGrow: 1 }} />
-        </div>
-        <PlayersSwitch />
-        <LevelList game={game} bottomInset={insets.bottom} />
+        <main className="select-level-main">
+          <div className="select-level-heading-row">
+            <span className="select-level-gap" style={{ flexGrow: 2 }} />
+            <h2 className="select-level-heading" style={{ fontSize: sp(21) }}>
+              <OutlinedText strokeWidth={4}>{i18n("Select a level")}</OutlinedText>
+            </h2>
+            <span className="select-level-gap" style={{ flexGrow: 1 }} />
+          </div>
+          <PlayersSwitch />
+          <LevelList game={game} bottomInset={insets.bottom} />
+        </main>
       </div>
     </GradientBackground>
   );

@@ -14,6 +14,7 @@ import { playMusic, stopMusic } from "../music";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
@@ -46,7 +47,7 @@ export function SettingsPage() {
           iconSize={sh(4)}
           iconColor={kOrange}
         />
-        <div className="settings-page-body">
+        <main className="settings-page-body">
           <div className="settings-page-column">
             <div className="settings-page-music" style={{ margin: entryMargin }}>
               <span id={musicLabelId} style={{ fontSize: sp(22) }}>
@@ -64,6 +65,7 @@ export function SettingsPage() {
                 />
               </label>
             </div>
+            <DisplaySettingsRows margin={entryMargin} fontSize={sp(22)} />
             <PlayerNamesSetting margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
@@ -73,7 +75,7 @@ export function SettingsPage() {
             </RaisedButton>
             <GameFileSettings entryStyle={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }} />
           </div>
-        </div>
+        </main>
       </div>
     </GradientBackground>
   );

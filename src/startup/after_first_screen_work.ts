@@ -1,8 +1,12 @@
 // The start's work that the first screen does not need, loaded with its code once that screen is up so
 // that none of it competes with drawing it: the ads and consent steps, the lifecycle handler (which starts
-// the music when it is on and follows the app to the background and back), and the housekeeping.
+// the music when it is on and follows the app to the background and back), the copy of the games list
+// kept for the next start's first screen, and the housekeeping.
 
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
+import { keepGamesSnapshot } from "../data/games_snapshot_keeper";
+import { database } from "../database";
+import { gPrefs } from "../globals";
 import { isSupportedLanguage, type LanguageCode } from "../languages";
 import { kAdBreakSound, LifecycleHandler } from "../lifecycle_handler";
 import type { StandInAdTexts } from "../platform/ads/local_ads_layers";
@@ -12,9 +16,13 @@ import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { registerServiceWorker } from "../platform/service_worker";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";
+import { fetchStartLanguageTexts } from "./start_language";
 
 /** Starts it all without waiting for any of it. */
 export function startAfterFirstScreenWork(): void {
+  // From here on the games list's copy follows every commit; it is first written from what is stored.
+  keepGamesSnapshot(database(), gPrefs());
+  void fetchStartLanguageTexts();
   startAds();
   addLifecycleObserver(new LifecycleHandler());
   void requestPersistentStorage();

@@ -2,6 +2,8 @@
 // does not need (the ads service's code, the music, tidying up the photo files, loading the other pages)
 // waits for it, so that it never competes with the start for the main thread.
 
+import { databaseOpened } from "../database";
+
 /** How long work waits at most when the games list never shows (its read failed). */
 const kLatestStartMs = 3000;
 
@@ -22,11 +24,15 @@ export function firstScreenShown(): boolean {
 }
 
 /**
- * Resolves once the first screen has been drawn and the browser has a moment to spare: after the frame
- * that shows it, when idle. Resolves a few seconds after the first call even if it never shows.
+ * Resolves once the first screen has been drawn, the database is open (the first screen can be drawn
+ * before it is) and the browser has a moment to spare: after the frame that shows it, when idle. Resolves
+ * a few seconds after the first call even if it never shows, once the database is open.
  */
 export function afterFirstScreen(): Promise<void> {
-  waiting ??= Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, kLatestStartMs))]).then(
+  waiting ??= Promise.all([
+    Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, kLatestStartMs))]),
+    databaseOpened(),
+  ]).then(
     () =>
       new Promise<void>((resolve) => {
         const idle = globalThis.requestIdleCallback;

@@ -1,25 +1,24 @@
-// The start's awaited steps: the package information, the application-support directory, the database
-// and the preferences, each awaited before the next starts. They begin while this module is evaluated,
-// which the entry module arranges to happen before the UI library's code is evaluated, so that IndexedDB
-// opens the database (on a thread of its own) while the rest of the script is still being evaluated.
-// The texts of the language the app shows are fetched alongside. Once both have arrived, the classic game
-// is made sure of, so that the games list usually finds it stored by the time the first screen is drawn.
+// The start's steps: the package information, the application-support directory, the database and the
+// preferences. They begin while this module is evaluated, which the entry module arranges to happen before
+// the UI library's code is evaluated, so that IndexedDB opens the database (on a thread of its own) while
+// the rest of the script is still being evaluated; the preferences are read at once meanwhile, as the
+// first screen needs them to draw the games list before the database has answered. The texts of the
+// language the app shows are fetched alongside (start_language.ts).
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
+import { createClassicGame } from "../data/classic_game";
 import { setTranslationLocale } from "../i18n";
-import { kSupportedLanguages } from "../languages";
-import { createClassicGame } from "../main_page/classic_game";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { packageInfo } from "../platform/package_info";
 import { WebPreferences } from "../platform/preferences";
-import { ensureLanguageTexts } from "../toolkit/language_texts";
-import { resolveLanguage } from "../toolkit/locale_resolution";
+import { startLanguage, startLanguageTexts } from "./start_language";
 
 export interface StartedServices {
   readonly appName: string;
-  readonly database: AppDatabase;
   readonly prefs: WebPreferences;
+  /** The database's opening, under way. */
+  readonly database: Promise<AppDatabase>;
 }
 
 async function runStartupSteps(): Promise<StartedServices> {
@@ -31,9 +30,10 @@ async function runStartupSteps(): Promise<StartedServices> {
   // reach IndexedDB while the rest of the script is still being evaluated.
   const { appName } = packageInfo();
   const directory = getApplicationSupportDirectory();
-  const database = await openAppDatabase(directory);
-  const prefs = await WebPreferences.load();
-  return { appName, database, prefs };
+  const database = openAppDatabase(directory);
+  // Read at once, while IndexedDB opens the database.
+  const prefs = WebPreferences.read();
+  return { appName, prefs, database };
 }
 
 // The text font is fetched now, while the script is evaluated, rather than when the first page lays out
@@ -48,27 +48,21 @@ function fetchTextFont(): void {
 /** The steps, started once; the entry routine awaits them and reports their failure. */
 export const startupSteps: Promise<StartedServices> = runStartupSteps();
 
-/** The language the app shows, as the app root will resolve it from the browser's preferred languages. */
-const startLanguage = resolveLanguage(navigator.languages ?? [], kSupportedLanguages);
-
 /**
- * Settles once the start language's texts have been fetched, fetched alongside the steps. Should they not
- * arrive, the texts show in English until they do.
+ * Makes sure of the classic game once the database is open and the start language's texts are there
+ * (however long they take, so that the game's stored name is in that language); settles when it is
+ * stored, or its creation failed, which the games list reports and tries again. Only a start that cannot
+ * draw its games list before the database answers waits for it; otherwise the list's own build creates
+ * the game after the first screen is drawn, so that the creation's writes do not hold the drawing back.
  */
-export const languageTextsReady: Promise<void> = ensureLanguageTexts(startLanguage).catch((error: unknown) =>
-  debugLog(`The texts of "${startLanguage}" could not be loaded: ${String(error)}`),
-);
-
-/**
- * Settles once the classic game is stored (or its creation failed, which the games list reports and tries
- * again): the app root waits for it a moment, so that the first screen shows the games list at once.
- */
-export const classicGameReady: Promise<void> = Promise.all([startupSteps, languageTextsReady])
-  .then(([{ database }]) => {
-    // The classic game's name is stored in the language the translation scope is about to set.
-    setTranslationLocale({ languageCode: startLanguage });
-    return createClassicGame(database);
-  })
-  .catch(() => {
-    // A failed step is reported by the entry routine; a failed creation by the games list.
-  });
+export function classicGameReady(): Promise<void> {
+  return Promise.all([startupSteps.then((started) => started.database), startLanguageTexts])
+    .then(([database]) => {
+      // The classic game's name is stored in the language the translation scope sets.
+      setTranslationLocale({ languageCode: startLanguage });
+      return createClassicGame(database);
+    })
+    .catch(() => {
+      // A failed step is reported by the entry routine; a failed creation by the games list.
+    });
+}

@@ -3,7 +3,7 @@
 
 import { setAboutPackageInfoSource } from "../dialogs/about_dialog";
 import { gPrefs } from "../globals";
-import { existingMusicPlayer } from "../music";
+import { existingMusicPlayer, musicPlayerReports } from "../music";
 import type { AudioPlayer, PlayerEvent } from "../platform/audio_player";
 import { getPackageInfo } from "../platform/package_info";
 import type { MusicTestHooks } from "./music_hooks_api";
@@ -22,21 +22,8 @@ function describe(event: PlayerEvent): string {
 }
 
 export function makeMusicTestHooks(): MusicTestHooks & { readonly uninstall: () => void } {
-  const log: string[] = [];
-  let watched: AudioPlayer | undefined;
-  let unsubscribe = () => {};
-  // The player is made at start-up, possibly after these hooks: look for it until it is there.
-  let timer: number | undefined;
-  const watch = () => {
-    const player = existingMusicPlayer();
-    if (player === undefined || player === watched) return player;
-    watched = player;
-    unsubscribe = player.onEvent((event) => log.push(describe(event)));
-    window.clearInterval(timer);
-    return player;
-  };
-  timer = window.setInterval(watch, 20);
-  watch();
+  // The player is made at start-up, possibly before these hooks; the music keeps its reports from then.
+  const watch = (): AudioPlayer | undefined => existingMusicPlayer();
   return {
     music() {
       const player = watch();
@@ -48,7 +35,7 @@ export function makeMusicTestHooks(): MusicTestHooks & { readonly uninstall: () 
         duration: player.duration(),
       };
     },
-    musicEvents: () => [...log],
+    musicEvents: () => musicPlayerReports().map(describe),
     async seekMusicBeforeEnd(secondsBeforeEnd) {
       const player = watch();
       if (player === undefined) throw new Error("the music has no player yet");
@@ -62,9 +49,6 @@ export function makeMusicTestHooks(): MusicTestHooks & { readonly uninstall: () 
         () => new Promise((resolve) => window.setTimeout(() => resolve(getPackageInfo()), delayMs)),
       );
     },
-    uninstall() {
-      window.clearInterval(timer);
-      unsubscribe();
-    },
+    uninstall() {},
   };
 }

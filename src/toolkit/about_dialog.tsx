@@ -70,10 +70,16 @@ export function AboutDialog(props: AboutDialogProps) {
           <div className="about-dialog-header">
             {applicationIcon !== undefined && <div className="about-dialog-icon">{applicationIcon}</div>}
             <div className="about-dialog-identity">
-              <h2 className="about-dialog-name">{applicationName}</h2>
-              <p className="about-dialog-version">{applicationVersion}</p>
+              <h2 className="about-dialog-name" dir="auto">
+                {applicationName}
+              </h2>
+              <p className="about-dialog-version" dir="auto">
+                {applicationVersion}
+              </p>
               {applicationLegalese !== undefined && (
-                <p className="about-dialog-legalese">{applicationLegalese}</p>
+                <p className="about-dialog-legalese" dir="auto">
+                  {applicationLegalese}
+                </p>
               )}
             </div>
           </div>

@@ -3,10 +3,12 @@
 //
 // At rest a card holds only the side that shows, flat: no perspective, no 3D layers, and nothing of the
 // hidden side. The two sides stand back to back in 3D only while a turn runs, so a board of many cards
-// costs no more to draw than flat boxes.
+// costs no more to draw than flat boxes. Where the player asks for less motion, a turn is a short
+// cross-fade from one side to the other.
 
 import "./flip_card.css";
 import { type HTMLAttributes, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { prefersReducedMotion } from "./reduced_motion";
 
 interface FlipCardBinding {
   toggle(): Promise<void>;
@@ -48,6 +50,11 @@ export interface FlipCardProps {
 
 /** Set on the root, outside React's rendering, for exactly as long as a turn runs. */
 const kTurningAttribute = "data-turning";
+/** Set instead while a turn runs as a cross-fade, for a player who asks for less motion. */
+const kFadingAttribute = "data-fading";
+/** The longest a cross-fade takes. */
+const kFadeMs = 150;
+
 // The card turns as seen from 1000 px in front of its centre; the perspective is part of its own transform,
 // so no element around it has to stand in 3D.
 const kFrontUp = "perspective(1000px) rotateY(0deg)";
@@ -76,13 +83,21 @@ export function FlipCard({ front, back, controller, duration, onFlipDone, rootAt
         running?.cancel();
         // The sides stand in 3D from the first frame of the turn on, even before React has added the side
         // that is to show; the attribute is the DOM's own, so a redraw never takes it away mid-turn.
-        root.setAttribute(kTurningAttribute, "");
+        // A player who asks for less motion sees the side that is to show fade in over the other instead.
+        const fade = prefersReducedMotion();
+        root.setAttribute(fade ? kFadingAttribute : kTurningAttribute, "");
         const to = wasFront ? kBackUp : kFrontUp;
-        const animation = root.animate([{ transform: from }, { transform: to }], {
-          duration,
-          easing: "ease-in-out",
-          fill: "forwards",
-        });
+        const animation = fade
+          ? root.animate([{ "--flip-fade": 0 }, { "--flip-fade": 1 }], {
+              duration: Math.min(duration, kFadeMs),
+              easing: "ease-in-out",
+              fill: "forwards",
+            })
+          : root.animate([{ transform: from }, { transform: to }], {
+              duration,
+              easing: "ease-in-out",
+              fill: "forwards",
+            });
         running = animation;
         return animation.finished.then(
           () => {
@@ -90,6 +105,7 @@ export function FlipCard({ front, back, controller, duration, onFlipDone, rootAt
             running = null;
             // Flat again at once, showing the side the turn ended on; the other side goes with the redraw.
             root.removeAttribute(kTurningAttribute);
+            root.removeAttribute(kFadingAttribute);
             animation.cancel();
             setView({ showingFront: !wasFront, turning: false });
             onFlipDoneRef.current?.(wasFront);
@@ -103,6 +119,7 @@ export function FlipCard({ front, back, controller, duration, onFlipDone, rootAt
     return () => {
       running?.cancel();
       rootRef.current?.removeAttribute(kTurningAttribute);
+      rootRef.current?.removeAttribute(kFadingAttribute);
       controller.bind(null);
     };
   }, [controller, duration]);

@@ -1,5 +1,6 @@
 // The texts of the languages fetched so far. Each language's texts are a small module of their own, so
 // the start fetches only the language it shows; the app root fetches another one before it switches to it.
+// Nothing waits for English, the language the texts are keyed by.
 
 import { loadLanguageTexts } from "virtual:language-texts";
 
@@ -13,9 +14,20 @@ export interface LanguageTexts {
 const loaded = new Map<string, LanguageTexts>();
 const loading = new Map<string, Promise<void>>();
 
+/**
+ * The language the texts are written in: each of its texts is its own key, and a lookup falls back to the
+ * key, so nothing waits for its texts to be fetched (they serve only the lookups' diagnostics).
+ */
+const kKeyLanguage = "en";
+
 /** The language's texts when they have been fetched, else undefined. */
 export function loadedLanguageTexts(languageCode: string): LanguageTexts | undefined {
   return loaded.get(languageCode);
+}
+
+/** Whether the language can be shown as it is: its texts have been fetched, or are their own keys. */
+export function languageTextsPresent(languageCode: string): boolean {
+  return languageCode === kKeyLanguage || loaded.has(languageCode);
 }
 
 /** Fetches the language's texts once; later calls share the first. Rejects when they cannot be fetched. */

@@ -75,15 +75,21 @@ export function LicensesPage(props: LicensesPageProps) {
         iconSize={24}
         iconColor="currentColor"
       />
-      <div className="licenses-page-body">
-        <header className="licenses-page-header">
+      <main className="licenses-page-body">
+        <div className="licenses-page-header">
           {applicationIcon !== undefined && <div className="licenses-page-icon">{applicationIcon}</div>}
-          <h2 className="licenses-page-name">{applicationName}</h2>
-          <p className="licenses-page-version">{applicationVersion}</p>
+          <h2 className="licenses-page-name" dir="auto">
+            {applicationName}
+          </h2>
+          <p className="licenses-page-version" dir="auto">
+            {applicationVersion}
+          </p>
           {applicationLegalese !== undefined && (
-            <p className="licenses-page-legalese">{applicationLegalese}</p>
+            <p className="licenses-page-legalese" dir="auto">
+              {applicationLegalese}
+            </p>
           )}
-        </header>
+        </div>
         {notices === null ? (
           <ProgressIndicator />
         ) : (
@@ -92,18 +98,21 @@ export function LicensesPage(props: LicensesPageProps) {
               <li key={`${notice.name}@${notice.version}`} className="licenses-page-entry">
                 <details>
                   <summary>
-                    <span className="licenses-page-package">{notice.name}</span>
-                    <span className="licenses-page-meta">
+                    {/* Package names and versions are Latin in every language: isolated, an Arabic page keeps them whole. */}
+                    <bdi className="licenses-page-package">{notice.name}</bdi>
+                    <bdi className="licenses-page-meta">
                       {[notice.version, notice.license].filter((part) => part !== "").join(" · ")}
-                    </span>
+                    </bdi>
                   </summary>
-                  <pre className="licenses-page-text">{notice.text}</pre>
+                  <pre className="licenses-page-text" dir="ltr">
+                    {notice.text}
+                  </pre>
                 </details>
               </li>
             ))}
           </ul>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -4,6 +4,7 @@
 // page under a dialog stays drawn and is inert at once; closing the route over a page gives it all back.
 
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type NavigatorApi, useNavigator } from "./navigator";
@@ -113,5 +114,60 @@ describe("closing a route while a page opens", () => {
     expect(screen.getByText("Opened page")).toBeTruthy();
     expect(navigator.depth()).toBe(2);
     expect(document.querySelector(".navigator-shield")).toBeNull();
+  });
+});
+
+let showLaterContent: (value: boolean) => void = () => {};
+
+/** A page whose content is drawn a while after it opened, as one whose code is still loading. */
+function LaterContent() {
+  const [shown, setShown] = useState(false);
+  showLaterContent = setShown;
+  return shown ? <button type="button">Arrived</button> : null;
+}
+
+describe("the focus", () => {
+  /** Lets the focus code, loaded on first use, arrive and run. */
+  const settle = () =>
+    act(async () => {
+      await vi.dynamicImportSettled();
+    });
+
+  it("goes to the heading of a page that opens and back to the opener when it closes", async () => {
+    const opener = screen.getByText("Home button");
+    opener.focus();
+    await act(async () => {
+      void navigator.push(() => (
+        <>
+          <button type="button">First control</button>
+          <h1>Second page</h1>
+        </>
+      ));
+    });
+    await settle();
+    expect(document.activeElement).toBe(screen.getByText("Second page"));
+    // Only from code: the heading is no stop of the Tab key.
+    expect(screen.getByText("Second page").tabIndex).toBe(-1);
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+      navigator.pop();
+    });
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("goes to a dialog's first control when it has no heading, and to content that comes later", async () => {
+    await act(async () => {
+      void navigator.push(() => <button type="button">OKAY</button>, { kind: "dialog", label: "A message" });
+    });
+    await settle();
+    expect(document.activeElement).toBe(screen.getByText("OKAY"));
+    await act(async () => {
+      navigator.pop();
+      void navigator.push(() => <LaterContent />);
+    });
+    await settle();
+    await act(async () => showLaterContent(true));
+    expect(document.activeElement).toBe(screen.getByText("Arrived"));
   });
 });

@@ -107,6 +107,8 @@ export function useBackHandler(handler: BackHandler): void {
 
 const kLeaveMs = 220;
 
+const loadRouteFocus = () => import("./route_focus");
+
 /**
  * Opens a route. A page is drawn in slices that leave the main thread free between them (its entrance
  * fades it in over 300 ms, so a frame or two of drawing does not show), so that a large page never makes
@@ -339,9 +341,40 @@ function RouteLayer(props: {
   // in takes every tap meanwhile, and the restyle that inert makes is then skipped along with the rest of
   // its drawing, instead of costing a frame of the transition.
   const inert = !interactive && !(hidden && !settledHidden);
+  // The focus follows the top route: to the heading of a route that opens, back to the control that had
+  // it last when the route over this one closes (once this one is drawn again, as an undrawn page cannot
+  // take it). The first page is left as the browser shows it.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasReady = useRef<boolean | null>(null);
   useEffect(() => {
-    if (interactive && kind !== "page") layerRef.current?.focus({ preventScroll: true });
-  }, [interactive, kind]);
+    const layer = layerRef.current;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target !== layer && event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    layer?.addEventListener("focusin", onFocusIn);
+    return () => layer?.removeEventListener("focusin", onFocusIn);
+  }, []);
+  const ready = interactive && !settledHidden;
+  useEffect(() => {
+    const before = wasReady.current;
+    wasReady.current = ready;
+    const layer = layerRef.current;
+    if (!ready || layer === null || before === true || (before === null && route.id === 0)) return;
+    let stop: (() => void) | undefined;
+    let active = true;
+    void loadRouteFocus().then(
+      ({ moveFocusInto }) => {
+        if (active) stop = moveFocusInto(layer, before === null ? null : lastFocused.current);
+      },
+      () => {
+        // Without its code the focus stays where it is; it is fetched again next time.
+      },
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [ready, route.id]);
 
   const barrierColor =
     route.options.barrierColor ?? (kind === "dialog" ? "rgba(0, 0, 0, 0.54)" : "transparent");

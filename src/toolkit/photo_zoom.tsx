@@ -32,6 +32,11 @@ export interface PhotoZoomOptions {
   readonly usePhotoUrl: () => string | null;
   /** A class for the view's layer, for the page's look of the unreadable photo's area. */
   readonly className?: string;
+  /**
+   * A button below the photo (the editor's "Remove"): pressing it closes the view and then runs
+   * `onPressed`. Without it, the whole view is one button that closes it.
+   */
+  readonly action?: { readonly label: string; readonly onPressed: () => void };
   /** Runs as the view closes, once the photo is back in its place (to give the focus back, say). */
   readonly onClosing?: () => void;
   /** Called once when the view has closed, however it closed, or when it never opened. */
@@ -88,6 +93,17 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
               className={className}
               photoRef={photoRef}
               onClose={close}
+              action={
+                options.action === undefined
+                  ? undefined
+                  : {
+                      label: options.action.label,
+                      onPressed: () => {
+                        close();
+                        options.action?.onPressed();
+                      },
+                    }
+              }
             />
           );
         },
@@ -181,8 +197,9 @@ function PhotoZoomView(props: {
   className: string | undefined;
   photoRef: RefObject<HTMLImageElement | null>;
   onClose: () => void;
+  action: { readonly label: string; readonly onPressed: () => void } | undefined;
 }) {
-  const { position, usePhotoUrl, className, photoRef, onClose } = props;
+  const { position, usePhotoUrl, className, photoRef, onClose, action } = props;
   const url = usePhotoUrl();
   const { w } = useResponsive();
   const text = useToolkitText();
@@ -192,23 +209,32 @@ function PhotoZoomView(props: {
   });
   const width = w(90);
   const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
+  const photo =
+    url !== null ? (
+      <img
+        ref={photoRef}
+        className="photo-zoom"
+        data-testid="enlarged-photo"
+        src={url}
+        alt={text("Photo %s", position + 1)}
+        draggable={false}
+        style={{ width }}
+      />
+    ) : (
+      <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
+    );
   return (
-    // The whole view is one button: a tap outside the photo and a tap on it both close it.
-    <button type="button" className={layerClass} aria-label={text("Close")} onClick={onClose}>
-      {url !== null ? (
-        <img
-          ref={photoRef}
-          className="photo-zoom"
-          data-testid="enlarged-photo"
-          src={url}
-          alt={text("Photo %s", position + 1)}
-          draggable={false}
-          style={{ width }}
-        />
-      ) : (
-        <span className="photo-zoom photo-zoom-missing" data-testid="enlarged-photo" style={{ width }} />
+    <div className={layerClass}>
+      {/* The whole view but its action is one button: a tap outside the photo and a tap on it close it. */}
+      <button type="button" className="photo-zoom-close" aria-label={text("Close")} onClick={onClose}>
+        {photo}
+      </button>
+      {action !== undefined && (
+        <button type="button" className="raised-button photo-zoom-action" onClick={action.onPressed}>
+          {action.label}
+        </button>
       )}
-    </button>
+    </div>
   );
 }
 

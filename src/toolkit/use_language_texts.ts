@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import type { LanguageCode } from "../languages";
 import { debugLog } from "../platform/debug_log";
-import { ensureLanguageTexts, loadedLanguageTexts } from "./language_texts";
+import { ensureLanguageTexts, languageTextsPresent } from "./language_texts";
 
 /**
  * The language to show for `wanted`: `wanted` itself once its texts are there; while another language's
@@ -15,7 +15,7 @@ export function useLanguageWithTexts(wanted: LanguageCode): LanguageCode {
   const [shown, setShown] = useState(wanted);
   const [, setArrivals] = useState(0);
   useEffect(() => {
-    if (loadedLanguageTexts(wanted) !== undefined) {
+    if (languageTextsPresent(wanted)) {
       setShown(wanted);
       return;
     }

@@ -76,12 +76,12 @@ test("two players play level 2 to the end, nothing is stored, and Play again dea
   // Player 2 finds a pair and plays on, then misses.
   await findPair(page, [a0, a1]);
   await expectBar(page, [0, 1], 2);
-  await expect(current(page).locator('[aria-live="polite"]')).toHaveText(
-    "Player 2, pairs found: 1. Player 2's turn",
+  await expect(page.getByTestId("announcer")).toHaveText(
+    /^Pair found: picture \d+\. Player 2, pairs found: 1\. Player 2's turn$/,
   );
   await miss(page, b0, c0);
   await expectBar(page, [0, 1], 1);
-  await expect(current(page).locator('[aria-live="polite"]')).toHaveText("Player 1's turn");
+  await expect(page.getByTestId("announcer")).toHaveText("Player 1's turn");
   // Player 1 finds the last two pairs.
   await findPair(page, [b0, b1]);
   await expectBar(page, [1, 1], 1);

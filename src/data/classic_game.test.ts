@@ -4,11 +4,11 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppDatabase, openAppDatabase } from "../data/app_database";
-import { Game } from "../data/games";
 import { kStartLocale, setTranslationLocale } from "../i18n";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
+import { type AppDatabase, openAppDatabase } from "./app_database";
 import { classicPicturePath, createClassicGame } from "./classic_game";
+import { Game } from "./games";
 
 const opened: AppDatabase[] = [];
 

@@ -1,11 +1,11 @@
 // The built-in classic game: stored with its 28 bundled photos whenever the database holds no game at
 // all, which in practice is the first launch. Nothing else records whether it was created.
 
-import type { AppDatabase } from "../data/app_database";
-import { Game } from "../data/games";
-import { Picture } from "../data/pictures";
 import { database } from "../database";
 import { i18n } from "../i18n";
+import type { AppDatabase } from "./app_database";
+import { Game } from "./games";
+import { Picture } from "./pictures";
 
 /** The classic game's id; every other game gets an id the database assigns, never 0. */
 export const kClassicGameId = 0;

@@ -1,0 +1,107 @@
+// The settings page's rows for "Stronger contrast" and "Language". Each change is stored and shows at
+// once on every page, the language's writing direction included.
+
+import { type CSSProperties, useId, useState } from "react";
+import {
+  applyLanguageChoice,
+  applyStrongerContrast,
+  kContrastKey,
+  kLanguageKey,
+  type LanguageChoice,
+  languageChoiceOf,
+  strongerContrastOf,
+  systemWantsMoreContrast,
+} from "../display_settings";
+import { gPrefs } from "../globals";
+import { i18n } from "../i18n";
+import { kSupportedLanguages, type LanguageCode } from "../languages";
+
+/** Each language in its own name, as a player who reads only that language finds it. */
+const kLanguageNames: Readonly<Record<LanguageCode, string>> = {
+  en: "English",
+  de: "Deutsch",
+  pl: "Polski",
+  id: "Bahasa Indonesia",
+  fr: "Français",
+  zh: "中文",
+  es: "Español",
+  ru: "Русский",
+  pt: "Português",
+  ja: "日本語",
+  el: "Ελληνικά",
+  it: "Italiano",
+  vi: "Tiếng Việt",
+  ar: "العربية",
+  tr: "Türkçe",
+  th: "ไทย",
+  ko: "한국어",
+};
+
+export function DisplaySettingsRows({
+  margin,
+  fontSize,
+}: {
+  readonly margin: number;
+  readonly fontSize: number;
+}) {
+  // Read once, when the page opens, as the music is.
+  const [strongerContrast, setStrongerContrast] = useState(() =>
+    strongerContrastOf(gPrefs().getBool(kContrastKey), systemWantsMoreContrast()),
+  );
+  const [language, setLanguage] = useState(() => languageChoiceOf(gPrefs().getString(kLanguageKey)));
+  const contrastLabelId = useId();
+  const languageId = useId();
+
+  const onContrastChanged = (on: boolean) => {
+    setStrongerContrast(on);
+    void gPrefs().setBool(kContrastKey, on);
+    applyStrongerContrast(on);
+  };
+  const onLanguageChanged = (choice: LanguageChoice) => {
+    setLanguage(choice);
+    void gPrefs().setString(kLanguageKey, choice);
+    applyLanguageChoice(choice);
+  };
+
+  return (
+    <>
+      <div className="settings-page-music" style={{ margin }}>
+        <span id={contrastLabelId} style={{ fontSize }}>
+          {i18n("Stronger contrast")}
+        </span>
+        <label className="settings-page-checkbox-box">
+          <input
+            type="checkbox"
+            className="checkbox settings-page-checkbox"
+            data-testid="setting-contrast"
+            aria-labelledby={contrastLabelId}
+            checked={strongerContrast}
+            onChange={(event) => onContrastChanged(event.currentTarget.checked)}
+            style={{ "--checkbox-checked": "var(--raised-button-background)" } as CSSProperties}
+          />
+        </label>
+      </div>
+      <div className="settings-page-language" style={{ margin }}>
+        <label htmlFor={languageId} style={{ fontSize }}>
+          {i18n("Language")}
+        </label>
+        <select
+          id={languageId}
+          className="settings-page-select"
+          data-testid="setting-language"
+          data-value={language}
+          value={language}
+          onChange={(event) => onLanguageChanged(languageChoiceOf(event.currentTarget.value))}
+          style={{ fontSize: fontSize * 0.8 }}
+        >
+          <option value={"device" satisfies LanguageChoice}>{i18n("Device language")}</option>
+          {kSupportedLanguages.map((code) => (
+            <option key={code} value={code} lang={code} dir="auto">
+              {kLanguageNames[code]}
+            </option>
+          ))}
+        </select>
+      </div>
+    </>
+  );
+}
