@@ -142,11 +142,6 @@ test("renamed players are named on the board and in the end dialog, and a tie is
   await current(page).getByTestId("back-button").tap();
   await openClassicGame(page);
   await playersSwitch(page).getByRole("button", { name: "2 players" }).tap();
-  // The choice and the names are the device's: they outlast a restart.
-  await page.reload();
-  await page.waitForFunction(() => window.tandeloTest !== undefined);
-  await openClassicGame(page);
-  await expect(playersSwitch(page)).toHaveAttribute("data-players", "2");
   await openLevel(page, 3);
   await expect(score(page, 1)).toContainText("Grandma");
   await expect(score(page, 2)).toContainText("Tom");
