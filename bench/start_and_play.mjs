@@ -181,7 +181,11 @@ async function measurePlay(browser) {
  * they are trusted events) and reads each tap's latency from the browser's Event Timing: for every
  * interaction, the longest of its events (pointerdown, pointerup, click), each measured from the touch's
  * time stamp to the first paint after its handlers ran, in steps of 8 ms. A tap whose events all took less
- * than the threshold is not reported by the browser and counts as 0 here.
+ * than the threshold is not reported by the browser and counts as 0 here (and is printed as the threshold).
+ * This is the measure a browser gives a site for its responsiveness (the longest interaction's latency), so
+ * it includes the browser's own share: the compatibility mouse events, the focus moving to the card, style,
+ * layout and paint. The touch's start and end are sent one after the other over DevTools, so the few
+ * milliseconds between them count as well, alike for every build compared.
  * The taps turn the cards that the frame test left alone, two at a time: the first of an attempt, then,
  * once it has turned, the second, then a wait until an unmatched pair has turned back.
  */

@@ -5,6 +5,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { i18n } from "../i18n";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
+import { useLater } from "../toolkit/use_later";
 
 export type MenuValue = "edit" | "share" | "delete";
 
@@ -30,13 +31,10 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
   }, [anchor]);
 
   // After the route has taken the focus for itself.
+  const later = useLater();
   useEffect(() => {
-    const timer = window.setTimeout(
-      () => menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus(),
-      0,
-    );
-    return () => window.clearTimeout(timer);
-  }, []);
+    later.after(0, () => menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus());
+  }, [later]);
 
   const moveFocus = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;

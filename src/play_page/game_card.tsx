@@ -63,15 +63,28 @@ function GameCardView(props: GameCardProps) {
   // A card lying face down at rest is flat: the button itself draws the face-down side. The flip
   // structure is built when the card is to turn, and taken down again once it lies face down.
   const [flat, setFlat] = useState(true);
-  /** The turn asked for while the card was flat; it starts once the flip structure is mounted. */
+  const flatRef = useRef(true);
+  /** A flat card turned up is mounted turning: the flip structure is drawn once, already turning. */
+  const [turningOnMount, setTurningOnMount] = useState(false);
+  /** Turns asked for after that, while the flip structure is not mounted yet; they start once it is. */
   const pendingTurnRef = useRef<(() => void) | null>(null);
+  /** Resolves the turn that the card was mounted with, once it ends. */
+  const mountTurnRef = useRef<(() => void) | null>(null);
   useEffect(() => {
     controller.bind({
       toggle: () => {
         faceUpRef.current = !faceUpRef.current;
         setFaceUp(faceUpRef.current);
-        setFlat(false);
         if (flip.attached) return flip.toggleCard();
+        if (flatRef.current) {
+          // Turned up from flat: the flip structure mounts already turning towards the photo.
+          flatRef.current = false;
+          setFlat(false);
+          setTurningOnMount(true);
+          return new Promise<void>((resolve) => {
+            mountTurnRef.current = resolve;
+          });
+        }
         return new Promise<void>((resolve) => {
           const earlier = pendingTurnRef.current;
           pendingTurnRef.current = () => {
@@ -93,9 +106,15 @@ function GameCardView(props: GameCardProps) {
 
   const onFlipDone = useCallback(
     (wasFront: boolean) => {
+      mountTurnRef.current?.();
+      mountTurnRef.current = null;
       // The back (the photo) was showing when the turn began: the card now lies face down.
       if (wasFront) return;
-      if (!faceUpRef.current) setFlat(true);
+      if (!faceUpRef.current) {
+        flatRef.current = true;
+        setFlat(true);
+        setTurningOnMount(false);
+      }
       onTurnedDown();
     },
     [onTurnedDown],
@@ -139,6 +158,7 @@ function GameCardView(props: GameCardProps) {
           controller={flip}
           duration={kCardTurnMs}
           onFlipDone={onFlipDone}
+          turningOnMount={turningOnMount}
         />
       )}
     </button>

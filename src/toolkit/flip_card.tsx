@@ -42,6 +42,11 @@ export interface FlipCardProps {
   readonly duration: number;
   /** Called when a turn has ended, with whether the front was showing when it began. */
   readonly onFlipDone?: (wasFront: boolean) => void;
+  /**
+   * Whether the card is made turning from its front to its back, as if turned the moment it mounted: a
+   * card made to turn is drawn once, not drawn at rest and then again turning.
+   */
+  readonly turningOnMount?: boolean;
   /** Attributes of the card's root element for the side that shows (or is turning to show). */
   readonly rootAttributes?: (
     showingFront: boolean,
@@ -60,17 +65,69 @@ const kFadeMs = 150;
 const kFrontUp = "perspective(1000px) rotateY(0deg)";
 const kBackUp = "perspective(1000px) rotateY(180deg)";
 
-export function FlipCard({ front, back, controller, duration, onFlipDone, rootAttributes }: FlipCardProps) {
+export function FlipCard({
+  front,
+  back,
+  controller,
+  duration,
+  onFlipDone,
+  rootAttributes,
+  turningOnMount = false,
+}: FlipCardProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const showingFrontRef = useRef(true);
+  const [turnsOnMount] = useState(turningOnMount);
+  const showingFrontRef = useRef(!turnsOnMount);
   // The side that shows (or that a turn is turning to), and whether a turn runs.
-  const [{ showingFront, turning }, setView] = useState({ showingFront: true, turning: false });
+  const [{ showingFront, turning }, setView] = useState({
+    showingFront: !turnsOnMount,
+    turning: turnsOnMount,
+  });
+  const mountTurnEnded = useRef(false);
   const onFlipDoneRef = useRef(onFlipDone);
   onFlipDoneRef.current = onFlipDone;
 
   // Bound as the card is mounted, so a view that mounts a card and turns it in one go can do so.
   useLayoutEffect(() => {
     let running: Animation | null = null;
+    /** Turns the card at `root` away from the side it shows; the view has been told already. */
+    const turn = (root: HTMLDivElement, wasFront: boolean): Promise<void> => {
+      // A turn that starts mid-turn continues from where the card stands now.
+      const from = running !== null ? getComputedStyle(root).transform : wasFront ? kFrontUp : kBackUp;
+      running?.cancel();
+      // The sides stand in 3D from the first frame of the turn on, even before React has added the side
+      // that is to show; the attribute is the DOM's own, so a redraw never takes it away mid-turn.
+      // A player who asks for less motion sees the side that is to show fade in over the other instead.
+      const fade = prefersReducedMotion();
+      root.setAttribute(fade ? kFadingAttribute : kTurningAttribute, "");
+      const to = wasFront ? kBackUp : kFrontUp;
+      const animation = fade
+        ? root.animate([{ "--flip-fade": 0 }, { "--flip-fade": 1 }], {
+            duration: Math.min(duration, kFadeMs),
+            easing: "ease-in-out",
+            fill: "forwards",
+          })
+        : root.animate([{ transform: from }, { transform: to }], {
+            duration,
+            easing: "ease-in-out",
+            fill: "forwards",
+          });
+      running = animation;
+      return animation.finished.then(
+        () => {
+          if (running !== animation) return;
+          running = null;
+          // Flat again at once, showing the side the turn ended on; the other side goes with the redraw.
+          root.removeAttribute(kTurningAttribute);
+          root.removeAttribute(kFadingAttribute);
+          animation.cancel();
+          setView({ showingFront: !wasFront, turning: false });
+          onFlipDoneRef.current?.(wasFront);
+        },
+        () => {
+          // Cancelled by a newer turn, which reports for itself.
+        },
+      );
+    };
     controller.bind({
       toggle: () => {
         const root = rootRef.current;
@@ -78,51 +135,24 @@ export function FlipCard({ front, back, controller, duration, onFlipDone, rootAt
         const wasFront = showingFrontRef.current;
         showingFrontRef.current = !wasFront;
         setView({ showingFront: !wasFront, turning: true });
-        // A turn that starts mid-turn continues from where the card stands now.
-        const from = running !== null ? getComputedStyle(root).transform : wasFront ? kFrontUp : kBackUp;
-        running?.cancel();
-        // The sides stand in 3D from the first frame of the turn on, even before React has added the side
-        // that is to show; the attribute is the DOM's own, so a redraw never takes it away mid-turn.
-        // A player who asks for less motion sees the side that is to show fade in over the other instead.
-        const fade = prefersReducedMotion();
-        root.setAttribute(fade ? kFadingAttribute : kTurningAttribute, "");
-        const to = wasFront ? kBackUp : kFrontUp;
-        const animation = fade
-          ? root.animate([{ "--flip-fade": 0 }, { "--flip-fade": 1 }], {
-              duration: Math.min(duration, kFadeMs),
-              easing: "ease-in-out",
-              fill: "forwards",
-            })
-          : root.animate([{ transform: from }, { transform: to }], {
-              duration,
-              easing: "ease-in-out",
-              fill: "forwards",
-            });
-        running = animation;
-        return animation.finished.then(
-          () => {
-            if (running !== animation) return;
-            running = null;
-            // Flat again at once, showing the side the turn ended on; the other side goes with the redraw.
-            root.removeAttribute(kTurningAttribute);
-            root.removeAttribute(kFadingAttribute);
-            animation.cancel();
-            setView({ showingFront: !wasFront, turning: false });
-            onFlipDoneRef.current?.(wasFront);
-          },
-          () => {
-            // Cancelled by a newer turn, which reports for itself.
-          },
-        );
+        return turn(root, wasFront);
       },
     });
+    // A card made turning starts its turn as it is mounted (again, should a development build mount it
+    // twice before the turn has ended).
+    const root = rootRef.current;
+    if (turnsOnMount && !mountTurnEnded.current && root !== null) {
+      void turn(root, true).then(() => {
+        mountTurnEnded.current = true;
+      });
+    }
     return () => {
       running?.cancel();
       rootRef.current?.removeAttribute(kTurningAttribute);
       rootRef.current?.removeAttribute(kFadingAttribute);
       controller.bind(null);
     };
-  }, [controller, duration]);
+  }, [controller, duration, turnsOnMount]);
 
   return (
     <div
