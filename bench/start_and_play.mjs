@@ -18,6 +18,8 @@ const runs = Number(process.env.RUNS || 5);
 // PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side (the
 // page with one line of text is served on the port below it).
 const parts = process.env.PARTS || "start,play";
+// PLAYERS=2 plays the board as two players, with the score bar above it.
+const players = Number(process.env.PLAYERS || 1);
 const port = Number(process.env.BENCH_PORT || 4199);
 const { base, stop } = await startPreviewServer(port);
 
@@ -123,6 +125,7 @@ async function measurePlay(browser) {
   // Open every level of the classic game for the benchmark: 25 three-star ratings.
   await page.waitForFunction(() => window.tandeloTest !== undefined);
   await page.evaluate(() => window.tandeloTest.setStars(0, Array(25).fill(3)));
+  await page.evaluate((count) => window.tandeloTest.setIntPreference("players", count), players);
   await page.getByTestId("game-row").first().tap();
   await page.locator('[data-testid="level-cell"][data-level="26"]').waitFor();
   await page.evaluate(() => {

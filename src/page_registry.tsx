@@ -14,6 +14,9 @@ const PlayPage = new OnDemandComponent(() =>
 const GameOverDialog = new OnDemandComponent(() =>
   import("./dialogs/game_over_dialog").then((module) => module.GameOverDialog),
 );
+const TwoPlayerEndDialog = new OnDemandComponent(() =>
+  import("./dialogs/two_player_end_dialog").then((module) => module.TwoPlayerEndDialog),
+);
 const CreateGamePage = new OnDemandComponent(() =>
   import("./create_game_page/create_game_page").then((module) => module.CreateGamePage),
 );
@@ -30,6 +33,7 @@ export function installPageRegistry(): void {
     selectLevelPage: (game) => loading(<OnDemand component={SelectLevelPage} props={{ game }} />),
     playPage: (gameId, noOfPairs) => loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs }} />),
     gameOverDialog: (props) => loading(<OnDemand component={GameOverDialog} props={props} />),
+    twoPlayerEndDialog: (props) => loading(<OnDemand component={TwoPlayerEndDialog} props={props} />),
     createGamePage: (gameId) => loading(<OnDemand component={CreateGamePage} props={{ gameId }} />),
     settingsPage: () => loading(<OnDemand component={SettingsPage} props={{}} />),
     preload: preloadPages,

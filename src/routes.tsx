@@ -4,9 +4,11 @@
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
+import { gPrefs } from "./globals";
 import { fill, i18n } from "./i18n";
 import { levelNumberOfPairs } from "./levels";
 import type { NavigatorApi } from "./toolkit/navigator";
+import { playerNames, twoPlayerEndTitle } from "./two_players/players";
 
 export interface GameOverDialogProps {
   readonly noOfPairs: number;
@@ -15,11 +17,20 @@ export interface GameOverDialogProps {
   readonly game: Game;
 }
 
+/** The end of a two players' game: the level and the pairs found by player 1 and by player 2. */
+export interface TwoPlayerEndDialogProps {
+  readonly noOfPairs: number;
+  readonly noOfPictures: number;
+  readonly pairs: readonly [number, number];
+  readonly game: Game;
+}
+
 /** Builds the content of each kind of route. */
 export interface PageBuilders {
   selectLevelPage(game: Game): ReactNode;
   playPage(gameId: number, noOfPairs: number): ReactNode;
   gameOverDialog(props: GameOverDialogProps): ReactNode;
+  twoPlayerEndDialog(props: TwoPlayerEndDialogProps): ReactNode;
   /** The game editor: a new game when `gameId` is null, else that game. */
   createGamePage(gameId: number | null): ReactNode;
   settingsPage(): ReactNode;
@@ -76,6 +87,18 @@ export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialo
     kind: "dialog",
     barrierDismissible: false,
     label: fill(i18n("Level %s completed!"), [levelNumberOfPairs(props.noOfPairs)]),
+  });
+}
+
+/** The dialog at the end of a two players' game, over the play page; only its buttons lead away. */
+export function openTwoPlayerEndDialog(
+  navigator: NavigatorApi,
+  props: TwoPlayerEndDialogProps,
+): Promise<unknown> {
+  return navigator.push(() => pages().twoPlayerEndDialog(props), {
+    kind: "dialog",
+    barrierDismissible: false,
+    label: twoPlayerEndTitle(props.pairs, playerNames(gPrefs())),
   });
 }
 

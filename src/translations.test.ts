@@ -83,6 +83,14 @@ const kAppKeys = [
   "Vibrate on a found pair",
   "Who or what is this?",
   "Read aloud",
+  "Player 1",
+  "Player 2",
+  "1 player",
+  "2 players",
+  "%s wins!",
+  "It's a draw!",
+  "Pairs found",
+  "Player names",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

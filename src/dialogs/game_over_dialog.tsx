@@ -6,15 +6,12 @@
 import infoGlyph from "@material-symbols/svg-400/rounded/info.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import "./game_over_dialog.css";
-import { useEffect, useRef, useState } from "react";
-import { countFinishedLevel, isAdDue } from "../ad_cadence";
-import { interstitialState } from "../ad_helper";
-import { OutlinedButton } from "../common/buttons";
+import { useEffect, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
 import { kGreyStarColor, kYellowStarColor } from "../constants";
 import { fill, i18n } from "../i18n";
-import { levelNumberOfPairs, pairsOfNextLevel } from "../levels";
-import { type GameOverDialogProps, replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
+import { levelNumberOfPairs } from "../levels";
+import type { GameOverDialogProps } from "../routes";
 import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
@@ -24,6 +21,7 @@ import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { useLater } from "../toolkit/use_later";
 import { kStarNumbers, type StarHalfColor, starHalves } from "./game_over_stars";
 import { openInfoDialog } from "./info_dialog";
+import { LevelEndButtons } from "./level_end_buttons";
 
 /** When each of the three stars is revealed, counted from the dialog's opening. */
 const kRevealDelaysMs = [300, 700, 1100] as const;
@@ -39,14 +37,6 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   const [starShown, setStarShown] = useState<readonly boolean[]>(() =>
     kStarNumbers.map(() => prefersReducedMotion()),
   );
-
-  // The games counter is read and written once per opened dialog. An effect guarded by a ref does this even
-  // when a development build mounts the dialog twice, which a state initialiser (run twice) would not.
-  const counterAtOpen = useRef<number | null>(null);
-  useEffect(() => {
-    if (counterAtOpen.current !== null) return;
-    counterAtOpen.current = countFinishedLevel();
-  }, []);
 
   const later = useLater(route);
   useEffect(() => {
@@ -66,34 +56,6 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
 
   useBackHandler(() => true);
 
-  const showAdIfDue = () => {
-    if (isAdDue(counterAtOpen.current ?? 0)) interstitialState().showAd();
-  };
-
-  const onNextLevel = () => {
-    if (!route.isOpen()) return;
-    if (noOfPairs < noOfPictures) {
-      showAdIfDue();
-      void replaceWithPlayPage(navigator, 2, game.gameId, pairsOfNextLevel(noOfPairs));
-    } else {
-      void openInfoDialog(
-        navigator,
-        i18n("Too few photos in this game, add more photos to play with a higher difficulty."),
-      );
-    }
-  };
-
-  const onPlayAgain = () => {
-    if (!route.isOpen()) return;
-    showAdIfDue();
-    void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs);
-  };
-
-  const onEndGame = () => {
-    if (!route.isOpen()) return;
-    void replaceWithSelectLevelPage(navigator, 3, game);
-  };
-
   const onRatingInfo = () => {
     void openInfoDialog(
       navigator,
@@ -110,7 +72,6 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   const naturalWidth = 3 * starSize + infoSize + 2 * kIconButtonPadding;
   const scale = naturalWidth > 0 ? Math.min(1, w(55) / naturalWidth) : 1;
   const allShown = starShown.every(Boolean);
-  const buttonStyle = { fontSize: sp(17) };
 
   return (
     <div className="dialog-center" style={{ padding: `${sh(2)}px ${w(5)}px` }}>
@@ -142,17 +103,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
             <Icon svg={infoGlyph} size={infoSize * scale} color="#FFFFFF" />
           </button>
         </fieldset>
-        <div className="game-over-buttons">
-          <OutlinedButton onPressed={onNextLevel} style={buttonStyle}>
-            {i18n("Next level")}
-          </OutlinedButton>
-          <OutlinedButton onPressed={onPlayAgain} style={buttonStyle}>
-            {i18n("Play again")}
-          </OutlinedButton>
-          <OutlinedButton onPressed={onEndGame} style={buttonStyle}>
-            {i18n("End game")}
-          </OutlinedButton>
-        </div>
+        <LevelEndButtons noOfPairs={noOfPairs} noOfPictures={noOfPictures} game={game} />
       </div>
     </div>
   );

@@ -68,6 +68,7 @@ async function level(choice: FeedbackChoice, made: FeedbackServices) {
         askToEnd: () => Promise.resolve(false),
         leave: () => {},
         openGameOver: (gameOver) => gameOvers.push(gameOver.stars),
+        openTwoPlayerEnd: () => {},
       },
     },
   );

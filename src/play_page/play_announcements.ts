@@ -31,6 +31,7 @@ export function playAnnouncement(
       return text("Not a pair: %s and %s", shows(event.positions[0]), shows(event.positions[1]));
     case "opacity":
     case "levelFinished":
+    case "playerTurns":
       return null;
   }
 }

@@ -19,7 +19,7 @@ import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { speechService } from "../platform/speech/select_speech";
-import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
+import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
 import { useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
@@ -33,6 +33,7 @@ import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
+import { playerCountOf, playerNames } from "../two_players/players";
 import { BoardView } from "./board_view";
 import { pairNumbers, pictureName } from "./card_names";
 import { openEnlargedPhoto } from "./enlarged_photo";
@@ -45,6 +46,8 @@ import { pictureCaption, shownLanguage, speechLanguage } from "./picture_caption
 import { playAnnouncement } from "./play_announcements";
 import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
+import { ScoreBar } from "./score_bar";
+import { turnAnnouncement } from "./turn_announcements";
 import "./play_page.css";
 
 export interface PlayPageProps {
@@ -81,9 +84,15 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           stillShown: () => route.isOpen(),
           log: debugLog,
         },
-        { turnBackAfterMs: gentle.lookTimeMs, showCardsFirst: gentle.showCardsFirst },
+        {
+          turnBackAfterMs: gentle.lookTimeMs,
+          showCardsFirst: gentle.showCardsFirst,
+          twoPlayers: playerCountOf(gPrefs()) === 2,
+        },
       ),
   );
+  // Two players' names, as they were when the board was dealt.
+  const [names] = useState(() => playerNames(gPrefs()));
   const noOfCards = session.noOfCards;
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
@@ -115,15 +124,25 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const text = useToolkitText();
   const announce = useAnnouncer();
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
-  useEffect(
-    () =>
-      session.subscribe((event) => {
-        const shows = (position: number) => pictureName(text, pairs[position] ?? 0, captions?.[position]);
-        const words = playAnnouncement(event, session.board, shows, text);
-        if (words !== null) announce(words);
-      }),
-    [session, text, announce, pairs, captions],
-  );
+  useEffect(() => {
+    // Two players hear a found pair together with the score that follows it at once, in one message.
+    let pairWords: string | null = null;
+    let turns = session.turns;
+    return session.subscribe((event) => {
+      if (event.kind === "playerTurns") {
+        const said = turnAnnouncement(turns, event.turns, names, text);
+        turns = event.turns;
+        announce(pairWords === null ? said : `${pairWords}. ${said}`);
+        pairWords = null;
+        return;
+      }
+      const shows = (position: number) => pictureName(text, pairs[position] ?? 0, captions?.[position]);
+      const words = playAnnouncement(event, session.board, shows, text);
+      if (words === null) return;
+      if (event.kind === "pairFound" && session.turns !== null) pairWords = words;
+      else announce(words);
+    });
+  }, [session, text, announce, pairs, names, captions]);
 
   // Sounds and the buzz, set up once the board has been drawn.
   useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
@@ -184,6 +203,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
+  const scoreBarHeight = session.turns === null ? 0 : sh(6);
   // The game's name may be in another script than the page: it is isolated from the words around it.
   const title = (
     <>
@@ -202,6 +222,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           iconColor={kOrange}
           centerTitle={true}
         />
+        {scoreBarHeight > 0 && <ScoreBar session={session} names={names} height={scoreBarHeight} />}
         <main className="play-body" style={frameStyle}>
           {session.deck !== null ? (
             <>
@@ -210,7 +231,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
                 cards={cards}
                 opacity={cardOpacity}
                 expectedWidth={safeWidth}
-                expectedHeight={safeHeight - topBarHeight}
+                expectedHeight={safeHeight - topBarHeight - scoreBarHeight}
               />
               <PairCaptionView captions={pairCaptions} />
             </>
@@ -261,5 +282,6 @@ function playDialogs(
       else route.pop();
     },
     openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
+    openTwoPlayerEnd: (end) => void openTwoPlayerEndDialog(navigator, end),
   };
 }

@@ -18,6 +18,7 @@ import {
   type PlayOptions,
   PlaySession,
   previewLengthMs,
+  type TwoPlayerEnd,
 } from "./play_session";
 import { playStorageOf } from "./play_storage";
 
@@ -29,6 +30,7 @@ interface Fixture {
   /** Everything the session told its view and opened, in order. */
   readonly seen: string[];
   readonly gameOvers: GameOver[];
+  readonly twoPlayerEnds: TwoPlayerEnd[];
   /** The writes of the rating, to wait for. */
   readonly writes: Promise<void>[];
   /** Answers the open end-game question. */
@@ -59,6 +61,7 @@ async function level(
     stars?: number[];
     failWrite?: boolean;
     play?: PlayOptions;
+    twoPlayers?: boolean;
   } = {},
 ): Promise<Fixture> {
   const { noOfPairs = 2, noOfPictures = 2, stars = [] } = options;
@@ -73,6 +76,7 @@ async function level(
   const storage = playStorageOf(() => open);
   const seen: string[] = [];
   const gameOvers: GameOver[] = [];
+  const twoPlayerEnds: TwoPlayerEnd[] = [];
   const writes: Promise<void>[] = [];
   let answerQuestion: ((end: boolean) => void) | null = null;
   const deps: PlayDeps = {
@@ -107,11 +111,18 @@ async function level(
         seen.push(`gameOver ${gameOver.stars}`);
         gameOvers.push(gameOver);
       },
+      openTwoPlayerEnd: (end) => {
+        seen.push(`twoPlayerEnd ${end.pairs.join(":")}`);
+        twoPlayerEnds.push(end);
+      },
     },
     stillShown: () => shown,
     log: (line) => seen.push(`log ${line}`),
   };
-  const session = new PlaySession({ gameId: kGameId, noOfPairs }, deps, options.play);
+  const session = new PlaySession({ gameId: kGameId, noOfPairs }, deps, {
+    ...options.play,
+    twoPlayers: options.twoPlayers,
+  });
   session.subscribe((event: PlayEvent) => seen.push(describeEvent(event)));
   session.start();
   const byPicture = new Map<number, number[]>();
@@ -123,6 +134,7 @@ async function level(
     db: open,
     seen,
     gameOvers,
+    twoPlayerEnds,
     writes,
     pairs: [...byPicture.values()] as [number, number][],
     answer: async (end) => {
@@ -144,6 +156,8 @@ function describeEvent(event: PlayEvent): string {
       return `wrong ${event.positions.join(",")}`;
     case "levelFinished":
       return `finished ${event.rating}`;
+    case "playerTurns":
+      return `player ${event.turns.active} ${event.turns.pairs.join(":")}${event.turns.finished ? " end" : ""}`;
   }
 }
 
@@ -400,5 +414,80 @@ describe("a page that has closed", () => {
     await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
     expect(await storedStars(f)).toEqual([3]);
     expect(f.gameOvers).toEqual([]);
+  });
+});
+
+describe("two players", () => {
+  it("take turns: a pair keeps the turn, a wrong pair passes it as it turns back; nothing is stored", async () => {
+    const f = await level({ noOfPairs: 3, noOfPictures: 3, stars: [3], twoPlayers: true });
+    const [[a0, a1], [b0, b1], [c0, c1]] = f.pairs as [number, number][] as [
+      [number, number],
+      [number, number],
+      [number, number],
+    ];
+    expect(f.session.turns).toEqual({ active: 1, pairs: [0, 0], finished: false });
+    const moves = f.seen.length;
+
+    // Player 1 misses; the turn passes only when the cards turn back.
+    f.session.tap(a0);
+    f.session.tap(b0);
+    await vi.advanceTimersByTimeAsync(kTurnBackAfterMs - 1);
+    expect(f.session.turns?.active).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    f.session.turnedDown();
+    f.session.turnedDown();
+    // Player 2 finds a pair and goes on, then misses.
+    f.session.tap(a0);
+    f.session.tap(a1);
+    await missAndTurnBack(f, b0, c0);
+    // Player 1 finds the last two pairs.
+    f.session.tap(b0);
+    f.session.tap(b1);
+    f.session.tap(c0);
+    f.session.tap(c1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.seen.slice(moves).filter((line) => /^(player|wrong|pair|finished)/.test(line))).toEqual([
+      `wrong ${a0},${b0}`,
+      "player 2 0:0",
+      `pair ${a0},${a1}`,
+      "player 2 0:1",
+      `wrong ${b0},${c0}`,
+      "player 1 0:1",
+      `pair ${b0},${b1}`,
+      "player 1 1:1",
+      `pair ${c0},${c1} last`,
+      "player 1 2:1 end",
+      "finished null",
+    ]);
+
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs - 1);
+    expect(f.twoPlayerEnds).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.twoPlayerEnds.map((end) => [end.noOfPairs, end.noOfPictures, [...end.pairs]])).toEqual([
+      [3, 3, [2, 1]],
+    ]);
+    expect(f.gameOvers).toEqual([]);
+    expect(f.writes).toEqual([]);
+    expect(await storedStars(f)).toEqual([3]);
+  });
+
+  it("hold back their dialog while the end-game question is open", async () => {
+    const f = await level({ twoPlayers: true });
+    f.session.askToEnd();
+    await findAll(f);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(f.twoPlayerEnds).toEqual([]);
+    await f.answer(false);
+    expect(f.twoPlayerEnds.map((end) => [...end.pairs])).toEqual([[2, 0]]);
+  });
+
+  it("see no dialog once they have chosen to end the game", async () => {
+    const f = await level({ twoPlayers: true });
+    await findAll(f);
+    f.session.askToEnd();
+    await f.answer(true);
+    await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
+    expect(f.twoPlayerEnds).toEqual([]);
+    expect(f.seen).toContain("leave []");
   });
 });

@@ -3,6 +3,8 @@
 // the finished level, has the rating stored, and opens the game-over dialog a moment later. A board may
 // first show all its cards face up for a moment, and takes taps only once they have turned down. It tells
 // its view which cards to turn and how opaque the board is, through events that anything may listen to.
+// With two players it also keeps their turns and pairs (turn_model.ts), rates and stores nothing, and ends
+// with the two players' dialog in place of the game-over dialog.
 //
 // Its waits, its storage and its dialogs come in as arguments, so a whole level runs in a test with fake
 // timers. Every wait and late answer goes through one `Later`: closing the session cancels them all.
@@ -14,6 +16,7 @@ import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import { type Board, cardTurnedDown, newBoard, ratingStored, tap } from "./board_model";
 import { dealDeck, type RandomSource } from "./deal";
 import { starRating } from "./star_rating";
+import { newPlayerTurns, type PlayerTurns, pairFoundBy, wrongPairTurnedBack } from "./turn_model";
 
 /** An unmatched pair stays face up this long after the tap on its second card. */
 export const kTurnBackAfterMs = 1800;
@@ -57,6 +60,15 @@ export interface GameOver {
   readonly game: Game;
 }
 
+/** The values the two players' dialog is opened with at the end of their game. */
+export interface TwoPlayerEnd {
+  readonly noOfPairs: number;
+  readonly noOfPictures: number;
+  /** The pairs found by player 1 and by player 2. */
+  readonly pairs: readonly [number, number];
+  readonly game: Game;
+}
+
 /** An enlarged photo on the screen. */
 export interface EnlargedPhoto {
   dismiss(): void;
@@ -71,6 +83,8 @@ export interface PlayDialogs {
   /** Leaves the board for the game's level selection (`game` null: it is gone; just close the board). */
   leave(game: Game | null): void;
   openGameOver(gameOver: GameOver): void;
+  /** The end of a two players' game, in place of the game-over dialog. */
+  openTwoPlayerEnd(end: TwoPlayerEnd): void;
 }
 
 export interface PlayDeps {
@@ -83,7 +97,7 @@ export interface PlayDeps {
   readonly log?: (line: string) => void;
 }
 
-/** The pauses of a level; each has the game's default. */
+/** The pauses of a level, and who plays it; each has the game's default. */
 export interface PlayOptions {
   readonly turnBackAfterMs?: number;
   readonly gameOverAfterMs?: number;
@@ -92,6 +106,8 @@ export interface PlayOptions {
    * only then takes taps. Nothing is counted before that. Off by default.
    */
   readonly showCardsFirst?: boolean;
+  /** Two players take turns on the board; nothing is rated or stored. One player by default. */
+  readonly twoPlayers?: boolean;
 }
 
 /**
@@ -109,8 +125,10 @@ export type PlayEvent =
   | { readonly kind: "opacity"; readonly opacity: number }
   | { readonly kind: "pairFound"; readonly positions: readonly [number, number]; readonly finished: boolean }
   | { readonly kind: "wrongPair"; readonly positions: readonly [number, number] }
-  /** The finished level's rating, once the attempt to store it has ended. */
-  | { readonly kind: "levelFinished"; readonly rating: number };
+  /** The finished level's rating, once the attempt to store it has ended; null when two played it. */
+  | { readonly kind: "levelFinished"; readonly rating: number | null }
+  /** Two players: a pair was found, or the turn has passed. */
+  | { readonly kind: "playerTurns"; readonly turns: PlayerTurns };
 
 export type PlayListener = (event: PlayEvent) => void;
 
@@ -138,8 +156,10 @@ export class PlaySession {
   #opacity = kStartOpacity;
   #enlarged: EnlargedPhoto | null = null;
   #asking = false;
-  /** The rating whose game-over dialog waits for the end-game question to be answered. */
-  #pendingGameOver: number | null = null;
+  /** The end-of-level dialog that waits for the end-game question to be answered. */
+  #pendingEnd: (() => void) | null = null;
+  /** The two players' turns and pairs; null when one plays. */
+  #turns: PlayerTurns | null;
 
   constructor(level: { gameId: number; noOfPairs: number }, deps: PlayDeps, options: PlayOptions = {}) {
     this.gameId = level.gameId;
@@ -161,6 +181,12 @@ export class PlaySession {
     }
     this.#board = this.deck === null ? null : newBoard(this.deck);
     this.#phase = options.showCardsFirst === true && this.#board !== null ? "preview" : "play";
+    this.#turns = options.twoPlayers === true ? newPlayerTurns() : null;
+  }
+
+  /** The two players' turns and pairs as they stand; null when one plays. */
+  get turns(): PlayerTurns | null {
+    return this.#turns;
   }
 
   /** The board model as it stands (null when nothing was dealt). */
@@ -231,6 +257,7 @@ export class PlaySession {
         this.#emit({ kind: "turn", positions: [position] });
         const pair = next.matchedCards.slice(-2) as [number, number];
         this.#emit({ kind: "pairFound", positions: pair, finished: action.finished });
+        if (this.#turns !== null) this.#setTurns(pairFoundBy(this.#turns, action.finished));
         if (action.finished) this.#finish(next);
         return;
       }
@@ -238,7 +265,10 @@ export class PlaySession {
         this.#emit({ kind: "turn", positions: [position] });
         this.#emit({ kind: "wrongPair", positions: action.turnBack });
         const turnBack = [...action.turnBack];
-        this.#later.after(this.#turnBackAfterMs, () => this.#emit({ kind: "turn", positions: turnBack }));
+        this.#later.after(this.#turnBackAfterMs, () => {
+          this.#emit({ kind: "turn", positions: turnBack });
+          if (this.#turns !== null) this.#setTurns(wrongPairTurnedBack(this.#turns));
+        });
         return;
       }
     }
@@ -268,9 +298,9 @@ export class PlaySession {
           this.close();
           return;
         }
-        const pending = this.#pendingGameOver;
-        this.#pendingGameOver = null;
-        if (pending !== null) this.#openGameOver(pending);
+        const pending = this.#pendingEnd;
+        this.#pendingEnd = null;
+        pending?.();
       },
       (error) => {
         this.#asking = false;
@@ -313,6 +343,13 @@ export class PlaySession {
   }
 
   #finish(board: Board): void {
+    if (this.#turns !== null) {
+      // Two players' games are not rated: the board is done at once, and their dialog follows.
+      this.#board = ratingStored(board);
+      this.#emit({ kind: "levelFinished", rating: null });
+      this.#later.after(this.#gameOverAfterMs, () => this.#openEnd(() => this.#openTwoPlayerEnd()));
+      return;
+    }
     const rating = starRating(board.negativeTurns, this.noOfCards);
     const stored = this.#deps.storage.storeRating(this.gameId, this.noOfPairs, rating).catch((error) => {
       this.#log(`the rating of game ${this.gameId} could not be stored: ${String(error)}`);
@@ -322,20 +359,36 @@ export class PlaySession {
       () => {
         if (this.#board !== null) this.#board = ratingStored(this.#board);
         this.#emit({ kind: "levelFinished", rating });
-        this.#later.after(this.#gameOverAfterMs, () => this.#openGameOver(rating));
+        this.#later.after(this.#gameOverAfterMs, () => this.#openEnd(() => this.#openGameOver(rating)));
       },
       () => {},
     );
   }
 
-  #openGameOver(rating: number): void {
+  /** Opens the dialog at the end of the level with `open`, once no question is open. */
+  #openEnd(open: () => void): void {
     if (this.#asking) {
       // The player is being asked whether to end the game; the dialog waits for the answer.
-      this.#pendingGameOver = rating;
+      this.#pendingEnd = open;
       return;
     }
     // The dialog's buttons close the routes above the level selection, so nothing may lie in between.
     this.#enlarged?.dismiss();
+    open();
+  }
+
+  #openTwoPlayerEnd(): void {
+    const game = this.#deps.storage.readGame(this.gameId) ?? this.game;
+    if (game === null || this.#turns === null) return;
+    this.#deps.dialogs.openTwoPlayerEnd({
+      noOfPairs: this.noOfPairs,
+      noOfPictures: this.pictures.length,
+      pairs: this.#turns.pairs,
+      game,
+    });
+  }
+
+  #openGameOver(rating: number): void {
     const game = this.#deps.storage.readGame(this.gameId) ?? this.game;
     if (game === null) return;
     this.#deps.dialogs.openGameOver({
@@ -344,6 +397,11 @@ export class PlaySession {
       stars: rating,
       game,
     });
+  }
+
+  #setTurns(turns: PlayerTurns): void {
+    this.#turns = turns;
+    this.#emit({ kind: "playerTurns", turns });
   }
 
   #emit(event: PlayEvent): void {

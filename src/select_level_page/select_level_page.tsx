@@ -15,6 +15,7 @@ import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
 import { LevelList } from "./level_list";
+import { PlayersSwitch } from "./players_switch";
 import "./select_level_page.css";
 
 export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
@@ -61,6 +62,7 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
             </h2>
             <span className="select-level-gap" style={{ flexGrow: 1 }} />
           </div>
+          <PlayersSwitch />
           <LevelList game={game} bottomInset={insets.bottom} />
         </main>
       </div>

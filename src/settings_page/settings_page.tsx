@@ -20,6 +20,7 @@ import { GentlePlaySettings } from "./gentle_play_settings";
 import { ReadAloudRow } from "./read_aloud_row";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
+import { PlayerNamesSetting } from "./player_names_setting";
 
 export function SettingsPage() {
   useTranslationLanguage();
@@ -69,6 +70,7 @@ export function SettingsPage() {
             <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
             <DisplaySettingsRows margin={entryMargin} fontSize={sp(22)} />
             <ReadAloudRow margin={entryMargin} />
+            <PlayerNamesSetting margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

@@ -25,7 +25,10 @@ export type ToolkitStringKey =
   | "Card %s, %s"
   | "picture %s"
   | "Pair found: %s"
-  | "Not a pair: %s and %s";
+  | "Not a pair: %s and %s"
+  | "%s's turn"
+  | "%s, pairs found: %s"
+  | "Players";
 
 export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>> = {
   Back: {
@@ -428,5 +431,62 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     tr: "Çift değil: %s ve %s",
     th: "ไม่ใช่คู่: %s และ %s",
     ko: "짝이 아닙니다: %s, %s",
+  },
+  "%s's turn": {
+    en: "%s's turn",
+    de: "%s ist dran",
+    pl: "Kolej: %s",
+    id: "Giliran %s",
+    fr: "Au tour de %s",
+    zh: "轮到%s",
+    es: "Turno de %s",
+    ru: "Ход: %s",
+    pt: "Vez de %s",
+    ja: "%sの番",
+    el: "Σειρά: %s",
+    it: "Tocca a %s",
+    vi: "Lượt của %s",
+    ar: "دور %s",
+    tr: "Sıra: %s",
+    th: "ตาของ %s",
+    ko: "%s 차례",
+  },
+  "%s, pairs found: %s": {
+    en: "%s, pairs found: %s",
+    de: "%s, gefundene Paare: %s",
+    pl: "%s, znalezione pary: %s",
+    id: "%s, pasangan ditemukan: %s",
+    fr: "%s, paires trouvées : %s",
+    zh: "%s，找到的对数：%s",
+    es: "%s, parejas encontradas: %s",
+    ru: "%s, найдено пар: %s",
+    pt: "%s, pares encontrados: %s",
+    ja: "%s、見つけたペア：%s",
+    el: "%s, ζεύγη που βρέθηκαν: %s",
+    it: "%s, coppie trovate: %s",
+    vi: "%s, số cặp tìm được: %s",
+    ar: "%s، الأزواج التي وُجدت: %s",
+    tr: "%s, bulunan çiftler: %s",
+    th: "%s, คู่ที่พบ: %s",
+    ko: "%s, 찾은 짝: %s",
+  },
+  Players: {
+    en: "Players",
+    de: "Spieler",
+    pl: "Gracze",
+    id: "Pemain",
+    fr: "Joueurs",
+    zh: "玩家",
+    es: "Jugadores",
+    ru: "Игроки",
+    pt: "Jogadores",
+    ja: "プレイヤー",
+    el: "Παίκτες",
+    it: "Giocatori",
+    vi: "Người chơi",
+    ar: "اللاعبون",
+    tr: "Oyuncular",
+    th: "ผู้เล่น",
+    ko: "플레이어",
   },
 };

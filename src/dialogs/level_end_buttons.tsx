@@ -1,0 +1,96 @@
+// The three ways on from a finished level, shared by the dialogs that end one: the next level, the same
+// level again, or back to the level selection. Opening the buttons counts the finished level for the
+// interstitial ads; the next level or a replay shows an ad first when one is due.
+
+import { useEffect, useRef } from "react";
+import { countFinishedLevel, isAdDue } from "../ad_cadence";
+import { interstitialState } from "../ad_helper";
+import { OutlinedButton } from "../common/buttons";
+import type { Game } from "../data/games";
+import { i18n } from "../i18n";
+import { pairsOfNextLevel, starsIndexOfPairs } from "../levels";
+import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
+import { kTooFewPhotosMessage, levelTap } from "../select_level_page/level_grid";
+import { useNavigator, useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+import { openInfoDialog } from "./info_dialog";
+
+export interface LevelEndButtonsProps {
+  /** Pairs of the level just finished. */
+  readonly noOfPairs: number;
+  /** Photos the game has. */
+  readonly noOfPictures: number;
+  readonly game: Game;
+  /**
+   * Whether the next level must be open as on the level selection. A level finished alone opens the next
+   * one; one finished by two players does not, so its next level may still be locked.
+   */
+  readonly nextNeedsUnlock?: boolean;
+}
+
+export function LevelEndButtons({
+  noOfPairs,
+  noOfPictures,
+  game,
+  nextNeedsUnlock = false,
+}: LevelEndButtonsProps) {
+  const { sp } = useResponsive();
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  // The games counter is read and written once per opened dialog. An effect guarded by a ref does this even
+  // when a development build mounts the dialog twice, which a state initialiser (run twice) would not.
+  const counterAtOpen = useRef<number | null>(null);
+  useEffect(() => {
+    if (counterAtOpen.current !== null) return;
+    counterAtOpen.current = countFinishedLevel();
+  }, []);
+
+  const showAdIfDue = () => {
+    if (isAdDue(counterAtOpen.current ?? 0)) interstitialState().showAd();
+  };
+
+  const onNextLevel = () => {
+    if (!route.isOpen()) return;
+    const next = nextNeedsUnlock
+      ? levelTap(
+          { noOfCards: noOfPictures, stars: game.stars },
+          starsIndexOfPairs(pairsOfNextLevel(noOfPairs)),
+        )
+      : noOfPairs < noOfPictures
+        ? { kind: "play" as const }
+        : { kind: "message" as const, message: kTooFewPhotosMessage };
+    if (next.kind === "play") {
+      showAdIfDue();
+      void replaceWithPlayPage(navigator, 2, game.gameId, pairsOfNextLevel(noOfPairs));
+    } else {
+      void openInfoDialog(navigator, i18n(next.message));
+    }
+  };
+
+  const onPlayAgain = () => {
+    if (!route.isOpen()) return;
+    showAdIfDue();
+    void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs);
+  };
+
+  const onEndGame = () => {
+    if (!route.isOpen()) return;
+    void replaceWithSelectLevelPage(navigator, 3, game);
+  };
+
+  const buttonStyle = { fontSize: sp(17) };
+  return (
+    <div className="game-over-buttons">
+      <OutlinedButton onPressed={onNextLevel} style={buttonStyle}>
+        {i18n("Next level")}
+      </OutlinedButton>
+      <OutlinedButton onPressed={onPlayAgain} style={buttonStyle}>
+        {i18n("Play again")}
+      </OutlinedButton>
+      <OutlinedButton onPressed={onEndGame} style={buttonStyle}>
+        {i18n("End game")}
+      </OutlinedButton>
+    </div>
+  );
+}
