@@ -21,7 +21,7 @@ export function PlayerNamesSetting({ margin }: { readonly margin: number }) {
   const headingId = useId();
   return (
     <fieldset className="settings-page-players" style={{ margin }} aria-labelledby={headingId}>
-      <span id={headingId} className="settings-page-players-heading" style={{ fontSize: sp(22) }}>
+      <span id={headingId} className="settings-page-players-heading" style={{ fontSize: sp(19) }}>
         {i18n("Player names")}
       </span>
       {kPlayerNumbers.map((player) => (

@@ -25,7 +25,7 @@ export function ReadAloudRow({ margin }: { readonly margin: number }) {
   if (!canSpeak) return null;
   return (
     <div className="settings-page-music" style={{ margin }}>
-      <span id={labelId} style={{ fontSize: sp(22) }}>
+      <span id={labelId} style={{ fontSize: sp(19) }}>
         {i18n("Read aloud")}
       </span>
       <label className="settings-page-checkbox-box">

@@ -68,8 +68,8 @@ export function SettingsPage() {
               </label>
             </div>
             <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
-            <DisplaySettingsRows margin={entryMargin} fontSize={sp(22)} />
             <ReadAloudRow margin={entryMargin} />
+            <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
             <PlayerNamesSetting margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}

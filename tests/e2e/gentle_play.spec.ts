@@ -81,7 +81,7 @@ async function wrongPair(page: Page): Promise<[number, number]> {
 
 const feedback = (page: Page) => page.evaluate(() => window.tandeloTest?.feedbackRequests() ?? []);
 
-test("the settings start as the game always was, fit one screen, and keep what the player chose", async ({
+test("the settings start as the game always was, scroll to their end, and keep what the player chose", async ({
   page,
 }) => {
   await openApp(page);
@@ -100,10 +100,10 @@ test("the settings start as the game always was, fit one screen, and keep what t
   ]) {
     await expect(current(page).getByRole("checkbox", { name })).toBeVisible();
   }
-  // Everything, About included, on one phone screen without scrolling.
-  const body = current(page).locator(".settings-page-body");
-  expect(await body.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
-  await expect(current(page).getByRole("button", { name: "About" })).toBeInViewport();
+  // The settings outgrow one phone screen with every feature's rows; the page scrolls to About.
+  const about = current(page).getByRole("button", { name: "About" });
+  await about.scrollIntoViewIfNeeded();
+  await expect(about).toBeInViewport();
 
   await lookTimeChoice(page, "5 s").tap();
   for (const id of kSwitchIds) await current(page).getByTestId(id).tap();

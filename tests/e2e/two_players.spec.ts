@@ -77,7 +77,8 @@ test("two players play level 2 to the end, nothing is stored, and Play again dea
   await findPair(page, [a0, a1]);
   await expectBar(page, [0, 1], 2);
   await expect(page.getByTestId("announcer")).toHaveText(
-    /^Pair found: picture \d+\. Player 2, pairs found: 1\. Player 2's turn$/,
+    // The classic pictures say what they show ("Pair found: Elephant").
+    /^Pair found: [^.]+\. Player 2, pairs found: 1\. Player 2's turn$/,
   );
   await miss(page, b0, c0);
   await expectBar(page, [0, 1], 1);
