@@ -15,7 +15,7 @@ import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { openGameOverDialog, replaceWithSelectLevelPage } from "../routes";
-import { useAnnouncer } from "../toolkit/announcer";
+import { announceAfterPaint, useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import {
   type NavigatorApi,
@@ -86,16 +86,17 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 
   // What a sighted player sees happen is said in the page's live region, each card by what it shows.
   const text = useToolkitText();
-  const announce = useAnnouncer();
+  useAnnouncer();
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
   useEffect(
     () =>
       session.subscribe((event) => {
         const shows = (position: number) => pictureName(text, pairs[position] ?? 0);
         const words = playAnnouncement(event, session.board, shows, text);
-        if (words !== null) announce(words);
+        // Said after the frame the tap makes, so that the turn shows as soon as it can.
+        if (words !== null) announceAfterPaint(words);
       }),
-    [session, text, announce, pairs],
+    [session, text, pairs],
   );
 
   // The face-down photos load once the board has been drawn and the browser is idle.
