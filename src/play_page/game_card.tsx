@@ -9,7 +9,16 @@
 // down, and its file loads only once the page's photo gate lets it, when the browser is idle after the
 // board was drawn (or when the card turns up before that): the board's first frame waits for no photo.
 
-import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
@@ -148,6 +157,7 @@ function GameCardView(props: GameCardProps) {
       data-index={index}
       data-face={faceUp ? "up" : "down"}
       aria-label={cardName(text, index, faceUp ? pictureName(text, pairNumber, caption) : null)}
+      onPointerDown={keepFocusWhere}
       onClick={onTap}
     >
       {flat ? (
@@ -164,6 +174,16 @@ function GameCardView(props: GameCardProps) {
       )}
     </button>
   );
+}
+
+/**
+ * A touch or a mouse press on a card leaves the focus where it is: the card is played by its click, and
+ * moving the focus to it would only cost the tap a redraw of the focus styles and a layout. Cancelling the
+ * press also spares the browser the mouse events it would send after a touch. The keyboard still moves the
+ * focus from card to card, and a screen reader's activation of a card is a click of its own.
+ */
+function keepFocusWhere(event: PointerEvent<HTMLButtonElement>): void {
+  if (event.isPrimary) event.preventDefault();
 }
 
 /** A card of the board; it redraws only when one of its values changes or it turns. */

@@ -10,7 +10,6 @@ import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
 import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
-import { openQuestionDialog } from "../dialogs/question_dialog";
 import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
@@ -19,35 +18,27 @@ import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { speechService } from "../platform/speech/select_speech";
-import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
-import { useAnnouncer } from "../toolkit/announcer";
+import { announceAfterPaint, useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
-import {
-  type NavigatorApi,
-  type RouteHandle,
-  useBackHandler,
-  useNavigator,
-  useRoute,
-} from "../toolkit/navigator";
+import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
 import { playerCountOf, playerNames } from "../two_players/players";
 import { BoardView } from "./board_view";
-import { pairNumbers, pictureName } from "./card_names";
-import { openEnlargedPhoto } from "./enlarged_photo";
+import { pairNumbers } from "./card_names";
 import { frameWidthOf } from "./frame_width";
-import { findGameCard, GameCard, gameCardFrameStyle } from "./game_card";
+import { GameCard, gameCardFrameStyle } from "./game_card";
 import { PairCaptions } from "./pair_caption";
 import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
 import { pictureCaption, shownLanguage, speechLanguage } from "./picture_captions";
-import { playAnnouncement } from "./play_announcements";
-import { type PlayDialogs, PlaySession } from "./play_session";
+import { narratePlay } from "./play_narration";
+import { playDialogs } from "./play_page_dialogs";
+import { PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import { ScoreBar } from "./score_bar";
-import { turnAnnouncement } from "./turn_announcements";
 import "./play_page.css";
 
 export interface PlayPageProps {
@@ -122,27 +113,13 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   // What a sighted player sees happen is said in the page's live region, each card by what it shows:
   // its photo's name, or the number of its pair.
   const text = useToolkitText();
-  const announce = useAnnouncer();
+  useAnnouncer();
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
-  useEffect(() => {
-    // Two players hear a found pair together with the score that follows it at once, in one message.
-    let pairWords: string | null = null;
-    let turns = session.turns;
-    return session.subscribe((event) => {
-      if (event.kind === "playerTurns") {
-        const said = turnAnnouncement(turns, event.turns, names, text);
-        turns = event.turns;
-        announce(pairWords === null ? said : `${pairWords}. ${said}`);
-        pairWords = null;
-        return;
-      }
-      const shows = (position: number) => pictureName(text, pairs[position] ?? 0, captions?.[position]);
-      const words = playAnnouncement(event, session.board, shows, text);
-      if (words === null) return;
-      if (event.kind === "pairFound" && session.turns !== null) pairWords = words;
-      else announce(words);
-    });
-  }, [session, text, announce, pairs, names, captions]);
+  // Said after the frame the tap makes, so that the turn shows as soon as it can.
+  useEffect(
+    () => narratePlay(session, { text, pairs, captions, names }, announceAfterPaint),
+    [session, text, pairs, captions, names],
+  );
 
   // Sounds and the buzz, set up once the board has been drawn.
   useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
@@ -250,38 +227,4 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 function readAloud(text: string): void {
   const lang = speechLanguage(shownLanguage(), navigator.languages ?? [navigator.language]);
   void speechService().then((speech) => speech.speak(text, lang));
-}
-
-/** The dialogs of the play session, opened on this page's navigator. */
-function playDialogs(
-  navigator: NavigatorApi,
-  route: RouteHandle,
-  isAsset: boolean,
-  root: () => HTMLElement | null,
-  captionOf: (picture: Picture) => string,
-): PlayDialogs {
-  return {
-    enlarge: (position, picture, onClosed) =>
-      openEnlargedPhoto(navigator, {
-        position,
-        path: picture.path,
-        caption: captionOf(picture),
-        isAsset,
-        sourceCard: () => {
-          const element = root();
-          return element === null ? null : findGameCard(element, position);
-        },
-        onClosed,
-      }),
-    askToEnd: () =>
-      openQuestionDialog(navigator, i18n("Do you want to end the game?"), () => {}).then(
-        (answer) => answer === true,
-      ),
-    leave: (game) => {
-      if (game !== null) void replaceWithSelectLevelPage(navigator, 2, game);
-      else route.pop();
-    },
-    openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
-    openTwoPlayerEnd: (end) => void openTwoPlayerEndDialog(navigator, end),
-  };
 }

@@ -1,5 +1,6 @@
-// The settings page: background music on or off, reading the names of found pairs aloud (where the device
-// can speak), and the entry to the About dialog. Switching the music starts or stops it at once and stores
+// The settings page: background music on or off, then the rows of gentle play, reading names aloud (where
+// the device can speak), contrast and language, the players' names, the entry to the About dialog and the
+// game files' backup and restore. Switching the music starts or stops it at once and stores
 // the choice under "music", where the lifecycle handler reads it.
 
 import { type CSSProperties, useId, useState } from "react";

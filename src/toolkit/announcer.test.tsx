@@ -3,8 +3,8 @@
 // page, polite; it says the latest message, and the same words again as a new message.
 
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, expect, it } from "vitest";
-import { announce, useAnnouncer } from "./announcer";
+import { afterEach, expect, it, vi } from "vitest";
+import { announce, announceAfterPaint, useAnnouncer } from "./announcer";
 
 function SpeakingPage() {
   useAnnouncer();
@@ -33,4 +33,29 @@ it("is there before the first message, once, and says each message, the same wor
   announce("Pair found: picture 1");
   expect(screen.getAllByRole("status")).toHaveLength(1);
   expect(region.textContent).toBe("Pair found: picture 1");
+});
+
+it("says words held for after the frame once it is drawn, in order, and before later words said at once", () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+  try {
+    render(<SpeakingPage />);
+    const region = screen.getByRole("status");
+    announce("Card 1, picture 1");
+    announceAfterPaint("Card 2, picture 2");
+    announceAfterPaint("Not a pair: picture 2 and picture 3");
+    // Nothing changes in the frame being made.
+    expect(region.textContent).toBe("Card 1, picture 1");
+    vi.advanceTimersToNextFrame();
+    expect(region.textContent).toBe("Card 1, picture 1");
+    vi.runOnlyPendingTimers();
+    expect(region.textContent).toBe("Not a pair: picture 2 and picture 3");
+    // Words said at once come after those still held back, never before them.
+    announceAfterPaint("Pair found: picture 4");
+    announce("Level finished");
+    expect(region.textContent).toBe("Level finished");
+    vi.runAllTimers();
+    expect(region.textContent).toBe("Level finished");
+  } finally {
+    vi.useRealTimers();
+  }
 });

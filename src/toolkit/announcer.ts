@@ -19,8 +19,37 @@ function announcerRegion(): HTMLElement {
   return region;
 }
 
+/** Messages waiting for the frame after the one being made; see `announceAfterPaint`. */
+let waiting: string[] = [];
+
 /** Says `message` once the screen reader has finished what it is reading. */
 export function announce(message: string): void {
+  // Words held back for later were asked for first, and are said first.
+  sayWaiting();
+  say(message);
+}
+
+/**
+ * Says `message` as `announce` does, but only once the browser has drawn the frame it is making: the words
+ * change the page (the live region's node), and a tap that turns a card should not wait for that change to
+ * be laid out before its frame is shown. Messages keep their order, also with those of `announce`.
+ */
+export function announceAfterPaint(message: string): void {
+  waiting.push(message);
+  if (waiting.length > 1) return;
+  // A frame callback runs just before the frame is drawn; a task it queues runs after it. A hidden page
+  // draws no frames, so there the words wait for a task only.
+  if (document.visibilityState === "hidden") setTimeout(sayWaiting, 0);
+  else requestAnimationFrame(() => setTimeout(sayWaiting, 0));
+}
+
+function sayWaiting(): void {
+  const messages = waiting;
+  waiting = [];
+  for (const message of messages) say(message);
+}
+
+function say(message: string): void {
   const words = document.createElement("p");
   words.textContent = message;
   announcerRegion().replaceChildren(words);

@@ -1,0 +1,44 @@
+// The dialogs and pages that the play session opens, on the play page's navigator.
+
+import type { Picture } from "../data/pictures";
+import { openQuestionDialog } from "../dialogs/question_dialog";
+import { i18n } from "../i18n";
+import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
+import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
+import { openEnlargedPhoto } from "./enlarged_photo";
+import { findGameCard } from "./game_card";
+import type { PlayDialogs } from "./play_session";
+
+/** The dialogs of the play session, opened on this page's navigator. */
+export function playDialogs(
+  navigator: NavigatorApi,
+  route: RouteHandle,
+  isAsset: boolean,
+  root: () => HTMLElement | null,
+  captionOf: (picture: Picture) => string,
+): PlayDialogs {
+  return {
+    enlarge: (position, picture, onClosed) =>
+      openEnlargedPhoto(navigator, {
+        position,
+        path: picture.path,
+        caption: captionOf(picture),
+        isAsset,
+        sourceCard: () => {
+          const element = root();
+          return element === null ? null : findGameCard(element, position);
+        },
+        onClosed,
+      }),
+    askToEnd: () =>
+      openQuestionDialog(navigator, i18n("Do you want to end the game?"), () => {}).then(
+        (answer) => answer === true,
+      ),
+    leave: (game) => {
+      if (game !== null) void replaceWithSelectLevelPage(navigator, 2, game);
+      else route.pop();
+    },
+    openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
+    openTwoPlayerEnd: (end) => void openTwoPlayerEndDialog(navigator, end),
+  };
+}
