@@ -1,7 +1,8 @@
 // The service worker that keeps the app playable offline. It precaches the whole build (the app, its fonts,
 // the classic pictures and the music) and answers from that cache: pages with the app's index, range
 // requests (the audio element's) with the asked part of the whole cached file, everything else as it was
-// stored. A new version waits until every tab of the old one is closed. Paths are taken relative to the
+// stored; game files shared with the installed app are kept for the page (receive_game_files.ts). A new
+// version waits until every tab of the old one is closed. Paths are taken relative to the
 // worker's own address, so the build works under any path of a site.
 
 import {
@@ -12,6 +13,7 @@ import {
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { isPrecachedRangeRequest, partOfPrecachedFile } from "./precached_ranges";
+import { isSharedGameFile, receiveSharedGameFiles } from "./receive_game_files";
 import { wholeFilesOnInstall } from "./whole_files_on_install";
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -24,3 +26,5 @@ registerRoute(isPrecachedRangeRequest, partOfPrecachedFile);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+// Game files shared with the installed app.
+registerRoute(isSharedGameFile, receiveSharedGameFiles, "POST");
