@@ -1,13 +1,13 @@
+// @vitest-environment jsdom
 // The Android app is offered game files: tapped in a file manager or a download (by their type, or by
 // their ".tandelo" name whatever type the sender gives), and shared from another app. A path pattern is
 // read from the manifest with one more level of backslashes than the pattern has.
 
 import { readFileSync } from "node:fs";
-import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 
 const kAndroid = "http://schemas.android.com/apk/res/android";
-const manifest = new new JSDOM("").window.DOMParser().parseFromString(
+const manifest = new DOMParser().parseFromString(
   readFileSync("android/app/src/main/AndroidManifest.xml", "utf8"),
   "text/xml",
 );
