@@ -77,6 +77,14 @@ export async function openGameFile(navigator: NavigatorApi, file: File, onAdded:
   await openInfoDialog(navigator, message);
 }
 
+/** Tells the player why a file handed to the app was not opened. */
+export async function reportUnopenedGameFile(
+  navigator: NavigatorApi,
+  problem: GameFileProblem,
+): Promise<void> {
+  await openInfoDialog(navigator, problemMessage(new GameFileError(problem)));
+}
+
 /** Writes the file under a progress dialog, then hands it to the share sheet or downloads it. */
 async function makeAndShare(
   navigator: NavigatorApi,

@@ -22,6 +22,13 @@ export const kMaxEntryBytes = 40 * 1024 * 1024;
 export const kMaxTotalBytes = 3 * 1024 * 1024 * 1024;
 /** The longest entry name, in bytes. */
 export const kMaxEntryNameBytes = 255;
+/**
+ * The largest a container can be while keeping to the limits above: the whole unpacked content (a little
+ * more where deflating did not shrink it), every entry's two headers with the longest name, and the end
+ * record with the longest comment. A bigger file is refused before it is read.
+ */
+export const kMaxFileBytes =
+  kMaxTotalBytes + kMaxTotalBytes / 1024 + kMaxEntries * (30 + 46 + 2 * kMaxEntryNameBytes) + 22 + 0xffff;
 
 /** The most games a backup may hold. */
 export const kMaxGames = 1000;

@@ -1,12 +1,17 @@
 // The main page's control for opening a game file: a file picker for ".tandelo" files under the games
-// list's heading. It also takes the files the system hands to the installed web app (its file handler),
-// and redraws the page when games were added here or on the settings page.
+// list's heading. It also takes the files the system hands to the app (the installed web app's file
+// handler and share target, the Android app's opened files), each opened as a picked file is, and redraws
+// the page when games were added here or on the settings page.
 
 import { useEffect, useRef } from "react";
+import { databaseOpened } from "../database";
 import { i18n } from "../i18n";
-import { useNavigator } from "../toolkit/navigator";
+import { watchOpenedFiles } from "../platform/opened_files";
+import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
-import { kGameFileExtension, kGameFileMimeType } from "./game_file_format";
+import type { GameFileProblem } from "./game_file_error";
+import { kGameFileExtension, kGameFileMimeType, kMaxFileBytes } from "./game_file_format";
+import { addressWithoutMarker, takeReceivedGameFiles } from "./received_game_files";
 import { onGamesAdded } from "./task_progress";
 import "./game_files.css";
 
@@ -23,6 +28,36 @@ interface LaunchQueue {
 
 const loadActions = () => import("./game_file_actions");
 
+type HandedFile = { readonly file: File } | { readonly problem: GameFileProblem };
+
+// Files handed over one after the other, each with its own dialogs, in the order they came.
+let handedQueue = Promise.resolve();
+
+/** Opens a file handed to the app, once the app has started, after those handed before it. */
+function openHandedFile(navigator: NavigatorApi, handed: HandedFile): Promise<void> {
+  handedQueue = handedQueue
+    .then(async () => {
+      await databaseOpened();
+      const { openGameFile, reportUnopenedGameFile } = await loadActions();
+      if ("file" in handed) await openGameFile(navigator, handed.file, () => {});
+      else await reportUnopenedGameFile(navigator, handed.problem);
+    })
+    .catch((error: unknown) => console.debug(`A handed file was not opened: ${String(error)}`));
+  return handedQueue;
+}
+
+/** Takes the files shared with the installed web app, when the start page's address says some wait. */
+async function takeSharedFiles(navigator: NavigatorApi): Promise<void> {
+  const address = addressWithoutMarker(window.location.href);
+  if (address === null) return;
+  // Taken out of the address first, so that a reload does not look for them again.
+  window.history.replaceState(window.history.state, "", address);
+  if (!("caches" in window)) return;
+  for (const received of await takeReceivedGameFiles(window.caches)) {
+    void openHandedFile(navigator, received.kind === "file" ? { file: received.file } : received);
+  }
+}
+
 export function OpenGameFileButton({ onAdded }: { readonly onAdded: () => void }) {
   const navigator = useNavigator();
   const { sp } = useResponsive();
@@ -38,11 +73,30 @@ export function OpenGameFileButton({ onAdded }: { readonly onAdded: () => void }
     queue?.setConsumer(async ({ files }) => {
       for (const handle of files) {
         const file = await handle.getFile();
-        const { openGameFile } = await loadActions();
-        await openGameFile(navigator, file, () => {});
+        void openHandedFile(navigator, { file });
       }
     });
   }, [navigator]);
+
+  // Files shared with the installed web app.
+  useEffect(() => {
+    takeSharedFiles(navigator).catch((error: unknown) =>
+      console.debug(`Shared files not taken: ${String(error)}`),
+    );
+  }, [navigator]);
+
+  // Files handed to the Android app.
+  useEffect(
+    () =>
+      watchOpenedFiles(kMaxFileBytes, (opened) => {
+        if (opened.kind === "file") void openHandedFile(navigator, { file: opened.file });
+        else
+          void openHandedFile(navigator, {
+            problem: opened.kind === "tooLarge" ? "tooLarge" : "storageError",
+          });
+      }),
+    [navigator],
+  );
 
   const onPicked = async (file: File) => {
     const { openGameFile } = await loadActions();
