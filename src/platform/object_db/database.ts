@@ -18,8 +18,29 @@ import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { kNoRecord, readableRecord, readStored, unreadableReporter } from "./stored_value";
-import type { Mirror, ReadStore, StoreAccess } from "./transaction";
-import { WriteTxn } from "./transaction";
+import type { Mirror, ReadStore, StoreAccess, WriteTxn } from "./transaction";
+
+type WriteSide = typeof import("./transaction");
+
+// The write side's code (transactions, the writing of records) is fetched apart from the reads: the first
+// screen only reads. It is fetched once a database has opened, so the first write rarely waits for it.
+let writeSide: WriteSide | null = null;
+let loadingWriteSide: Promise<WriteSide> | null = null;
+
+/** The write side's code, fetched once; a failed fetch is made again at the next call. */
+function loadWriteSide(): Promise<WriteSide> {
+  loadingWriteSide ??= import("./transaction").then(
+    (module) => {
+      writeSide = module;
+      return module;
+    },
+    (error: unknown) => {
+      loadingWriteSide = null;
+      throw error;
+    },
+  );
+  return loadingWriteSide;
+}
 
 /** A collection schema of any record type, as the database holds them side by side. */
 export type AnyCollectionSchema = CollectionSchema<unknown, unknown, unknown>;
@@ -154,6 +175,9 @@ export class ObjectDatabase {
       // being available (the player is not to be told that the browser forbids storing).
       throw new DatabaseReadError(options.name, error);
     }
+    loadWriteSide().catch((error: unknown) => {
+      debugLog(`Database: the code of its writes could not be fetched yet: ${String(error)}`);
+    });
     return database;
   }
 
@@ -196,6 +220,10 @@ export class ObjectDatabase {
    * fail with a TransactionError. Only one write transaction runs at a time in a tab.
    */
   async writeTxn<R>(body: () => Promise<R>): Promise<R> {
+    this.#checkOpen();
+    if (this.#running !== null) throw new TransactionError("nested");
+    const { WriteTxn } = writeSide ?? (await loadWriteSide());
+    // Asked again after a wait for the code: the database may have closed, or another transaction begun.
     this.#checkOpen();
     if (this.#running !== null) throw new TransactionError("nested");
     const txn = new WriteTxn(this.#idb.transaction([...this.#mirror.keys()], "readwrite"));

@@ -1,9 +1,17 @@
 // One write transaction over every object store: the IndexedDB transaction, whether it is still running,
-// and the records it wrote, which go into the in-memory mirror only once it has committed.
+// the writes made in it, and the records it wrote, which go into the in-memory mirror only once it has
+// committed. This is the database's write side: it is fetched apart from the reads, which are all the
+// first screen needs, when the database has opened or at the first write transaction.
 
 import type { IDBPTransaction } from "idb";
-import { TransactionError } from "./errors";
-import type { ReadableRecord, UnreadableReport } from "./stored_value";
+import { deserializeRecordProperty } from "./codec";
+import { TransactionError, translateIdbError } from "./errors";
+import { kAutoIncrement } from "./record_bytes";
+import { serializeRecord } from "./record_writer";
+import type { CollectionSchema } from "./schema";
+import { propertyName } from "./schema";
+import type { ReadableRecord, StoredValue, UnreadableReport } from "./stored_value";
+import { readableRecord, toId } from "./stored_value";
 
 /** The read side of an object store, as both readonly and readwrite transactions offer it. */
 export interface ReadStore {
@@ -37,6 +45,23 @@ export interface StoreAccess {
   readonly reportUnreadable: UnreadableReport;
 }
 
+/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
+export function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
+  const value: StoredValue = { bytes };
+  for (const index of schema.indexes) {
+    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
+    // The database is opened only with indexes over integer and text properties.
+    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
+    value[propertyName(schema, index.property)] = indexed;
+  }
+  return value;
+}
+
+function checkId(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a valid record id: ${id}`);
+  return id;
+}
+
 export type TxnState = "running" | "committed" | "aborted";
 
 export class WriteTxn {
@@ -67,6 +92,39 @@ export class WriteTxn {
   store(collection: string): WriteStore {
     if (this.state !== "running") throw new TransactionError("ended");
     return this.#tx.objectStore(collection);
+  }
+
+  /** Stores the record in the schema's collection, as `Collection.put` describes; returns its id. */
+  async put<T, W, F>(schema: CollectionSchema<T, W, F>, record: T): Promise<number> {
+    const bytes = serializeRecord(schema.codec, record);
+    const value = toStoredValue(schema, bytes);
+    const written = readableRecord(schema, value);
+    if (written === null) throw new Error(`${schema.name}: a record was made without its bytes`);
+    const id = schema.getId(record);
+    try {
+      const store = this.store(schema.name);
+      const key = id === kAutoIncrement ? await store.put(value) : await store.put(value, checkId(id));
+      const storedId = toId(key);
+      schema.setId(record, storedId);
+      // An id that a rolled-back transaction assigned was never stored: the record must ask again.
+      if (id === kAutoIncrement) this.onRollback(() => schema.setId(record, kAutoIncrement));
+      this.recordPut(schema.name, storedId, written);
+      return storedId;
+    } catch (error) {
+      throw translateIdbError(error);
+    }
+  }
+
+  /** Deletes the record with the id from the collection; tells whether there was one. */
+  async delete(collection: string, id: number): Promise<boolean> {
+    try {
+      const store = this.store(collection);
+      const [count] = await Promise.all([store.count(id), store.delete(id)]);
+      this.recordDelete(collection, id);
+      return count > 0;
+    } catch (error) {
+      throw translateIdbError(error);
+    }
   }
 
   /** Registers what to undo outside IndexedDB (in the records themselves) if the transaction does not commit. */
