@@ -14,13 +14,16 @@ import {
   DatabaseUnavailableError,
   TransactionError,
 } from "./errors";
+import type { RemoteChangeTarget } from "./remote_changes";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
-import { kNoRecord, readableRecord, readStored, unreadableReporter } from "./stored_value";
+import { readStored, unreadableReporter } from "./stored_value";
 import type { Mirror, ReadStore, StoreAccess, WriteTxn } from "./transaction";
 
 type WriteSide = typeof import("./transaction");
+
+const loadRemoteChanges = () => import("./remote_changes");
 
 // The write side's code (transactions, the writing of records) is fetched apart from the reads: the first
 // screen only reads. It is fetched once a database has opened, so the first write rarely waits for it.
@@ -66,21 +69,10 @@ export interface DatabaseChange {
 /** Why the database closed itself: another tab upgrades or deletes it, or the browser dropped it. */
 export type CloseReason = "versionchange" | "terminated";
 
-interface ChangeMessage {
+/** What a tab announces to the others after a commit. */
+export interface ChangeMessage {
   readonly database: string;
   readonly collections: Record<string, number[]>;
-}
-
-function isChangeMessage(data: unknown): data is ChangeMessage {
-  if (typeof data !== "object" || data === null || !("database" in data) || !("collections" in data)) {
-    return false;
-  }
-  const { collections } = data;
-  return (
-    typeof collections === "object" &&
-    collections !== null &&
-    Object.values(collections).every((ids) => Array.isArray(ids) && ids.every((id) => typeof id === "number"))
-  );
 }
 
 /** Calls each listener; a listener that throws is reported without stopping the others. */
@@ -154,6 +146,16 @@ export class ObjectDatabase {
     committed: (collection) => this.#committed(collection),
     reportUnreadable: unreadableReporter(),
   };
+  /** What the re-reading of another tab's changes uses of this database. */
+  readonly #remoteTarget: RemoteChangeTarget = {
+    name: () => this.name,
+    isClosed: () => this.#closed,
+    readTransaction: (names) => this.#idb.transaction(names, "readonly"),
+    mirror: this.#mirror,
+    schemaOf: (collection) => this.#schemaOf(collection),
+    reportUnreadable: (collection, key, why) => this.#access.reportUnreadable(collection, key, why),
+    notify: (change) => notify(this.#changeListeners, change),
+  };
   #running: WriteTxn | null = null;
   #closed = false;
 
@@ -192,12 +194,14 @@ export class ObjectDatabase {
     // Listening starts before the mirror is loaded, so that no commit of another tab is missed.
     this.#channel =
       typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(options.channelName);
+    // What another tab committed is re-read by code fetched when it first happens: one tab, the usual
+    // case, never needs it. The messages are handled in the order they came.
     this.#channel?.addEventListener("message", (event: MessageEvent<unknown>) => {
-      if (isChangeMessage(event.data) && event.data.database === this.name) {
-        this.#refresh(event.data.collections).catch((error: unknown) => {
+      loadRemoteChanges()
+        .then(({ refreshFromMessage }) => refreshFromMessage(this.#remoteTarget, event.data))
+        .catch((error: unknown) => {
           debugLog(`Database: could not re-read another tab's changes: ${String(error)}`);
         });
-      }
     });
   }
 
@@ -355,35 +359,6 @@ export class ObjectDatabase {
     if (!this.#closed)
       this.#channel?.postMessage({ database: this.name, collections } satisfies ChangeMessage);
     notify(this.#changeListeners, { collections, remote: false });
-  }
-
-  /** Re-reads from IndexedDB the records another tab changed, then tells this tab's listeners. */
-  async #refresh(announced: Record<string, number[]>): Promise<void> {
-    if (this.#closed) return;
-    const names = Object.keys(announced).filter((name) => this.#mirror.has(name));
-    if (names.length === 0) return;
-    const tx = this.#idb.transaction(names, "readonly");
-    const read = await Promise.all(
-      names.map(async (name) => {
-        const store = tx.objectStore(name);
-        const ids = announced[name] ?? [];
-        return { name, ids, values: await Promise.all(ids.map((id) => store.get(id))) };
-      }),
-    );
-    const collections: Record<string, number[]> = {};
-    for (const { name, ids, values } of read) {
-      const records = this.#mirror.get(name);
-      const schema = this.#schemaOf(name);
-      ids.forEach((id, i) => {
-        const value: unknown = values[i];
-        const stored = value === undefined ? null : readableRecord(schema, value);
-        if (value !== undefined && stored === null) this.#access.reportUnreadable(name, id, kNoRecord);
-        if (stored === null) records?.delete(id);
-        else records?.set(id, stored);
-      });
-      collections[name] = ids;
-    }
-    notify(this.#changeListeners, { collections, remote: true });
   }
 }
 
