@@ -19,7 +19,7 @@ import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { readStored, unreadableReporter } from "./stored_value";
-import type { Mirror, ReadStore, StoreAccess, WriteTxn } from "./transaction";
+import type { Mirror, ReadStore, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
 
 type WriteSide = typeof import("./transaction");
 
@@ -146,6 +146,18 @@ export class ObjectDatabase {
     committed: (collection) => this.#committed(collection),
     reportUnreadable: unreadableReporter(),
   };
+  /** What a write transaction uses of this database. */
+  readonly #writeHost: WriteTxnHost = {
+    mirror: this.#mirror,
+    bodyEnded: () => {
+      this.#running = null;
+    },
+    announce: (collections) => {
+      if (!this.#closed)
+        this.#channel?.postMessage({ database: this.name, collections } satisfies ChangeMessage);
+      notify(this.#changeListeners, { collections, remote: false });
+    },
+  };
   /** What the re-reading of another tab's changes uses of this database. */
   readonly #remoteTarget: RemoteChangeTarget = {
     name: () => this.name,
@@ -226,36 +238,13 @@ export class ObjectDatabase {
   async writeTxn<R>(body: () => Promise<R>): Promise<R> {
     this.#checkOpen();
     if (this.#running !== null) throw new TransactionError("nested");
-    const { WriteTxn } = writeSide ?? (await loadWriteSide());
+    const { WriteTxn, runWriteTxn } = writeSide ?? (await loadWriteSide());
     // Asked again after a wait for the code: the database may have closed, or another transaction begun.
     this.#checkOpen();
     if (this.#running !== null) throw new TransactionError("nested");
     const txn = new WriteTxn(this.#idb.transaction([...this.#mirror.keys()], "readwrite"));
     this.#running = txn;
-    let result: R;
-    try {
-      result = await body();
-    } catch (error) {
-      this.#running = null;
-      txn.abort();
-      await txn.finished;
-      // A transaction that IndexedDB committed on its own kept what the body wrote before it failed.
-      if (txn.state === "committed") this.#applyCommitted(txn);
-      else txn.undo();
-      throw error;
-    }
-    this.#running = null;
-    if (txn.state === "committed") {
-      this.#applyCommitted(txn);
-      throw new TransactionError("ended");
-    }
-    await txn.finished;
-    if (txn.state === "aborted") {
-      txn.undo();
-      throw txn.abortCause;
-    }
-    this.#applyCommitted(txn);
-    return result;
+    return runWriteTxn(txn, body, this.#writeHost);
   }
 
   /** Calls the listener after every commit, this tab's and other tabs'. Returns the unsubscribe. */
@@ -342,23 +331,6 @@ export class ObjectDatabase {
         if (stored !== null) records?.set(stored.id, stored.record);
       });
     }
-  }
-
-  /** Puts what a committed transaction wrote into the mirror and tells this tab and the others. */
-  #applyCommitted(txn: WriteTxn): void {
-    const collections: Record<string, number[]> = {};
-    for (const [name, changes] of txn.changes) {
-      const records = this.#mirror.get(name);
-      for (const [id, record] of changes) {
-        if (record === null) records?.delete(id);
-        else records?.set(id, record);
-      }
-      collections[name] = [...changes.keys()].sort((a, b) => a - b);
-    }
-    if (Object.keys(collections).length === 0) return;
-    if (!this.#closed)
-      this.#channel?.postMessage({ database: this.name, collections } satisfies ChangeMessage);
-    notify(this.#changeListeners, { collections, remote: false });
   }
 }
 

@@ -164,3 +164,59 @@ export class WriteTxn {
     return changes;
   }
 }
+
+/** What running a write transaction uses of its database. */
+export interface WriteTxnHost {
+  /** The committed records, which a commit updates. */
+  readonly mirror: Mirror;
+  /** The body has settled: from now on no write transaction runs. */
+  bodyEnded(): void;
+  /** Tells the other tabs and this tab's listeners which records of each collection a commit changed. */
+  announce(collections: Record<string, number[]>): void;
+}
+
+/**
+ * Runs the body in the transaction, which the database has just begun: it commits when the body completes
+ * and is rolled back when the body throws (ObjectDatabase.writeTxn says more).
+ */
+export async function runWriteTxn<R>(txn: WriteTxn, body: () => Promise<R>, host: WriteTxnHost): Promise<R> {
+  let result: R;
+  try {
+    result = await body();
+  } catch (error) {
+    host.bodyEnded();
+    txn.abort();
+    await txn.finished;
+    // A transaction that IndexedDB committed on its own kept what the body wrote before it failed.
+    if (txn.state === "committed") applyCommitted(txn, host);
+    else txn.undo();
+    throw error;
+  }
+  host.bodyEnded();
+  if (txn.state === "committed") {
+    applyCommitted(txn, host);
+    throw new TransactionError("ended");
+  }
+  await txn.finished;
+  if (txn.state === "aborted") {
+    txn.undo();
+    throw txn.abortCause;
+  }
+  applyCommitted(txn, host);
+  return result;
+}
+
+/** Puts what a committed transaction wrote into the mirror and tells this tab and the others. */
+function applyCommitted(txn: WriteTxn, host: WriteTxnHost): void {
+  const collections: Record<string, number[]> = {};
+  for (const [name, changes] of txn.changes) {
+    const records = host.mirror.get(name);
+    for (const [id, record] of changes) {
+      if (record === null) records?.delete(id);
+      else records?.set(id, record);
+    }
+    collections[name] = [...changes.keys()].sort((a, b) => a - b);
+  }
+  if (Object.keys(collections).length === 0) return;
+  host.announce(collections);
+}
