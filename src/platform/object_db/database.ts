@@ -279,7 +279,7 @@ export class ObjectDatabase {
     // atomic. A read from elsewhere may arrive after the body's last request, when IndexedDB is already
     // committing it: that read is made in a readonly transaction of its own, which IndexedDB orders after
     // the commit.
-    return readStoreWithFallback(() => running.store(collection), fresh);
+    return running.readStore(collection, fresh);
   }
 
   #runningWriteTxn(): WriteTxn {
@@ -340,33 +340,4 @@ export class ObjectDatabase {
  */
 export function openObjectDatabase(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
   return ObjectDatabase.open(options);
-}
-
-function isFinishedTransaction(error: unknown): boolean {
-  return (
-    (error instanceof TransactionError && error.reason === "ended") ||
-    (error instanceof DOMException && error.name === "TransactionInactiveError")
-  );
-}
-
-/** A read store that makes each read in `primary`, or in `fallback` when that transaction has finished. */
-function readStoreWithFallback(primary: () => ReadStore, fallback: () => ReadStore): ReadStore {
-  const read = async <R>(use: (store: ReadStore) => Promise<R>): Promise<R> => {
-    try {
-      return await use(primary());
-    } catch (error) {
-      if (!isFinishedTransaction(error)) throw error;
-      return use(fallback());
-    }
-  };
-  return {
-    get: (key) => read((store) => store.get(key)),
-    getAll: () => read((store) => store.getAll()),
-    getAllKeys: () => read((store) => store.getAllKeys()),
-    count: (key) => read((store) => store.count(key)),
-    index: (name) => ({
-      getAll: (query) => read((store) => store.index(name).getAll(query)),
-      getAllKeys: (query) => read((store) => store.index(name).getAllKeys(query)),
-    }),
-  };
 }

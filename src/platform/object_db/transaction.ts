@@ -127,6 +127,14 @@ export class WriteTxn {
     }
   }
 
+  /**
+   * The store for a read through this transaction, each read made in `fallback` instead once the
+   * transaction has finished (see ObjectDatabase's reads).
+   */
+  readStore(collection: string, fallback: () => ReadStore): ReadStore {
+    return readStoreWithFallback(() => this.store(collection), fallback);
+  }
+
   /** Registers what to undo outside IndexedDB (in the records themselves) if the transaction does not commit. */
   onRollback(undo: () => void): void {
     this.#undos.push(undo);
@@ -219,4 +227,33 @@ function applyCommitted(txn: WriteTxn, host: WriteTxnHost): void {
   }
   if (Object.keys(collections).length === 0) return;
   host.announce(collections);
+}
+
+function isFinishedTransaction(error: unknown): boolean {
+  return (
+    (error instanceof TransactionError && error.reason === "ended") ||
+    (error instanceof DOMException && error.name === "TransactionInactiveError")
+  );
+}
+
+/** A read store that makes each read in `primary`, or in `fallback` when that transaction has finished. */
+function readStoreWithFallback(primary: () => ReadStore, fallback: () => ReadStore): ReadStore {
+  const read = async <R>(use: (store: ReadStore) => Promise<R>): Promise<R> => {
+    try {
+      return await use(primary());
+    } catch (error) {
+      if (!isFinishedTransaction(error)) throw error;
+      return use(fallback());
+    }
+  };
+  return {
+    get: (key) => read((store) => store.get(key)),
+    getAll: () => read((store) => store.getAll()),
+    getAllKeys: () => read((store) => store.getAllKeys()),
+    count: (key) => read((store) => store.count(key)),
+    index: (name) => ({
+      getAll: (query) => read((store) => store.index(name).getAll(query)),
+      getAllKeys: (query) => read((store) => store.index(name).getAllKeys(query)),
+    }),
+  };
 }
