@@ -1,7 +1,7 @@
 // The app's database: the instance "default" with the Game and Picture collections, as start-up opens it.
 
 import type { CloseReason, Collection, CollectionSchema, DatabaseChange } from "../platform/object_db";
-import { openObjectDatabase } from "../platform/object_db";
+import { openObjectDatabase } from "../platform/object_db/database";
 import type { Game } from "./games";
 import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
 import type { Picture } from "./pictures";

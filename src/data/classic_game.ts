@@ -4,11 +4,11 @@
 import { database } from "../database";
 import { i18n } from "../i18n";
 import type { AppDatabase } from "./app_database";
+import { kClassicGameId } from "./classic_game_id";
 import { Game } from "./games";
 import { Picture } from "./pictures";
 
-/** The classic game's id; every other game gets an id the database assigns, never 0. */
-export const kClassicGameId = 0;
+export { kClassicGameId };
 /** How many photos the classic game has. */
 export const kClassicPictureCount = 28;
 

@@ -3,6 +3,8 @@
 // classic game alone. The database stays the truth: its answer replaces whatever was drawn from here.
 // The copy is read as hostile text: anything but a well-formed, plausible list is no copy at all.
 
+import { kClassicGameId } from "./classic_game_id";
+
 /** A game as the list's first drawing shows it. */
 export interface SnapshotGame {
   readonly gameId: number;
@@ -15,9 +17,6 @@ export const kGamesSnapshotKey = "gamesSnapshot";
 /** Beyond this many games, or this much text, no copy is kept: the list waits for the database. */
 export const kSnapshotMaxGames = 200;
 export const kSnapshotMaxLength = 32_000;
-
-/** The id of the game every start has: the classic game. */
-const kClassicGameId = 0;
 
 /**
  * The stored text of the games, in ascending id (the database's natural order), or null when there are

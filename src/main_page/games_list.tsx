@@ -16,7 +16,7 @@ import {
   useState,
 } from "react";
 import { kOrange } from "../constants";
-import { createClassicGame, kClassicGameId } from "../data/classic_game";
+import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { firstGames, kGamesSnapshotKey, type SnapshotGame } from "../data/games_snapshot";
 import { database, databaseOpened, isDatabaseOpen } from "../database";
@@ -80,13 +80,20 @@ function firstShownGames(key: number): ShownGames | null {
   return games === null ? null : { key, games, stored: null };
 }
 
-/** Makes sure the classic game exists, then reads every game. */
+/**
+ * Makes sure the classic game exists, then reads every game. The code that creates the game is fetched
+ * alongside the database's opening: the first screen is drawn without it.
+ */
 async function loadGames(): Promise<Game[]> {
+  const classicGame = import("../data/classic_game");
+  // Awaited below; a failed fetch is reported there, or not at all when the database did not open.
+  classicGame.catch(() => {});
   await databaseOpened();
   // The classic game's name is stored in the start language, so its creation waits for the texts.
   await startLanguageTexts;
   try {
     performance.mark("tandelo:games-list-load");
+    const { createClassicGame } = await classicGame;
     await createClassicGame();
   } catch (error) {
     // The games that exist are shown all the same.

@@ -6,7 +6,6 @@
 // language the app shows are fetched alongside (start_language.ts).
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
-import { createClassicGame } from "../data/classic_game";
 import { setTranslationLocale } from "../i18n";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
@@ -56,8 +55,13 @@ export const startupSteps: Promise<StartedServices> = runStartupSteps();
  * the game after the first screen is drawn, so that the creation's writes do not hold the drawing back.
  */
 export function classicGameReady(): Promise<void> {
-  return Promise.all([startupSteps.then((started) => started.database), startLanguageTexts])
-    .then(([database]) => {
+  // Its code is fetched while the database opens; the first screen is drawn without it otherwise.
+  return Promise.all([
+    startupSteps.then((started) => started.database),
+    startLanguageTexts,
+    import("../data/classic_game"),
+  ])
+    .then(([database, , { createClassicGame }]) => {
       // The classic game's name is stored in the language the translation scope sets.
       setTranslationLocale({ languageCode: startLanguage });
       return createClassicGame(database);

@@ -15,9 +15,10 @@ import {
   useRef,
   useState,
 } from "react";
+import { debugLog } from "../platform/debug_log";
 import { onHardwareBack } from "../platform/hardware_back";
 import { interceptedSystemBack } from "../platform/system_back";
-import { HistoryBackTrap } from "./history_back_trap";
+import type { HistoryBackTrap } from "./history_back_trap";
 
 export type RouteKind =
   /** A full, opaque page. */
@@ -108,6 +109,9 @@ export function useBackHandler(handler: BackHandler): void {
 const kLeaveMs = 220;
 
 const loadRouteFocus = () => import("./route_focus");
+// The browser's back action is caught only while there is a route to close, which the first screen never
+// has: the code that catches it is fetched once the navigator is drawn.
+const loadHistoryBackTrap = () => import("./history_back_trap");
 
 /**
  * Opens a route. A page is drawn in slices that leave the main thread free between them (its entrance
@@ -253,10 +257,20 @@ export function Navigator({ root }: { root: ReactNode }) {
 
   // The browser's back action and Escape are the system back action.
   const trapRef = useRef<HistoryBackTrap | null>(null);
+  const trapWanted = useRef(false);
   useEffect(() => {
-    const trap = new HistoryBackTrap(() => api.back());
-    trapRef.current = trap;
-    const stop = trap.start();
+    let active = true;
+    let stopTrap: (() => void) | undefined;
+    loadHistoryBackTrap().then(
+      ({ HistoryBackTrap }) => {
+        if (!active) return;
+        const trap = new HistoryBackTrap(() => api.back());
+        trapRef.current = trap;
+        stopTrap = trap.start();
+        trap.setWanted(trapWanted.current);
+      },
+      (error: unknown) => debugLog(`The browser's back action is not caught: ${String(error)}`),
+    );
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape" && api.depth() > 1) {
         event.preventDefault();
@@ -269,7 +283,8 @@ export function Navigator({ root }: { root: ReactNode }) {
       () => api.depth() <= 1,
     );
     return () => {
-      stop();
+      active = false;
+      stopTrap?.();
       stopHardwareBack();
       window.removeEventListener("keydown", onKey);
       trapRef.current = null;
@@ -277,6 +292,7 @@ export function Navigator({ root }: { root: ReactNode }) {
   }, [api]);
   const liveCount = routes.filter((route) => !route.leaving).length;
   useEffect(() => {
+    trapWanted.current = liveCount > 1;
     trapRef.current?.setWanted(liveCount > 1);
   }, [liveCount]);
 

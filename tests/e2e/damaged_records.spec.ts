@@ -6,7 +6,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { Game } from "../../src/data/games";
 import { gameSchema } from "../../src/data/games.g";
-import { serializeRecord } from "../../src/platform/object_db/codec";
+import { serializeRecord } from "../../src/platform/object_db/record_writer";
 import { gameRows, levelCell } from "./library";
 import { current, openApp } from "./support";
 

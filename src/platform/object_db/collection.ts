@@ -5,26 +5,15 @@
 // throws for what is stored: damaged bytes read like missing properties, and a record that cannot be read
 // at all (a key that is not an id, a value without record bytes) is left out, as if it were not there.
 
-import { deserializeRecord, serializeRecord } from "./codec";
-import { TransactionError } from "./errors";
+import { deserializeRecord } from "./codec";
+import { translateIdbError } from "./errors";
 import type { FilterCondition, QueryPlan, QuerySource } from "./query";
 import { passes, Query } from "./query";
-import { kAutoIncrement, RecordReader } from "./record_bytes";
+import { RecordReader } from "./record_bytes";
 import type { CollectionSchema } from "./schema";
 import type { ReadableRecord } from "./stored_value";
-import { kNoRecord, readableRecord, readStored, toId, toStoredValue } from "./stored_value";
+import { kNoRecord, readableRecord, readStored } from "./stored_value";
 import type { ReadStore, StoreAccess } from "./transaction";
-
-/** IndexedDB's complaint about a request in a transaction that went idle, as our own clear error. */
-function translate(error: unknown): unknown {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
-  return name === "TransactionInactiveError" ? new TransactionError("ended", { cause: error }) : error;
-}
-
-function checkId(id: number): number {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a valid record id: ${id}`);
-  return id;
-}
 
 export class Collection<T, W, F> implements QuerySource<T> {
   readonly schema: CollectionSchema<T, W, F>;
@@ -83,24 +72,11 @@ export class Collection<T, W, F> implements QuerySource<T> {
    * new id, larger than every id the collection ever held (so never 0), written back into the record.
    * Returns the id. Only inside a write transaction.
    */
-  async put(record: T): Promise<number> {
-    const txn = this.#access.runningWriteTxn();
-    const bytes = serializeRecord(this.schema.codec, record);
-    const value = toStoredValue(this.schema, bytes);
-    const written = readableRecord(this.schema, value);
-    if (written === null) throw new Error(`${this.name}: a record was made without its bytes`);
-    const id = this.schema.getId(record);
+  put(record: T): Promise<number> {
     try {
-      const store = txn.store(this.name);
-      const key = id === kAutoIncrement ? await store.put(value) : await store.put(value, checkId(id));
-      const storedId = toId(key);
-      this.schema.setId(record, storedId);
-      // An id that a rolled-back transaction assigned was never stored: the record must ask again.
-      if (id === kAutoIncrement) txn.onRollback(() => this.schema.setId(record, kAutoIncrement));
-      txn.recordPut(this.name, storedId, written);
-      return storedId;
+      return this.#access.runningWriteTxn().put(this.schema, record);
     } catch (error) {
-      throw translate(error);
+      return Promise.reject(error);
     }
   }
 
@@ -110,15 +86,11 @@ export class Collection<T, W, F> implements QuerySource<T> {
   }
 
   /** Deletes the record with the id; tells whether there was one. Only inside a write transaction. */
-  async delete(id: number): Promise<boolean> {
-    const txn = this.#access.runningWriteTxn();
+  delete(id: number): Promise<boolean> {
     try {
-      const store = txn.store(this.name);
-      const [count] = await Promise.all([store.count(id), store.delete(id)]);
-      txn.recordDelete(this.name, id);
-      return count > 0;
+      return this.#access.runningWriteTxn().delete(this.name, id);
     } catch (error) {
-      throw translate(error);
+      return Promise.reject(error);
     }
   }
 
@@ -205,7 +177,7 @@ export class Collection<T, W, F> implements QuerySource<T> {
     try {
       return await operation(this.#access.readStore(this.name));
     } catch (error) {
-      throw translate(error);
+      throw translateIdbError(error);
     }
   }
 }

@@ -14,12 +14,36 @@ import {
   DatabaseUnavailableError,
   TransactionError,
 } from "./errors";
+import type { RemoteChangeTarget } from "./remote_changes";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
-import { kNoRecord, readableRecord, readStored, unreadableReporter } from "./stored_value";
-import type { Mirror, ReadStore, StoreAccess } from "./transaction";
-import { WriteTxn } from "./transaction";
+import { readStored, unreadableReporter } from "./stored_value";
+import type { Mirror, ReadStore, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
+
+type WriteSide = typeof import("./transaction");
+
+const loadRemoteChanges = () => import("./remote_changes");
+
+// The write side's code (transactions, the writing of records) is fetched apart from the reads: the first
+// screen only reads. It is fetched once a database has opened, so the first write rarely waits for it.
+let writeSide: WriteSide | null = null;
+let loadingWriteSide: Promise<WriteSide> | null = null;
+
+/** The write side's code, fetched once; a failed fetch is made again at the next call. */
+function loadWriteSide(): Promise<WriteSide> {
+  loadingWriteSide ??= import("./transaction").then(
+    (module) => {
+      writeSide = module;
+      return module;
+    },
+    (error: unknown) => {
+      loadingWriteSide = null;
+      throw error;
+    },
+  );
+  return loadingWriteSide;
+}
 
 /** A collection schema of any record type, as the database holds them side by side. */
 export type AnyCollectionSchema = CollectionSchema<unknown, unknown, unknown>;
@@ -45,21 +69,10 @@ export interface DatabaseChange {
 /** Why the database closed itself: another tab upgrades or deletes it, or the browser dropped it. */
 export type CloseReason = "versionchange" | "terminated";
 
-interface ChangeMessage {
+/** What a tab announces to the others after a commit. */
+export interface ChangeMessage {
   readonly database: string;
   readonly collections: Record<string, number[]>;
-}
-
-function isChangeMessage(data: unknown): data is ChangeMessage {
-  if (typeof data !== "object" || data === null || !("database" in data) || !("collections" in data)) {
-    return false;
-  }
-  const { collections } = data;
-  return (
-    typeof collections === "object" &&
-    collections !== null &&
-    Object.values(collections).every((ids) => Array.isArray(ids) && ids.every((id) => typeof id === "number"))
-  );
 }
 
 /** Calls each listener; a listener that throws is reported without stopping the others. */
@@ -133,6 +146,28 @@ export class ObjectDatabase {
     committed: (collection) => this.#committed(collection),
     reportUnreadable: unreadableReporter(),
   };
+  /** What a write transaction uses of this database. */
+  readonly #writeHost: WriteTxnHost = {
+    mirror: this.#mirror,
+    bodyEnded: () => {
+      this.#running = null;
+    },
+    announce: (collections) => {
+      if (!this.#closed)
+        this.#channel?.postMessage({ database: this.name, collections } satisfies ChangeMessage);
+      notify(this.#changeListeners, { collections, remote: false });
+    },
+  };
+  /** What the re-reading of another tab's changes uses of this database. */
+  readonly #remoteTarget: RemoteChangeTarget = {
+    name: () => this.name,
+    isClosed: () => this.#closed,
+    readTransaction: (names) => this.#idb.transaction(names, "readonly"),
+    mirror: this.#mirror,
+    schemaOf: (collection) => this.#schemaOf(collection),
+    reportUnreadable: (collection, key, why) => this.#access.reportUnreadable(collection, key, why),
+    notify: (change) => notify(this.#changeListeners, change),
+  };
   #running: WriteTxn | null = null;
   #closed = false;
 
@@ -154,6 +189,9 @@ export class ObjectDatabase {
       // being available (the player is not to be told that the browser forbids storing).
       throw new DatabaseReadError(options.name, error);
     }
+    loadWriteSide().catch((error: unknown) => {
+      debugLog(`Database: the code of its writes could not be fetched yet: ${String(error)}`);
+    });
     return database;
   }
 
@@ -168,12 +206,14 @@ export class ObjectDatabase {
     // Listening starts before the mirror is loaded, so that no commit of another tab is missed.
     this.#channel =
       typeof BroadcastChannel === "undefined" ? null : new BroadcastChannel(options.channelName);
+    // What another tab committed is re-read by code fetched when it first happens: one tab, the usual
+    // case, never needs it. The messages are handled in the order they came.
     this.#channel?.addEventListener("message", (event: MessageEvent<unknown>) => {
-      if (isChangeMessage(event.data) && event.data.database === this.name) {
-        this.#refresh(event.data.collections).catch((error: unknown) => {
+      loadRemoteChanges()
+        .then(({ refreshFromMessage }) => refreshFromMessage(this.#remoteTarget, event.data))
+        .catch((error: unknown) => {
           debugLog(`Database: could not re-read another tab's changes: ${String(error)}`);
         });
-      }
     });
   }
 
@@ -198,32 +238,13 @@ export class ObjectDatabase {
   async writeTxn<R>(body: () => Promise<R>): Promise<R> {
     this.#checkOpen();
     if (this.#running !== null) throw new TransactionError("nested");
+    const { WriteTxn, runWriteTxn } = writeSide ?? (await loadWriteSide());
+    // Asked again after a wait for the code: the database may have closed, or another transaction begun.
+    this.#checkOpen();
+    if (this.#running !== null) throw new TransactionError("nested");
     const txn = new WriteTxn(this.#idb.transaction([...this.#mirror.keys()], "readwrite"));
     this.#running = txn;
-    let result: R;
-    try {
-      result = await body();
-    } catch (error) {
-      this.#running = null;
-      txn.abort();
-      await txn.finished;
-      // A transaction that IndexedDB committed on its own kept what the body wrote before it failed.
-      if (txn.state === "committed") this.#applyCommitted(txn);
-      else txn.undo();
-      throw error;
-    }
-    this.#running = null;
-    if (txn.state === "committed") {
-      this.#applyCommitted(txn);
-      throw new TransactionError("ended");
-    }
-    await txn.finished;
-    if (txn.state === "aborted") {
-      txn.undo();
-      throw txn.abortCause;
-    }
-    this.#applyCommitted(txn);
-    return result;
+    return runWriteTxn(txn, body, this.#writeHost);
   }
 
   /** Calls the listener after every commit, this tab's and other tabs'. Returns the unsubscribe. */
@@ -258,7 +279,7 @@ export class ObjectDatabase {
     // atomic. A read from elsewhere may arrive after the body's last request, when IndexedDB is already
     // committing it: that read is made in a readonly transaction of its own, which IndexedDB orders after
     // the commit.
-    return readStoreWithFallback(() => running.store(collection), fresh);
+    return running.readStore(collection, fresh);
   }
 
   #runningWriteTxn(): WriteTxn {
@@ -311,52 +332,6 @@ export class ObjectDatabase {
       });
     }
   }
-
-  /** Puts what a committed transaction wrote into the mirror and tells this tab and the others. */
-  #applyCommitted(txn: WriteTxn): void {
-    const collections: Record<string, number[]> = {};
-    for (const [name, changes] of txn.changes) {
-      const records = this.#mirror.get(name);
-      for (const [id, record] of changes) {
-        if (record === null) records?.delete(id);
-        else records?.set(id, record);
-      }
-      collections[name] = [...changes.keys()].sort((a, b) => a - b);
-    }
-    if (Object.keys(collections).length === 0) return;
-    if (!this.#closed)
-      this.#channel?.postMessage({ database: this.name, collections } satisfies ChangeMessage);
-    notify(this.#changeListeners, { collections, remote: false });
-  }
-
-  /** Re-reads from IndexedDB the records another tab changed, then tells this tab's listeners. */
-  async #refresh(announced: Record<string, number[]>): Promise<void> {
-    if (this.#closed) return;
-    const names = Object.keys(announced).filter((name) => this.#mirror.has(name));
-    if (names.length === 0) return;
-    const tx = this.#idb.transaction(names, "readonly");
-    const read = await Promise.all(
-      names.map(async (name) => {
-        const store = tx.objectStore(name);
-        const ids = announced[name] ?? [];
-        return { name, ids, values: await Promise.all(ids.map((id) => store.get(id))) };
-      }),
-    );
-    const collections: Record<string, number[]> = {};
-    for (const { name, ids, values } of read) {
-      const records = this.#mirror.get(name);
-      const schema = this.#schemaOf(name);
-      ids.forEach((id, i) => {
-        const value: unknown = values[i];
-        const stored = value === undefined ? null : readableRecord(schema, value);
-        if (value !== undefined && stored === null) this.#access.reportUnreadable(name, id, kNoRecord);
-        if (stored === null) records?.delete(id);
-        else records?.set(id, stored);
-      });
-      collections[name] = ids;
-    }
-    notify(this.#changeListeners, { collections, remote: true });
-  }
 }
 
 /**
@@ -365,33 +340,4 @@ export class ObjectDatabase {
  */
 export function openObjectDatabase(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
   return ObjectDatabase.open(options);
-}
-
-function isFinishedTransaction(error: unknown): boolean {
-  return (
-    (error instanceof TransactionError && error.reason === "ended") ||
-    (error instanceof DOMException && error.name === "TransactionInactiveError")
-  );
-}
-
-/** A read store that makes each read in `primary`, or in `fallback` when that transaction has finished. */
-function readStoreWithFallback(primary: () => ReadStore, fallback: () => ReadStore): ReadStore {
-  const read = async <R>(use: (store: ReadStore) => Promise<R>): Promise<R> => {
-    try {
-      return await use(primary());
-    } catch (error) {
-      if (!isFinishedTransaction(error)) throw error;
-      return use(fallback());
-    }
-  };
-  return {
-    get: (key) => read((store) => store.get(key)),
-    getAll: () => read((store) => store.getAll()),
-    getAllKeys: () => read((store) => store.getAllKeys()),
-    count: (key) => read((store) => store.count(key)),
-    index: (name) => ({
-      getAll: (query) => read((store) => store.index(name).getAll(query)),
-      getAllKeys: (query) => read((store) => store.index(name).getAllKeys(query)),
-    }),
-  };
 }

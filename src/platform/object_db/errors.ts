@@ -64,3 +64,9 @@ export class TransactionError extends Error {
     this.reason = reason;
   }
 }
+
+/** IndexedDB's complaint about a request in a transaction that went idle, as our own clear error. */
+export function translateIdbError(error: unknown): unknown {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+  return name === "TransactionInactiveError" ? new TransactionError("ended", { cause: error }) : error;
+}

@@ -1,6 +1,6 @@
 // The object database's public face: open it, use its collections, describe collections for it.
 
-export { deserializeRecord, deserializeRecordProperty, serializeRecord } from "./codec";
+export { deserializeRecord, deserializeRecordProperty } from "./codec";
 export { Collection } from "./collection";
 export type { AnyCollectionSchema, CloseReason, DatabaseChange, OpenObjectDatabaseOptions } from "./database";
 export { ObjectDatabase, openObjectDatabase } from "./database";
@@ -14,7 +14,8 @@ export {
 } from "./errors";
 export type { FilterCondition, IndexCondition, QueryPlan, QuerySource } from "./query";
 export { Query } from "./query";
-export { kAutoIncrement, kNullInt, RecordReader, RecordWriter } from "./record_bytes";
+export { kAutoIncrement, kNullInt, RecordReader } from "./record_bytes";
+export { RecordWriter, serializeRecord } from "./record_writer";
 export type {
   CollectionSchema,
   IndexSchema,

@@ -1,9 +1,17 @@
 // One write transaction over every object store: the IndexedDB transaction, whether it is still running,
-// and the records it wrote, which go into the in-memory mirror only once it has committed.
+// the writes made in it, and the records it wrote, which go into the in-memory mirror only once it has
+// committed. This is the database's write side: it is fetched apart from the reads, which are all the
+// first screen needs, when the database has opened or at the first write transaction.
 
 import type { IDBPTransaction } from "idb";
-import { TransactionError } from "./errors";
-import type { ReadableRecord, UnreadableReport } from "./stored_value";
+import { deserializeRecordProperty } from "./codec";
+import { TransactionError, translateIdbError } from "./errors";
+import { kAutoIncrement } from "./record_bytes";
+import { serializeRecord } from "./record_writer";
+import type { CollectionSchema } from "./schema";
+import { propertyName } from "./schema";
+import type { ReadableRecord, StoredValue, UnreadableReport } from "./stored_value";
+import { readableRecord, toId } from "./stored_value";
 
 /** The read side of an object store, as both readonly and readwrite transactions offer it. */
 export interface ReadStore {
@@ -37,6 +45,23 @@ export interface StoreAccess {
   readonly reportUnreadable: UnreadableReport;
 }
 
+/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
+export function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
+  const value: StoredValue = { bytes };
+  for (const index of schema.indexes) {
+    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
+    // The database is opened only with indexes over integer and text properties.
+    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
+    value[propertyName(schema, index.property)] = indexed;
+  }
+  return value;
+}
+
+function checkId(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a valid record id: ${id}`);
+  return id;
+}
+
 export type TxnState = "running" | "committed" | "aborted";
 
 export class WriteTxn {
@@ -67,6 +92,47 @@ export class WriteTxn {
   store(collection: string): WriteStore {
     if (this.state !== "running") throw new TransactionError("ended");
     return this.#tx.objectStore(collection);
+  }
+
+  /** Stores the record in the schema's collection, as `Collection.put` describes; returns its id. */
+  async put<T, W, F>(schema: CollectionSchema<T, W, F>, record: T): Promise<number> {
+    const bytes = serializeRecord(schema.codec, record);
+    const value = toStoredValue(schema, bytes);
+    const written = readableRecord(schema, value);
+    if (written === null) throw new Error(`${schema.name}: a record was made without its bytes`);
+    const id = schema.getId(record);
+    try {
+      const store = this.store(schema.name);
+      const key = id === kAutoIncrement ? await store.put(value) : await store.put(value, checkId(id));
+      const storedId = toId(key);
+      schema.setId(record, storedId);
+      // An id that a rolled-back transaction assigned was never stored: the record must ask again.
+      if (id === kAutoIncrement) this.onRollback(() => schema.setId(record, kAutoIncrement));
+      this.recordPut(schema.name, storedId, written);
+      return storedId;
+    } catch (error) {
+      throw translateIdbError(error);
+    }
+  }
+
+  /** Deletes the record with the id from the collection; tells whether there was one. */
+  async delete(collection: string, id: number): Promise<boolean> {
+    try {
+      const store = this.store(collection);
+      const [count] = await Promise.all([store.count(id), store.delete(id)]);
+      this.recordDelete(collection, id);
+      return count > 0;
+    } catch (error) {
+      throw translateIdbError(error);
+    }
+  }
+
+  /**
+   * The store for a read through this transaction, each read made in `fallback` instead once the
+   * transaction has finished (see ObjectDatabase's reads).
+   */
+  readStore(collection: string, fallback: () => ReadStore): ReadStore {
+    return readStoreWithFallback(() => this.store(collection), fallback);
   }
 
   /** Registers what to undo outside IndexedDB (in the records themselves) if the transaction does not commit. */
@@ -105,4 +171,89 @@ export class WriteTxn {
     }
     return changes;
   }
+}
+
+/** What running a write transaction uses of its database. */
+export interface WriteTxnHost {
+  /** The committed records, which a commit updates. */
+  readonly mirror: Mirror;
+  /** The body has settled: from now on no write transaction runs. */
+  bodyEnded(): void;
+  /** Tells the other tabs and this tab's listeners which records of each collection a commit changed. */
+  announce(collections: Record<string, number[]>): void;
+}
+
+/**
+ * Runs the body in the transaction, which the database has just begun: it commits when the body completes
+ * and is rolled back when the body throws (ObjectDatabase.writeTxn says more).
+ */
+export async function runWriteTxn<R>(txn: WriteTxn, body: () => Promise<R>, host: WriteTxnHost): Promise<R> {
+  let result: R;
+  try {
+    result = await body();
+  } catch (error) {
+    host.bodyEnded();
+    txn.abort();
+    await txn.finished;
+    // A transaction that IndexedDB committed on its own kept what the body wrote before it failed.
+    if (txn.state === "committed") applyCommitted(txn, host);
+    else txn.undo();
+    throw error;
+  }
+  host.bodyEnded();
+  if (txn.state === "committed") {
+    applyCommitted(txn, host);
+    throw new TransactionError("ended");
+  }
+  await txn.finished;
+  if (txn.state === "aborted") {
+    txn.undo();
+    throw txn.abortCause;
+  }
+  applyCommitted(txn, host);
+  return result;
+}
+
+/** Puts what a committed transaction wrote into the mirror and tells this tab and the others. */
+function applyCommitted(txn: WriteTxn, host: WriteTxnHost): void {
+  const collections: Record<string, number[]> = {};
+  for (const [name, changes] of txn.changes) {
+    const records = host.mirror.get(name);
+    for (const [id, record] of changes) {
+      if (record === null) records?.delete(id);
+      else records?.set(id, record);
+    }
+    collections[name] = [...changes.keys()].sort((a, b) => a - b);
+  }
+  if (Object.keys(collections).length === 0) return;
+  host.announce(collections);
+}
+
+function isFinishedTransaction(error: unknown): boolean {
+  return (
+    (error instanceof TransactionError && error.reason === "ended") ||
+    (error instanceof DOMException && error.name === "TransactionInactiveError")
+  );
+}
+
+/** A read store that makes each read in `primary`, or in `fallback` when that transaction has finished. */
+function readStoreWithFallback(primary: () => ReadStore, fallback: () => ReadStore): ReadStore {
+  const read = async <R>(use: (store: ReadStore) => Promise<R>): Promise<R> => {
+    try {
+      return await use(primary());
+    } catch (error) {
+      if (!isFinishedTransaction(error)) throw error;
+      return use(fallback());
+    }
+  };
+  return {
+    get: (key) => read((store) => store.get(key)),
+    getAll: () => read((store) => store.getAll()),
+    getAllKeys: () => read((store) => store.getAllKeys()),
+    count: (key) => read((store) => store.count(key)),
+    index: (name) => ({
+      getAll: (query) => read((store) => store.index(name).getAll(query)),
+      getAllKeys: (query) => read((store) => store.index(name).getAllKeys(query)),
+    }),
+  };
 }
