@@ -4,11 +4,9 @@
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
-import { gPrefs } from "./globals";
 import { fill, i18n } from "./i18n";
 import { levelNumberOfPairs } from "./levels";
 import type { NavigatorApi } from "./toolkit/navigator";
-import { playerNames, twoPlayerEndTitle } from "./two_players/players";
 
 export interface GameOverDialogProps {
   readonly noOfPairs: number;
@@ -90,15 +88,19 @@ export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialo
   });
 }
 
-/** The dialog at the end of a two players' game, over the play page; only its buttons lead away. */
+/**
+ * The dialog at the end of a two players' game, over the play page; only its buttons lead away. `label`
+ * is its title, which names the winner (the caller words it, so that this module needs no player names).
+ */
 export function openTwoPlayerEndDialog(
   navigator: NavigatorApi,
   props: TwoPlayerEndDialogProps,
+  label: string,
 ): Promise<unknown> {
   return navigator.push(() => pages().twoPlayerEndDialog(props), {
     kind: "dialog",
     barrierDismissible: false,
-    label: twoPlayerEndTitle(props.pairs, playerNames(gPrefs())),
+    label,
   });
 }
 

@@ -2,9 +2,11 @@
 
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
+import { playerNames, twoPlayerEndTitle } from "../two_players/players";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { findGameCard } from "./game_card";
 import type { PlayDialogs } from "./play_session";
@@ -39,6 +41,7 @@ export function playDialogs(
       else route.pop();
     },
     openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
-    openTwoPlayerEnd: (end) => void openTwoPlayerEndDialog(navigator, end),
+    openTwoPlayerEnd: (end) =>
+      void openTwoPlayerEndDialog(navigator, end, twoPlayerEndTitle(end.pairs, playerNames(gPrefs()))),
   };
 }
