@@ -12,6 +12,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";
+import { frequency, seededRandom } from "./synth_helpers.mjs";
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -60,23 +61,7 @@ const LOOP_SECONDS = CHORDS.length * CHORD_LENGTH;
 const LOOP_SAMPLES = Math.round(LOOP_SECONDS * SAMPLE_RATE);
 const TOTAL_SAMPLES = LOOP_SAMPLES + Math.round(TAIL_SECONDS * SAMPLE_RATE);
 
-/** A small, fast generator with a fixed seed (mulberry32). */
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const random = seededRandom(SEED);
-
-function frequency(midi) {
-  return 440 * 2 ** ((midi - 69) / 12);
-}
 
 /** The three buses the instruments write into: dry left, dry right, and the mono send to the reverb. */
 const dryLeft = new Float32Array(TOTAL_SAMPLES);

@@ -11,6 +11,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";
+import { frequency, seededRandom } from "./synth_helpers.mjs";
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -21,23 +22,7 @@ const SAMPLE_RATE = 22050;
 const BITRATE_KBPS = 40;
 const SEED = 0x71c4_2025;
 
-/** A small, fast generator with a fixed seed (mulberry32). */
-function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const random = seededRandom(SEED);
-
-function frequency(midi) {
-  return 440 * 2 ** ((midi - 69) / 12);
-}
 
 /** A buffer of `seconds`, into which `add` writes voices. */
 function render(seconds, write) {
