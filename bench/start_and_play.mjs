@@ -20,6 +20,13 @@ const runs = Number(process.env.RUNS || 5);
 const parts = process.env.PARTS || "start,play";
 // PLAYERS=2 plays the board as two players, with the score bar above it.
 const players = Number(process.env.PLAYERS || 1);
+// MUSIC=off plays as a player who has switched the music off in an earlier session: the stored preference
+// is there before the app starts, so no song opens the browser's audio output before the board's sounds do
+// (and each play starts a browser of its own, see reportPlay).
+const musicOn = process.env.MUSIC !== "off";
+// LOOK_MS=1000 lets the level selection stand that long before the tap on a level, as a player looks at it
+// (its long tasks count with the board's); by default the level is tapped as soon as it shows.
+const lookMs = Number(process.env.LOOK_MS || 0);
 const port = Number(process.env.BENCH_PORT || 4199);
 const { base, stop } = await startPreviewServer(port);
 
@@ -88,10 +95,19 @@ async function reportStart() {
 }
 
 async function reportPlay() {
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  // With the music off each play has a browser of its own, so that each board's sounds meet the audio
+  // output as a player's first board after a start does: not yet started by anything.
+  const launch = () => chromium.launch({ executablePath: chromiumPath });
+  let browser = await launch();
   const plays = [];
   try {
-    for (let i = 0; i < Math.min(runs, 3); i++) plays.push(await measurePlay(browser));
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      if (i > 0 && !musicOn) {
+        await browser.close();
+        browser = await launch();
+      }
+      plays.push(await measurePlay(browser));
+    }
   } finally {
     await browser.close();
   }
@@ -106,7 +122,7 @@ async function reportPlay() {
   console.log(`frames over 16.7 ms: ${share(16.7)} %, dropped (over 25 ms): ${share(25)} %`);
   const longTasks = plays.flatMap((p) => p.longTasks);
   console.log(
-    `long tasks while playing: ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`,
+    `long tasks while playing (music ${musicOn ? "on" : "off"}): ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms; ${longTasks.map((t) => t.toFixed(0)).join(", ")})` : ""}`,
   );
   const taps = plays.flatMap((p) => p.tapLatencies);
   const below = taps.filter((t) => t < kEventThresholdMs).length;
@@ -120,6 +136,11 @@ async function reportPlay() {
 
 async function measurePlay(browser) {
   const { context, page } = await newThrottledPhonePage(browser);
+  if (!musicOn) {
+    await page.addInitScript(() => {
+      if (localStorage.getItem("tandelo.music") === null) localStorage.setItem("tandelo.music", "false");
+    });
+  }
   await page.goto(base);
   await page.getByTestId("game-row").first().waitFor();
   // Open every level of the classic game for the benchmark: 25 three-star ratings.
@@ -134,6 +155,7 @@ async function measurePlay(browser) {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: "longtask", buffered: false });
   });
+  if (lookMs > 0) await page.waitForTimeout(lookMs);
   const cardsDrawn = await page.evaluate(async () => {
     const cell = document.querySelector('[data-testid="level-cell"][data-level="26"]');
     const start = performance.now();
