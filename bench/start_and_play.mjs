@@ -96,8 +96,13 @@ async function reportStart() {
 
 async function reportPlay() {
   // With the music off each play has a browser of its own, so that each board's sounds meet the audio
-  // output as a player's first board after a start does: not yet started by anything.
-  const launch = () => chromium.launch({ executablePath: chromiumPath });
+  // output as a player's first board after a start does: not yet started by anything. The browser has
+  // shown the app once before (closed on its games list), so that its own first start does not count.
+  const launch = async () => {
+    const launched = await chromium.launch({ executablePath: chromiumPath });
+    if (!musicOn) await showAppOnce(launched);
+    return launched;
+  };
   let browser = await launch();
   const plays = [];
   try {
@@ -134,13 +139,25 @@ async function reportPlay() {
   );
 }
 
+async function showAppOnce(browser) {
+  const { context, page } = await newThrottledPhonePage(browser);
+  await silenceMusic(page);
+  await page.goto(base);
+  await page.getByTestId("game-row").first().waitFor();
+  await context.close();
+}
+
+async function silenceMusic(page) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem("tandelo.music") === null) localStorage.setItem("tandelo.music", "false");
+  });
+}
+
 async function measurePlay(browser) {
   const { context, page } = await newThrottledPhonePage(browser);
-  if (!musicOn) {
-    await page.addInitScript(() => {
-      if (localStorage.getItem("tandelo.music") === null) localStorage.setItem("tandelo.music", "false");
-    });
-  }
+  if (!musicOn) await silenceMusic(page);
+  if (process.env.DEBUG_TASKS)
+    page.on("console", (m) => m.text().startsWith("longtask") && console.log(m.text()));
   await page.goto(base);
   await page.getByTestId("game-row").first().waitFor();
   // Open every level of the classic game for the benchmark: 25 three-star ratings.
@@ -152,13 +169,20 @@ async function measurePlay(browser) {
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) {
+        window.__longTasks.push(entry.duration);
+        if (window.__tapAt)
+          console.log(
+            `longtask ${entry.duration.toFixed(0)} at +${(entry.startTime - window.__tapAt).toFixed(0)}`,
+          );
+      }
     }).observe({ type: "longtask", buffered: false });
   });
   if (lookMs > 0) await page.waitForTimeout(lookMs);
   const cardsDrawn = await page.evaluate(async () => {
     const cell = document.querySelector('[data-testid="level-cell"][data-level="26"]');
     const start = performance.now();
+    window.__tapAt = start;
     cell.click();
     await new Promise((resolve) => {
       const check = () => {

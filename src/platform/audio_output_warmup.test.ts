@@ -1,5 +1,5 @@
-// Readying the audio output: done when the browser is idle, never in the caller's task, and silent when
-// the browser cannot or will not list its devices.
+// Readying the audio output: the browser is asked for its devices once, and nothing reaches the page
+// when it cannot or will not list them.
 
 import { describe, expect, it } from "vitest";
 import { warmAudioOutput } from "./audio_output_warmup";
@@ -14,16 +14,14 @@ describe("readying the audio output", () => {
         throw new TypeError("enumerateDevices is not a function");
       },
     ],
-  ])("asks for the devices once the browser is idle, whether they are %s", async (_, answer) => {
-    const idle: (() => void)[] = [];
+  ])("asks for the devices once, whether they are %s", async (_, answer) => {
     let asked = 0;
-    const listDevices = () => {
-      asked++;
-      return answer();
-    };
-    warmAudioOutput((work) => idle.push(work), listDevices);
-    expect(asked).toBe(0);
-    for (const work of idle.splice(0)) expect(work).not.toThrow();
+    expect(() =>
+      warmAudioOutput(() => {
+        asked++;
+        return answer();
+      }),
+    ).not.toThrow();
     expect(asked).toBe(1);
     // A refusal is noted, not left to the page as an unhandled rejection.
     await new Promise((resolve) => setTimeout(resolve, 0));
