@@ -24,9 +24,6 @@ const players = Number(process.env.PLAYERS || 1);
 // is there before the app starts, so no song opens the browser's audio output before the board's sounds do
 // (and each play starts a browser of its own, see reportPlay).
 const musicOn = process.env.MUSIC !== "off";
-// LOOK_MS=1000 lets the level selection stand that long before the tap on a level, as a player looks at it
-// (its long tasks count with the board's); by default the level is tapped as soon as it shows.
-const lookMs = Number(process.env.LOOK_MS || 0);
 const port = Number(process.env.BENCH_PORT || 4199);
 const { base, stop } = await startPreviewServer(port);
 
@@ -156,8 +153,6 @@ async function silenceMusic(page) {
 async function measurePlay(browser) {
   const { context, page } = await newThrottledPhonePage(browser);
   if (!musicOn) await silenceMusic(page);
-  if (process.env.DEBUG_TASKS)
-    page.on("console", (m) => m.text().startsWith("longtask") && console.log(m.text()));
   await page.goto(base);
   await page.getByTestId("game-row").first().waitFor();
   // Open every level of the classic game for the benchmark: 25 three-star ratings.
@@ -169,20 +164,12 @@ async function measurePlay(browser) {
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        window.__longTasks.push(entry.duration);
-        if (window.__tapAt)
-          console.log(
-            `longtask ${entry.duration.toFixed(0)} at +${(entry.startTime - window.__tapAt).toFixed(0)}`,
-          );
-      }
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: "longtask", buffered: false });
   });
-  if (lookMs > 0) await page.waitForTimeout(lookMs);
   const cardsDrawn = await page.evaluate(async () => {
     const cell = document.querySelector('[data-testid="level-cell"][data-level="26"]');
     const start = performance.now();
-    window.__tapAt = start;
     cell.click();
     await new Promise((resolve) => {
       const check = () => {
