@@ -20,6 +20,10 @@ const runs = Number(process.env.RUNS || 5);
 const parts = process.env.PARTS || "start,play";
 // PLAYERS=2 plays the board as two players, with the score bar above it.
 const players = Number(process.env.PLAYERS || 1);
+// MUSIC=off plays as a player who has switched the music off in an earlier session: the stored preference
+// is there before the app starts, so no song opens the browser's audio output before the board's sounds do
+// (and each play starts a browser of its own, see reportPlay).
+const musicOn = process.env.MUSIC !== "off";
 const port = Number(process.env.BENCH_PORT || 4199);
 const { base, stop } = await startPreviewServer(port);
 
@@ -88,10 +92,24 @@ async function reportStart() {
 }
 
 async function reportPlay() {
-  const browser = await chromium.launch({ executablePath: chromiumPath });
+  // With the music off each play has a browser of its own, so that each board's sounds meet the audio
+  // output as a player's first board after a start does: not yet started by anything. The browser has
+  // shown the app once before (closed on its games list), so that its own first start does not count.
+  const launch = async () => {
+    const launched = await chromium.launch({ executablePath: chromiumPath });
+    if (!musicOn) await showAppOnce(launched);
+    return launched;
+  };
+  let browser = await launch();
   const plays = [];
   try {
-    for (let i = 0; i < Math.min(runs, 3); i++) plays.push(await measurePlay(browser));
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      if (i > 0 && !musicOn) {
+        await browser.close();
+        browser = await launch();
+      }
+      plays.push(await measurePlay(browser));
+    }
   } finally {
     await browser.close();
   }
@@ -106,7 +124,7 @@ async function reportPlay() {
   console.log(`frames over 16.7 ms: ${share(16.7)} %, dropped (over 25 ms): ${share(25)} %`);
   const longTasks = plays.flatMap((p) => p.longTasks);
   console.log(
-    `long tasks while playing: ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms)` : ""}`,
+    `long tasks while playing (music ${musicOn ? "on" : "off"}): ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms; ${longTasks.map((t) => t.toFixed(0)).join(", ")})` : ""}`,
   );
   const taps = plays.flatMap((p) => p.tapLatencies);
   const below = taps.filter((t) => t < kEventThresholdMs).length;
@@ -118,8 +136,23 @@ async function reportPlay() {
   );
 }
 
+async function showAppOnce(browser) {
+  const { context, page } = await newThrottledPhonePage(browser);
+  await silenceMusic(page);
+  await page.goto(base);
+  await page.getByTestId("game-row").first().waitFor();
+  await context.close();
+}
+
+async function silenceMusic(page) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem("tandelo.music") === null) localStorage.setItem("tandelo.music", "false");
+  });
+}
+
 async function measurePlay(browser) {
   const { context, page } = await newThrottledPhonePage(browser);
+  if (!musicOn) await silenceMusic(page);
   await page.goto(base);
   await page.getByTestId("game-row").first().waitFor();
   // Open every level of the classic game for the benchmark: 25 three-star ratings.

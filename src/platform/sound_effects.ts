@@ -6,7 +6,8 @@
 //
 // The audio output is opened when the browser is next idle, not at once: the first one a page opens while
 // no other sound has played blocks the main thread for 50 to 170 ms on a slowed phone (the browser starts
-// its audio service), which must not fall into the drawing of a board or a tap.
+// its audio service), which must not fall into the drawing of a board or a tap. A page that expects sounds
+// can have that service started beforehand without waiting for it (audio_output_warmup.ts).
 
 import { debugLog } from "./debug_log";
 

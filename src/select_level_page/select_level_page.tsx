@@ -1,12 +1,15 @@
 // The level selection of one game: a top bar with the game's name, the heading "Select a level" and the
 // grid of the game's 26 levels. It re-reads the game once, right after it opens, so that it shows the
-// stars and the photo count that are stored now.
+// stars and the photo count that are stored now, and readies the audio output for the board's sounds where
+// nothing else has.
 
 import { useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
 import type { Game } from "../data/games";
 import { database } from "../database";
+import { readySoundsForBoard } from "../gentle_play/ready_sounds";
+import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
 import { debugLog } from "../platform/debug_log";
@@ -40,6 +43,9 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
       active = false;
     };
   }, [handedIn.gameId, route]);
+
+  // The board's sounds find the audio output ready, where they will need it readied.
+  useEffect(() => readySoundsForBoard(gPrefs()), []);
 
   return (
     <GradientBackground showCards={false}>

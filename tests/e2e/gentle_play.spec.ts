@@ -269,6 +269,56 @@ test("the sounds are fetched with the first board, and a found pair asks for the
   expect(fetched).toHaveLength(3);
 });
 
+test("with the music off, the level selection readies the audio output and the board's pairs still chime", async ({
+  page,
+}) => {
+  // Plays a level with deliberate waits of several seconds.
+  test.slow();
+  // Notes each time the page asks the browser for its media devices, which starts the audio service.
+  await page.addInitScript(() => {
+    const w = window as unknown as { deviceLists: number };
+    w.deviceLists = 0;
+    const devices = navigator.mediaDevices;
+    const list = devices.enumerateDevices.bind(devices);
+    devices.enumerateDevices = () => {
+      w.deviceLists++;
+      return list();
+    };
+  });
+  const deviceLists = () => page.evaluate(() => (window as unknown as { deviceLists: number }).deviceLists);
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (kSoundFile.test(new URL(request.url()).pathname)) fetched.push(request.url());
+  });
+  await openApp(page);
+  // With the music on, its song has the output ready: the level selection leaves it alone.
+  await openClassicGame(page);
+  await page.waitForTimeout(500);
+  expect(await deviceLists()).toBe(0);
+  await current(page).getByTestId("back-button").tap();
+  await expect(current(page).getByTestId("settings-button")).toBeVisible();
+
+  await openSettings(page);
+  await current(page).getByTestId("music-checkbox").setChecked(false);
+  await leaveSettings(page);
+  await openClassicGame(page);
+  await expect.poll(deviceLists).toBe(1);
+  await page.waitForTimeout(500);
+  expect(fetched).toEqual([]);
+  expect(await feedback(page)).toEqual([]);
+
+  await openLevel(page, 1);
+  await expect.poll(() => fetched.length).toBe(3);
+  // Decoding takes a moment after the files have arrived.
+  await page.waitForTimeout(500);
+  await playByMemory(page);
+  await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
+  await expect.poll(() => feedback(page)).toContain("phrase:played");
+  const asked = await feedback(page);
+  expect(asked.filter((request) => request.startsWith("chime"))).toEqual(["chime:played", "chime:played"]);
+  expect(await deviceLists()).toBe(1);
+});
+
 test("with sounds and the buzz off, a board fetches no sound and asks for nothing", async ({ page }) => {
   const fetched: string[] = [];
   page.on("request", (request) => {
