@@ -1,6 +1,7 @@
 // Build configuration: React, the texts of each language in a module of its own, the package information
 // the app shows, the licence notices of everything the app ships, the installable offline web app with its
-// Content-Security-Policy, the entry script marked for eager compilation, and the servers.
+// Content-Security-Policy, the entry script marked for eager compilation,
+// the home page drawn before the app's script has run, and the servers.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
@@ -8,6 +9,7 @@ import { eagerCompileHint } from "./build/eager_compile_hint.ts";
 import { languageTextsPlugin } from "./build/language_texts.ts";
 import { licenseNotices } from "./build/license_notices.ts";
 import { offlineWebApp } from "./build/offline_web_app.ts";
+import { preDrawnHome } from "./build/pre_drawn_home.ts";
 import packageJson from "./package.json" with { type: "json" };
 
 export default defineConfig({
@@ -18,6 +20,7 @@ export default defineConfig({
     offlineWebApp(),
     contentSecurityPolicy(),
     eagerCompileHint(),
+    preDrawnHome(),
   ],
   define: {
     __APP_NAME__: JSON.stringify(packageJson.productName),
