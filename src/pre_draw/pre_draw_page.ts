@@ -161,12 +161,12 @@ export function drawHomePage(root: HTMLElement, plan: PreDrawPlan, appName: stri
       element("div", { class: "route route-page route-entering" }, null, [page]),
     ]),
   );
-  const fit = () => fitFontSize(createText, units.sp(21), 12, 1);
-  fit();
+  const fitCreateText = () => fitFontSize(createText, units.sp(21), 12, 1);
+  fitCreateText();
   // Measured in a fallback font while the text font loads (the layout above has asked for it), the text
   // is fitted again once it is there, as the app would fit it should it draw then.
   document.fonts?.ready.then(() => {
-    if (createText.isConnected) fit();
+    if (createText.isConnected) fitCreateText();
   });
   return frame;
 }
