@@ -12,6 +12,8 @@ export interface PreDrawnTap {
 
 interface PreDrawnHome {
   tap: PreDrawnTap | null;
+  /** The control that had the keyboard's focus last, which the app's own control takes over. */
+  focused: PreDrawnTap | null;
   stop: () => void;
 }
 
@@ -37,19 +39,30 @@ export function tappedControl(target: Element): PreDrawnTap | null {
 
 /** Starts keeping the first tap made on `page`, which was drawn in place of the app's first screen. */
 export function captureTaps(page: Element): void {
+  // Once the app has drawn its own page, the drawn one is out of the document and its events are the app's.
+  const onPage = (event: Event): Element | null =>
+    event.target instanceof Element && page.contains(event.target) ? event.target : null;
   const onClick = (event: Event) => {
-    const target = event.target;
-    // Once the app has drawn its own page, the drawn one is out of the document and its taps are the app's.
-    if (!(target instanceof Element) || !page.contains(target)) return;
+    const target = onPage(event);
+    if (target === null) return;
     event.preventDefault();
     const tap = tappedControl(target);
     if (tap !== null && home.tap === null) home.tap = tap;
   };
+  const onFocus = (event: Event) => {
+    const target = onPage(event);
+    if (target !== null) home.focused = tappedControl(target);
+  };
   const home: PreDrawnHome = {
     tap: null,
-    stop: () => document.removeEventListener("click", onClick, true),
+    focused: null,
+    stop: () => {
+      document.removeEventListener("click", onClick, true);
+      document.removeEventListener("focusin", onFocus, true);
+    },
   };
   document.addEventListener("click", onClick, true);
+  document.addEventListener("focusin", onFocus, true);
   window.__tandeloPreDrawn = home;
 }
 
@@ -58,14 +71,18 @@ export function wasPreDrawn(): boolean {
   return typeof window !== "undefined" && window.__tandeloPreDrawn !== undefined;
 }
 
-/** The tap kept on the page drawn first, once (null when there was none); no more taps are kept. */
-export function takePreDrawnTap(): PreDrawnTap | null {
+/**
+ * What was kept on the page drawn first, once: the tap (null when there was none) and the control that had
+ * the focus; nothing more is kept from then on.
+ */
+export function takePreDrawnTap(): { tap: PreDrawnTap | null; focused: PreDrawnTap | null } {
   const home = typeof window === "undefined" ? undefined : window.__tandeloPreDrawn;
-  if (home === undefined) return null;
+  if (home === undefined) return { tap: null, focused: null };
   home.stop();
-  const tap = home.tap;
+  const kept = { tap: home.tap, focused: home.focused };
   home.tap = null;
-  return tap;
+  home.focused = null;
+  return kept;
 }
 
 /** The app's control for a kept tap on its own page `page`, or null when it is not there. */
@@ -80,8 +97,12 @@ export function liveControl(page: ParentNode, tap: PreDrawnTap): HTMLElement | n
   return page.querySelector<HTMLElement>(selector);
 }
 
-/** Carries out the tap kept on the page drawn first, once, on the app's control in `page`. */
+/**
+ * Carries out the tap kept on the page drawn first, once, on the app's control in `page`; without a tap,
+ * the focus moves to the app's control that stands where the focused one stood.
+ */
 export function replayPreDrawnTap(page: ParentNode): void {
-  const tap = takePreDrawnTap();
+  const { tap, focused } = takePreDrawnTap();
   if (tap !== null) liveControl(page, tap)?.click();
+  else if (focused !== null) liveControl(page, focused)?.focus({ preventScroll: true });
 }
