@@ -48,7 +48,10 @@ describe("preDrawPlan", () => {
     ],
     [
       "a later start draws the stored copy, in the language chosen in the app",
-      start({ gamesSnapshot: '[[0,"Klasyczna gra"],[4,"Holiday"]]', language: "pl" }, { deviceLanguages: ["fr"] }),
+      start(
+        { gamesSnapshot: '[[0,"Klasyczna gra"],[4,"Holiday"]]', language: "pl" },
+        { deviceLanguages: ["fr"] },
+      ),
       {
         language: "pl",
         direction: "ltr",
