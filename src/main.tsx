@@ -26,6 +26,11 @@ import { startLanguageTexts } from "./startup/start_language";
 const kClassicGameWaitMs = 250;
 /** How long the first screen waits at most for the texts of its language. */
 const kLanguageTextsWaitMs = 2000;
+/**
+ * The same when the page drew the home page in that language before the script ran: its taps are kept
+ * meanwhile, and the app takes it over in the same language rather than in English for a while.
+ */
+const kPreDrawnLanguageTextsWaitMs = 10_000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -75,7 +80,10 @@ async function main(): Promise<void> {
     await Promise.race([opened.then(classicGameReady), delay(kClassicGameWaitMs)]).catch(() => {});
   }
   // The texts come from a module of their own; the app root switches to them should they come later.
-  await Promise.race([startLanguageTexts, delay(kLanguageTextsWaitMs)]);
+  await Promise.race([
+    startLanguageTexts,
+    delay(wasPreDrawn() ? kPreDrawnLanguageTextsWaitMs : kLanguageTextsWaitMs),
+  ]);
   performance.mark("tandelo:ready");
   if (failed) return;
   // 8. The app root.
