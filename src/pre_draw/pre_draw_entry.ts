@@ -31,8 +31,15 @@ function preDraw(): void {
   performance.mark("tandelo:games-shown");
 }
 
-try {
-  preDraw();
-} catch {
-  // The app draws its first screen itself.
-}
+// After the first paint, which shows the start-up picture at once: drawing the page takes a while on a
+// slow phone (its first text layout), and the picture would wait for it. Should the app have drawn its
+// own page by then, nothing is drawn.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    try {
+      if (document.querySelector("#root > .portrait-frame > .app-frame > .boot-splash") !== null) preDraw();
+    } catch {
+      // The app draws its first screen itself.
+    }
+  }),
+);
