@@ -1,7 +1,6 @@
 // Build configuration: React, the texts of each language in a module of its own, the package information
 // the app shows, the licence notices of everything the app ships, the installable offline web app with its
-// Content-Security-Policy, the entry script marked for eager compilation,
-// the home page drawn before the app's script has run, and the servers.
+// Content-Security-Policy, the entry script marked for eager compilation, and the servers.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
@@ -9,18 +8,7 @@ import { eagerCompileHint } from "./build/eager_compile_hint.ts";
 import { languageTextsPlugin } from "./build/language_texts.ts";
 import { licenseNotices } from "./build/license_notices.ts";
 import { offlineWebApp } from "./build/offline_web_app.ts";
-import { preDrawnHome } from "./build/pre_drawn_home.ts";
 import packageJson from "./package.json" with { type: "json" };
-
-/**
- * What a dynamic import fetches alongside its module: the stylesheets always, the modules it imports only
- * for the level selection, which a tap on the first screen opens. Other pages load their modules as
- * their imports are read (they are fetched while the device is idle, before they are opened): the list of
- * every chunk's dependencies would otherwise be part of the first screen's script.
- */
-function preloadedDependencies(file: string, deps: string[]): string[] {
-  return /select_level_page-/.test(file) ? deps : deps.filter((dep) => dep.endsWith(".css"));
-}
 
 export default defineConfig({
   plugins: [
@@ -30,7 +18,6 @@ export default defineConfig({
     offlineWebApp(),
     contentSecurityPolicy(),
     eagerCompileHint(),
-    preDrawnHome(),
   ],
   define: {
     __APP_NAME__: JSON.stringify(packageJson.productName),
@@ -41,7 +28,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     // Every browser the app runs in knows module preloading; the polyfill would only add to the start.
-    modulePreload: { polyfill: false, resolveDependencies: preloadedDependencies },
+    modulePreload: { polyfill: false },
     sourcemap: false,
   },
   // `npm start` serves on a fixed port, 5173 unless PORT names another, and stops if it is taken rather

@@ -19,7 +19,6 @@ const kMarks = [
   "tandelo:database-open",
   "tandelo:ready",
   "tandelo:games-shown",
-  "tandelo:app-shown",
 ];
 
 const firstPort = Number(process.env.BENCH_PORT || 4240);
@@ -41,12 +40,6 @@ try {
         ...fresh.marks,
         second: second.marks["tandelo:games-shown"],
         longTask: Math.max(fresh.longestTask ?? Number.NaN, second.longestTask ?? Number.NaN),
-        longTaskApp: Math.max(
-          fresh.longestTaskBeforeApp ?? Number.NaN,
-          second.longestTaskBeforeApp ?? Number.NaN,
-        ),
-        scriptKB: fresh.scriptGzipBytes / 1024,
-        preDrawKB: fresh.preDrawGzipBytes / 1024,
       });
     }
     if (oneLinePage !== null) referencePaints.push(await starter.firstPaint(oneLinePage.url));
@@ -66,12 +59,6 @@ for (const [i, dir] of dirs.entries()) {
   // The longest task before the games list showed, over all starts (0: none over 50 ms).
   const longTasks = results[i].map((marks) => marks.longTask).filter(Number.isFinite);
   if (longTasks.length > 0) columns.push(`longest-task=${Math.max(...longTasks).toFixed(0)}`);
-  // The same before the app's own page showed, where the page drew the home page before it.
-  const appLongTasks = results[i].map((marks) => marks.longTaskApp).filter(Number.isFinite);
-  if (appLongTasks.length > 0) columns.push(`longest-task-app=${Math.max(...appLongTasks).toFixed(0)}`);
-  columns.push(
-    `script-kb=${results[i][0].scriptKB.toFixed(1)} pre-draw-kb=${results[i][0].preDrawKB.toFixed(1)}`,
-  );
   console.log(`${dir}: ${columns.join(" ")}`);
 }
 

@@ -68,21 +68,15 @@ export function cdpEvaluator(cdp) {
 }
 
 /**
- * Waits until the games list has shown (the app's "tandelo:games-shown" mark) and, where the page drew the
- * home page before the app's script ran, until the app has taken it over ("tandelo:app-shown"), and reads
- * the start's marks, asking through `evaluate` (an expression in, its value out): Playwright's locators
- * would evaluate their helper script in the page while it starts, and that main-thread time would count in
- * the figures. Returns every mark and paint by name, the script fetched before the app's page showed (the
- * page's own classic script apart), and the longest tasks before the list and before the app's page showed.
+ * Waits until the games list has shown (the app's "tandelo:games-shown" mark) and reads the start's marks,
+ * asking through `evaluate` (an expression in, its value out): Playwright's locators would evaluate their
+ * helper script in the page while it starts, and that main-thread time would count in the figures.
+ * Returns every mark and paint by name, and the script fetched before the games list showed.
  */
 export async function readStart(evaluate) {
   for (let tries = 0; tries < 200; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const done = await evaluate(
-      `performance.getEntriesByName("tandelo:games-shown").length > 0 &&
-       (window.__tandeloPreDrawn === undefined || performance.getEntriesByName("tandelo:app-shown").length > 0)`,
-    );
-    if (done) break;
+    if (await evaluate('performance.getEntriesByName("tandelo:games-shown").length > 0')) break;
   }
   return evaluate(`(() => {
     const marks = Object.fromEntries(
@@ -92,27 +86,16 @@ export async function readStart(evaluate) {
         .map((entry) => [entry.name, entry.startTime]),
     );
     const shown = marks["tandelo:games-shown"] ?? performance.now();
-    const appShown = marks["tandelo:app-shown"] ?? shown;
     // As transferred (compressed).
-    const scripts = performance
+    const scriptGzipBytes = performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.name.endsWith(".js") && entry.startTime < Math.max(shown, appShown));
-    const bytes = (list) => list.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    const isPreDraw = (entry) => entry.name.includes("/pre-draw-");
-    const scriptGzipBytes = bytes(scripts.filter((entry) => !isPreDraw(entry)));
-    const preDrawGzipBytes = bytes(scripts.filter(isPreDraw));
-    // The longest task that began before the games list showed, and before the app's page did (0 when
-    // none was over 50 ms; undefined where the harness did not observe them).
-    const longestBefore = (time) =>
-      window.__startLongTasks
-        ?.filter(([startTime]) => startTime < time)
-        .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
-    return {
-      marks,
-      scriptGzipBytes,
-      preDrawGzipBytes,
-      longestTask: longestBefore(shown),
-      longestTaskBeforeApp: longestBefore(Math.max(shown, appShown)),
-    };
+      .filter((entry) => entry.name.endsWith(".js") && entry.startTime < shown)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    // The longest task that began before the games list showed (0 when none was over 50 ms; undefined
+    // where the harness did not observe them).
+    const longestTask = window.__startLongTasks
+      ?.filter(([startTime]) => startTime < shown)
+      .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+    return { marks, scriptGzipBytes, longestTask };
   })()`);
 }

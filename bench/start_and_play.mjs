@@ -85,16 +85,8 @@ async function reportStart() {
         `longest task before the games list shows: ${Math.max(...longTasks).toFixed(0)} ms (0: none over 50)`,
       );
     }
-    const appLongTasks = starts
-      .flatMap((s) => [s.fresh.longestTaskBeforeApp, s.second.longestTaskBeforeApp])
-      .filter(Number.isFinite);
-    if (appLongTasks.length > 0) {
-      console.log(
-        `longest task before the app's page shows: ${Math.max(...appLongTasks).toFixed(0)} ms (the same when the page was not drawn before the app)`,
-      );
-    }
     console.log(
-      `script before the games list shows${note}: ${(starts[0].fresh.scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer), and the page's own first script ${(starts[0].fresh.preDrawGzipBytes / 1024).toFixed(1)} KB`,
+      `script before the games list shows${note}: ${(starts[0].fresh.scriptGzipBytes / 1024).toFixed(1)} KB gzip (transfer)`,
     );
   }
 }

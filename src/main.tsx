@@ -9,7 +9,7 @@ import { classicGameReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";
 import "@fontsource/dm-serif-text/400.css";
 import "./styles.css";
-import { StrictMode, startTransition } from "react";
+import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
@@ -18,7 +18,6 @@ import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
-import { wasPreDrawn } from "./pre_draw/pre_drawn_taps";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
 
@@ -26,11 +25,6 @@ import { startLanguageTexts } from "./startup/start_language";
 const kClassicGameWaitMs = 250;
 /** How long the first screen waits at most for the texts of its language. */
 const kLanguageTextsWaitMs = 2000;
-/**
- * The same when the page drew the home page in that language before the script ran: its taps are kept
- * meanwhile, and the app takes it over in the same language rather than in English for a while.
- */
-const kPreDrawnLanguageTextsWaitMs = 10_000;
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -80,29 +74,21 @@ async function main(): Promise<void> {
     await Promise.race([opened.then(classicGameReady), delay(kClassicGameWaitMs)]).catch(() => {});
   }
   // The texts come from a module of their own; the app root switches to them should they come later.
-  await Promise.race([
-    startLanguageTexts,
-    delay(wasPreDrawn() ? kPreDrawnLanguageTextsWaitMs : kLanguageTextsWaitMs),
-  ]);
+  await Promise.race([startLanguageTexts, delay(kLanguageTextsWaitMs)]);
   performance.mark("tandelo:ready");
   if (failed) return;
   // 8. The app root.
   installPageRegistry();
-  const app = (
-    <StrictMode>
-      <TandeloApp appName={appName} />
-    </StrictMode>
+  // Drawn at once, in this task (when nothing was waited for, the script's own), rather than in one the UI
+  // library would schedule, behind which the database's events would come first. Drawn in a transition
+  // instead, in slices, it showed 50-100 ms later.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <TandeloApp appName={appName} />
+      </StrictMode>,
+    ),
   );
-  if (wasPreDrawn()) {
-    // The page drawn before the script ran is up and keeps the taps made on it: the app's own drawing
-    // can take its time, in slices between which the browser answers the player, and replaces it at once.
-    startTransition(() => root.render(app));
-  } else {
-    // Drawn at once, in this task (when nothing was waited for, the script's own), rather than in one the
-    // UI library would schedule, behind which the database's events would come first. Drawn in a
-    // transition instead, in slices, it showed 50-100 ms later.
-    flushSync(() => root.render(app));
-  }
   // 6, 7 and 9: the ads and consent steps, the lifecycle handler and the housekeeping start, not awaited,
   // once the first screen is up and the database is open; their code is fetched then too.
   void afterFirstScreen()

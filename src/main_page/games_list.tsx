@@ -23,7 +23,6 @@ import { database, databaseOpened, isDatabaseOpen } from "../database";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
-import { replayPreDrawnTap } from "../pre_draw/pre_drawn_taps";
 import { preloadPages, pushSelectLevelPage } from "../routes";
 import { Icon } from "../toolkit/icons";
 import { useNavigator } from "../toolkit/navigator";
@@ -138,10 +137,6 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
       active = false;
     };
   }, [reloadKey]);
-
-  // A tap made on the page drawn before the app started is carried out here, once, after the read above
-  // has begun (a tap on a row waits for it).
-  useEffect(() => replayPreDrawnTap(document), []);
 
   const shown = loaded?.key === reloadKey ? loaded : null;
   const games = shown?.games ?? null;

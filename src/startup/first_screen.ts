@@ -3,7 +3,6 @@
 // waits for it, so that it never competes with the start for the main thread.
 
 import { databaseOpened } from "../database";
-import { wasPreDrawn } from "../pre_draw/pre_drawn_taps";
 
 /** How long work waits at most when the games list never shows (its read failed). */
 const kLatestStartMs = 3000;
@@ -18,10 +17,8 @@ let alreadyShown = false;
 export function firstScreenShown(): boolean {
   if (alreadyShown) return false;
   alreadyShown = true;
-  // For the start-up benchmark: the moment the first games can be tapped, which on a page drawn before
-  // the script ran was that drawing; and the moment the app's own page is up.
-  if (!wasPreDrawn()) performance.mark("tandelo:games-shown");
-  performance.mark("tandelo:app-shown");
+  // For the start-up benchmark: the moment the first games can be tapped.
+  performance.mark("tandelo:games-shown");
   markShown();
   return true;
 }

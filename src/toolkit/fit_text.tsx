@@ -2,7 +2,6 @@
 // the size down from `fontSize` until it fits or reaches `minFontSize`.
 
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from "react";
-import { fitFontSize, kFitTextLineHeight } from "./fit_font_size";
 
 export interface FitTextProps {
   readonly text: string;
@@ -14,6 +13,8 @@ export interface FitTextProps {
   readonly className?: string;
   readonly as?: ElementType;
 }
+
+const kLineHeight = 1.25;
 
 export function FitText({
   text,
@@ -33,7 +34,23 @@ export function FitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const shrinkToFit = () => setSize(fitFontSize(element, fontSize, minFontSize, maxLines));
+    const shrinkToFit = () => {
+      let next = fontSize;
+      element.style.fontSize = `${next}px`;
+      // One line scales with the font size: jump close to the answer first, so that a long text costs
+      // a layout or two rather than one per pixel step.
+      if (maxLines === 1 && overflows(element, next, maxLines) && element.scrollWidth > 0) {
+        const estimate = Math.floor((fontSize * element.clientWidth) / element.scrollWidth) + 1;
+        next = Math.max(minFontSize, Math.min(Math.floor(fontSize), estimate));
+        element.style.fontSize = `${next}px`;
+      }
+      while (next > minFontSize && overflows(element, next, maxLines)) {
+        // Whole sizes only: the largest whole size that fits, never below the minimum.
+        next = Math.max(minFontSize, Number.isInteger(next) ? next - 1 : Math.floor(next));
+        element.style.fontSize = `${next}px`;
+      }
+      setSize(next);
+    };
     shrinkToFit();
     const parent = element.parentElement;
     if (parent === null) return;
@@ -56,7 +73,7 @@ export function FitText({
       style={{
         display: "block",
         maxWidth: "100%",
-        lineHeight: kFitTextLineHeight,
+        lineHeight: kLineHeight,
         whiteSpace: singleLine ? "nowrap" : "normal",
         overflow: "hidden",
         textOverflow: singleLine ? "clip" : undefined,
@@ -68,4 +85,10 @@ export function FitText({
       {text}
     </Tag>
   );
+}
+
+function overflows(element: HTMLElement, fontSize: number, maxLines: number): boolean {
+  if (maxLines === 1) return element.scrollWidth > element.clientWidth + 0.5;
+  const allowed = Math.ceil(fontSize * kLineHeight * maxLines) + 1;
+  return element.scrollHeight > allowed || element.scrollWidth > element.clientWidth + 0.5;
 }
