@@ -10,6 +10,16 @@ import { licenseNotices } from "./build/license_notices.ts";
 import { offlineWebApp } from "./build/offline_web_app.ts";
 import packageJson from "./package.json" with { type: "json" };
 
+/**
+ * What a dynamic import fetches alongside its module: the stylesheets always, the modules it imports only
+ * for the level selection, which a tap on the first screen opens. Other pages load their modules as
+ * their imports are read (they are fetched while the device is idle, before they are opened): the list of
+ * every chunk's dependencies would otherwise be part of the first screen's script.
+ */
+function preloadedDependencies(file: string, deps: string[]): string[] {
+  return /select_level_page-/.test(file) ? deps : deps.filter((dep) => dep.endsWith(".css"));
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -28,7 +38,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     // Every browser the app runs in knows module preloading; the polyfill would only add to the start.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadedDependencies },
     sourcemap: false,
   },
   // `npm start` serves on a fixed port, 5173 unless PORT names another, and stops if it is taken rather
