@@ -3,11 +3,13 @@
 // each finished turn that leaves it face down. A card draws the photo's card-sized copy, never the photo
 // itself, so a board of camera photos decodes small images only; the two cards of a pair share one URL.
 //
-// A board is mostly face-down cards, so a face-down card at rest is as cheap as it can be: its button
-// draws the stripes itself, and the flip structure exists only while the card turns or lies face up. Its
-// photo element is there from the start, but it is neither drawn nor decoded while the card lies face
-// down, and its file loads only once the page's photo gate lets it, when the browser is idle after the
-// board was drawn (or when the card turns up before that): the board's first frame waits for no photo.
+// A card is drawn by React once; a turn changes only its element's attributes and runs its flip's
+// animation, so a tap redraws no component. A board is mostly face-down cards, so a face-down card at rest
+// is as cheap as it can be: its button draws the stripes itself, and its flip structure is not displayed
+// while the card lies face down at rest. Its photo element is there from the start, but it is neither
+// drawn nor decoded while the card lies face down, and its file loads only once the page's photo gate lets
+// it, when the browser is idle after the board was drawn (or when the card turns up before that): the
+// board's first frame waits for no photo.
 
 import {
   type CSSProperties,
@@ -51,6 +53,8 @@ export interface GameCardProps {
 
 /** The face-down side of a card that turns; a flat card draws the same on its button. */
 const kFaceDown = <div className="game-card-down" />;
+/** The button's class while the card lies face down at rest. */
+const kFlatClass = "game-card-flat";
 
 /**
  * The style that sets, for every card inside the element, the width of the white border of the face-down
@@ -64,114 +68,101 @@ function GameCardView(props: GameCardProps) {
   const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, pairNumber, caption } = props;
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const imageRef = useRef<HTMLImageElement | null>(null);
   // The flip component gets a controller of its own; the page's controller turns it through this card,
   // so the card knows which side it is turning to for its accessible name and test attribute.
   const [flip] = useState(() => new FlipCardController());
-  const [faceUp, setFaceUp] = useState(false);
   const faceUpRef = useRef(false);
-  // A card lying face down at rest is flat: the button itself draws the face-down side. The flip
-  // structure is built when the card is to turn, and taken down again once it lies face down.
-  const [flat, setFlat] = useState(true);
-  const flatRef = useRef(true);
-  /** A flat card turned up is mounted turning: the flip structure is drawn once, already turning. */
-  const [turningOnMount, setTurningOnMount] = useState(false);
-  /** Turns asked for after that, while the flip structure is not mounted yet; they start once it is. */
-  const pendingTurnRef = useRef<(() => void) | null>(null);
-  /** Resolves the turn that the card was mounted with, once it ends. */
-  const mountTurnRef = useRef<(() => void) | null>(null);
+  // The card's accessible names for either side, in the texts of the latest redraw.
+  const downName = cardName(text, index, null);
+  const upName = cardName(text, index, pictureName(text, pairNumber, caption));
+  const namesRef = useRef({ downName, upName });
+  namesRef.current = { downName, upName };
+  useLayoutEffect(() => {
+    buttonRef.current?.setAttribute("aria-label", faceUpRef.current ? upName : downName);
+  }, [downName, upName]);
   // Bound before the page's own layout effects run, so that a board may turn its cards as it opens.
   useLayoutEffect(() => {
     controller.bind({
       toggle: () => {
-        faceUpRef.current = !faceUpRef.current;
-        setFaceUp(faceUpRef.current);
-        if (flip.attached) return flip.toggleCard();
-        if (flatRef.current) {
-          // Turned up from flat: the flip structure mounts already turning towards the photo.
-          flatRef.current = false;
-          setFlat(false);
-          setTurningOnMount(true);
-          return new Promise<void>((resolve) => {
-            mountTurnRef.current = resolve;
-          });
+        const up = !faceUpRef.current;
+        faceUpRef.current = up;
+        const button = buttonRef.current;
+        if (button !== null) {
+          button.setAttribute("data-face", up ? "up" : "down");
+          button.setAttribute("aria-label", up ? namesRef.current.upName : namesRef.current.downName);
+          button.classList.remove(kFlatClass);
         }
-        return new Promise<void>((resolve) => {
-          const earlier = pendingTurnRef.current;
-          pendingTurnRef.current = () => {
-            earlier?.();
-            void flip.toggleCard().then(resolve);
-          };
-        });
+        // A card about to turn up needs its photo now, whether the gate has opened or not.
+        const image = imageRef.current;
+        if (up && image !== null) photoGate.loadNow(image);
+        return flip.toggleCard();
       },
     });
     return () => controller.bind(null);
-  }, [controller, flip]);
-  // Runs after every commit; the flip card binds its controller as it mounts, before this runs.
-  useLayoutEffect(() => {
-    const pending = pendingTurnRef.current;
-    if (pending === null || !flip.attached) return;
-    pendingTurnRef.current = null;
-    pending();
-  });
+  }, [controller, flip, photoGate]);
 
   const onFlipDone = useCallback(
     (wasFront: boolean) => {
-      mountTurnRef.current?.();
-      mountTurnRef.current = null;
       // The back (the photo) was showing when the turn began: the card now lies face down.
       if (wasFront) return;
-      if (!faceUpRef.current) {
-        flatRef.current = true;
-        setFlat(true);
-        setTurningOnMount(false);
-      }
+      if (!faceUpRef.current) buttonRef.current?.classList.add(kFlatClass);
       onTurnedDown();
     },
     [onTurnedDown],
   );
 
-  // A flat card's photo loads when the page's gate lets it; a card about to turn needs its photo now.
+  // A face-down card's photo loads when the page's gate lets it.
   const holdBack = useCallback(
-    (image: HTMLImageElement) => {
+    (image: HTMLImageElement | null) => {
+      imageRef.current = image;
+      if (image === null) return;
       photoGate.attach(image);
-      return () => photoGate.detach(image);
+      return () => {
+        imageRef.current = null;
+        photoGate.detach(image);
+      };
     },
     [photoGate],
   );
   const photo =
     photoUrl === null ? (
       <span className="game-card-image" />
-    ) : flat ? (
-      // The card's own name says what it is; the photo adds nothing a screen reader could read.
-      <img ref={holdBack} className="game-card-image" src={photoUrl} alt="" loading="lazy" />
     ) : (
-      // Decoded before it is drawn: the photo side shows halfway through the turn, never empty.
-      <img className="game-card-image" src={photoUrl} alt="" decoding="sync" draggable={false} />
+      // The card's own name says what it is; the photo adds nothing a screen reader could read. It is
+      // decoded before it is drawn: the photo side shows halfway through the turn, never empty.
+      <img
+        ref={holdBack}
+        className="game-card-image"
+        src={photoUrl}
+        alt=""
+        loading="lazy"
+        decoding="sync"
+        draggable={false}
+      />
     );
 
   return (
+    // The class, `data-face` and the name follow the card's side; they are set on the element by the
+    // turns (and the name by the effect above), so the values written here are the first ones only.
     <button
+      ref={buttonRef}
       type="button"
-      className={flat ? "game-card game-card-flat" : "game-card"}
+      className={`game-card ${kFlatClass}`}
       data-testid="game-card"
       data-index={index}
-      data-face={faceUp ? "up" : "down"}
-      aria-label={cardName(text, index, faceUp ? pictureName(text, pairNumber, caption) : null)}
+      data-face="down"
       onPointerDown={keepFocusWhere}
       onClick={onTap}
     >
-      {flat ? (
-        photo
-      ) : (
-        <FlipCard
-          front={kFaceDown}
-          back={<div className="game-card-up">{photo}</div>}
-          controller={flip}
-          duration={kCardTurnMs}
-          onFlipDone={onFlipDone}
-          turningOnMount={turningOnMount}
-        />
-      )}
+      <FlipCard
+        front={kFaceDown}
+        back={<div className="game-card-up">{photo}</div>}
+        controller={flip}
+        duration={kCardTurnMs}
+        onFlipDone={onFlipDone}
+      />
     </button>
   );
 }
