@@ -8,6 +8,7 @@
 // to card.
 
 import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { takeCardInput } from "./board_input";
 import { findGameCard } from "./game_card";
 import { type BoardArrangement, buildLayout, cardBoxSize, type LayoutCell } from "./grid_layout";
 import "./play_page.css";
@@ -21,6 +22,8 @@ export interface BoardViewProps {
   /** The board's size in logical pixels as the page expects it, before the board has been laid out. */
   readonly expectedWidth: number;
   readonly expectedHeight: number;
+  /** Called on every tap on a card, whatever side is showing, with its position. */
+  readonly onTap: (position: number) => void;
 }
 
 interface Size {
@@ -28,7 +31,7 @@ interface Size {
   readonly height: number;
 }
 
-function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeight }: BoardViewProps) {
+function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeight, onTap }: BoardViewProps) {
   const arrangement = useMemo<BoardArrangement>(() => buildLayout(noOfCards), [noOfCards]);
   const boardRef = useRef<HTMLDivElement>(null);
   const rowCount = arrangement.kind === "rows" ? arrangement.rows.length : 0;
@@ -63,6 +66,13 @@ function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeigh
     observer.observe(board);
     return () => observer.disconnect();
   }, [rowCount, columnCount, expectedWidth, expectedHeight]);
+
+  // The cards' taps, taken before they reach React; in place before the first frame, so no tap is missed.
+  useLayoutEffect(() => {
+    const board = boardRef.current;
+    if (board === null) return;
+    return takeCardInput(board, ".game-card", onTap);
+  }, [onTap]);
 
   // One listener for the whole board: the arrow keys move the focus from the focused card.
   useEffect(() => {

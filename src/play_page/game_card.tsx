@@ -1,6 +1,6 @@
 // One card of the board: a striped face-down side and a framed photo on the face-up side, turned over by
-// the play page through its flip controller. The card holds no game state; it reports every tap and
-// each finished turn that leaves it face down. A card draws the photo's card-sized copy, never the photo
+// the play page through its flip controller. The card holds no game state; it reports each finished turn
+// that leaves it face down (its taps are the board's, see board_input.ts). A card draws the photo's card-sized copy, never the photo
 // itself, so a board of camera photos decodes small images only; the two cards of a pair share one URL.
 //
 // A card is drawn by React once; a turn changes only its element's attributes and runs its flip's
@@ -11,16 +11,7 @@
 // it, when the browser is idle after the board was drawn (or when the card turns up before that): the
 // board's first frame waits for no photo.
 
-import {
-  type CSSProperties,
-  memo,
-  type PointerEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
@@ -35,8 +26,6 @@ export const kCardTurnMs = 290;
 export interface GameCardProps {
   /** Called each time a turn of this card that ends face down has finished. */
   readonly onTurnedDown: () => void;
-  /** Called on every tap on the card, whatever side is showing. */
-  readonly onTap: () => void;
   /** The card's position on the board; also the key of its photo's shared-element transition. */
   readonly index: number;
   /** An asset path when `isAsset` is true, else a photo file path. */
@@ -65,7 +54,7 @@ export function gameCardFrameStyle(frameWidth: number): CSSProperties {
 }
 
 function GameCardView(props: GameCardProps) {
-  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, pairNumber, caption } = props;
+  const { onTurnedDown, index, path, controller, isAsset, photoGate, pairNumber, caption } = props;
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
   const buttonRef = useRef<HTMLButtonElement>(null);
@@ -153,8 +142,6 @@ function GameCardView(props: GameCardProps) {
       data-testid="game-card"
       data-index={index}
       data-face="down"
-      onPointerDown={keepFocusWhere}
-      onClick={onTap}
     >
       <FlipCard
         front={kFaceDown}
@@ -165,16 +152,6 @@ function GameCardView(props: GameCardProps) {
       />
     </button>
   );
-}
-
-/**
- * A touch or a mouse press on a card leaves the focus where it is: the card is played by its click, and
- * moving the focus to it would only cost the tap a redraw of the focus styles and a layout. Cancelling the
- * press also spares the browser the mouse events it would send after a touch. The keyboard still moves the
- * focus from card to card, and a screen reader's activation of a card is a click of its own.
- */
-function keepFocusWhere(event: PointerEvent<HTMLButtonElement>): void {
-  if (event.isPrimary) event.preventDefault();
 }
 
 /** A card of the board; it redraws only when one of its values changes or it turns. */

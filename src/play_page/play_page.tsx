@@ -150,12 +150,8 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     return true;
   });
 
-  // One stable tap action per position and one turned-down action for all, so a card view never redraws
-  // because the page did.
-  const onTaps = useMemo(
-    () => controllers.map((_, position) => () => session.tap(position)),
-    [session, controllers],
-  );
+  // Stable actions, so a card view never redraws because the page did.
+  const onTap = useCallback((position: number) => session.tap(position), [session]);
   const onTurnedDown = useCallback(() => session.turnedDown(), [session]);
   const cards = useMemo(() => {
     const deck = session.deck;
@@ -165,7 +161,6 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: a position is the card's identity on the board
         key={position}
         onTurnedDown={onTurnedDown}
-        onTap={onTaps[position] as () => void}
         index={position}
         path={(session.pictures[pictureIndex] as Picture).path}
         controller={controllers[position] as FlipCardController}
@@ -175,7 +170,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         caption={captions?.[position] ?? ""}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions]);
+  }, [session, onTurnedDown, controllers, isAsset, photoGate, pairs, captions]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
@@ -209,6 +204,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
                 opacity={cardOpacity}
                 expectedWidth={safeWidth}
                 expectedHeight={safeHeight - topBarHeight - scoreBarHeight}
+                onTap={onTap}
               />
               <PairCaptionView captions={pairCaptions} />
             </>
