@@ -6,15 +6,12 @@
 // system's temporary folder), measured, and encoded as MP3 with lamejs.
 // Run with `npm run music`.
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import vm from "node:vm";
-import { frequency, seededRandom } from "./synth_helpers.mjs";
+import { frequency, loadLame, seededRandom } from "./synth_helpers.mjs";
 
-const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "assets", "audio");
 
@@ -295,18 +292,6 @@ function wavFile(channels) {
     }
   }
   return buffer;
-}
-
-/**
- * lamejs 1.2.1's CommonJS entry fails in Node ("MPEGMode is not defined"); its single-file browser build
- * works, so it is run in a context of its own.
- */
-function loadLame() {
-  const context = {};
-  vm.createContext(context);
-  const source = readFileSync(join(dirname(require.resolve("lamejs/package.json")), "lame.all.js"), "utf8");
-  vm.runInContext(`${source};this.lamejs = lamejs;`, context);
-  return context.lamejs;
 }
 
 function encodeMp3(leftPcm, rightPcm) {

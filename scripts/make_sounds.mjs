@@ -6,14 +6,11 @@
 // as small mono MP3s with lamejs. Each sound begins on its first sample: the encoder's own lead-in of
 // silence is skipped by the app when it plays them. Run with `npm run sounds`.
 
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import vm from "node:vm";
-import { frequency, seededRandom } from "./synth_helpers.mjs";
+import { frequency, loadLame, seededRandom } from "./synth_helpers.mjs";
 
-const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const outDir = join(root, "assets", "audio");
 
@@ -116,18 +113,6 @@ const phrase = render(1.7, (add) => {
   ];
   for (const [at, midi, velocity] of notes) add(at, musicBox(frequency(midi), velocity));
 });
-
-/**
- * lamejs 1.2.1's CommonJS entry fails in Node ("MPEGMode is not defined"); its single-file browser build
- * works, so it is run in a context of its own.
- */
-function loadLame() {
-  const context = {};
-  vm.createContext(context);
-  const source = readFileSync(join(dirname(require.resolve("lamejs/package.json")), "lame.all.js"), "utf8");
-  vm.runInContext(`${source};this.lamejs = lamejs;`, context);
-  return context.lamejs;
-}
 
 const lame = loadLame();
 
