@@ -65,7 +65,7 @@ export function DisplaySettingsRows({
 
   return (
     <>
-      <div className="settings-page-music" style={{ margin }}>
+      <div className="settings-page-row" style={{ margin }}>
         <span id={contrastLabelId} style={{ fontSize }}>
           {i18n("Stronger contrast")}
         </span>

@@ -78,7 +78,7 @@ interface SwitchRowProps {
 function SwitchRow({ label, testId, checked, onChange, fontSize, margin }: SwitchRowProps) {
   const labelId = useId();
   return (
-    <div className="gentle-setting-row" style={{ margin }}>
+    <div className="settings-page-row" style={{ margin }}>
       <span id={labelId} style={{ fontSize }}>
         {label}
       </span>

@@ -37,7 +37,7 @@ function PlayerNameField({ player }: { readonly player: PlayerNumber }) {
   const [value, setValue] = useState(() => ownPlayerName(gPrefs(), player));
   const label = defaultPlayerName(player);
   return (
-    <div className="settings-page-player">
+    <div className="settings-page-row">
       <label htmlFor={id} style={{ fontSize: sp(18) }}>
         {label}
       </label>

@@ -24,7 +24,7 @@ export function ReadAloudRow({ margin }: { readonly margin: number }) {
   }, []);
   if (!canSpeak) return null;
   return (
-    <div className="settings-page-music" style={{ margin }}>
+    <div className="settings-page-row" style={{ margin }}>
       <span id={labelId} style={{ fontSize: sp(19) }}>
         {i18n("Read aloud")}
       </span>

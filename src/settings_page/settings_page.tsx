@@ -52,7 +52,7 @@ export function SettingsPage() {
         />
         <main className="settings-page-body">
           <div className="settings-page-column">
-            <div className="settings-page-music" style={{ margin: entryMargin }}>
+            <div className="settings-page-row" style={{ margin: entryMargin }}>
               <span id={musicLabelId} style={{ fontSize: sp(22) }}>
                 {i18n("Music")}
               </span>
