@@ -8,7 +8,7 @@ import { ResponsiveSizeProvider } from "./toolkit/responsive";
 
 export function AppShell({ language, children }: { language: LanguageCode; children: ReactNode }) {
   // The theme is built anew on every build of the app root.
-  const themeStyle = themeCssProperties(TandeloTheme.light()) as CSSProperties;
+  const themeStyle = themeCssProperties(TandeloTheme.light(language)) as CSSProperties;
   return (
     <div className="portrait-frame">
       <div className="app-frame">

@@ -2,6 +2,8 @@
 // plain data; the app root writes it into CSS custom properties that the stylesheet uses everywhere.
 
 import { kBrightBlue, kBrightGreen, kGreyStarColor, kLightDarkBlue, kOrange } from "./constants";
+import { fontStackFor } from "./font_stack";
+import type { LanguageCode } from "./languages";
 
 export interface ColorScheme {
   readonly primary: string;
@@ -58,14 +60,9 @@ export interface Theme {
   readonly selectionColor: string;
 }
 
-/** Nunito covers Latin, Cyrillic and Vietnamese; the other scripts fall back to the system's fonts. */
-export const kFontStack =
-  '"Nunito", "Noto Sans", "Noto Sans Arabic", "Noto Sans Thai", "Noto Sans CJK SC", "Noto Sans CJK JP", ' +
-  '"Noto Sans CJK KR", "PingFang SC", "Hiragino Sans", "Apple SD Gothic Neo", "Microsoft YaHei", ' +
-  '"Segoe UI", Roboto, Tahoma, system-ui, sans-serif';
-
 export const TandeloTheme = {
-  light(): Theme {
+  /** The theme for text in `language`, which picks the font stack's fallbacks. */
+  light(language: LanguageCode): Theme {
     return {
       colorScheme: {
         primary: "#FFFFFF",
@@ -97,7 +94,7 @@ export const TandeloTheme = {
         inversePrimary: "#89CEFF",
         surfaceTint: "#006590",
       },
-      fontFamily: kFontStack,
+      fontFamily: fontStackFor(language),
       fontWeight: 700,
       pageBackground: "transparent",
       appBarBackground: "transparent",

@@ -35,9 +35,10 @@ async function runStartupSteps(): Promise<StartedServices> {
   return { appName, prefs, database };
 }
 
-// The text font is fetched now, while the script is evaluated, rather than when the first page lays out
-// its first text: the first screen is then drawn in it, not in a fallback that is swapped a moment later.
-// (A preload link in the page would do the same, but Chromium then holds back the first paint for it.)
+// The text font is fetched now at the latest, rather than when the first page lays out its first text, so
+// that the first screen is drawn in it, not in a fallback that is swapped a moment later. The start-up
+// picture of index.html has usually asked for it already, as it was laid out; then this only reports a
+// failure. (A preload link in the page would do the same, but Chromium then holds back the first paint.)
 function fetchTextFont(): void {
   document.fonts?.load('700 1em "Nunito"').catch((error: unknown) => {
     debugLog(`The text font could not be loaded: ${String(error)}`);

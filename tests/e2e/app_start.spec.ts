@@ -37,6 +37,43 @@ test.describe("start-up languages", () => {
   });
 });
 
+test.describe("the text font", () => {
+  test("is asked for by the start-up picture, before the app's script has run", async ({ page }) => {
+    // The app's script is held back until the font has been asked for: only the page itself can ask.
+    let releaseScript: () => void = () => {};
+    const scriptHeld = new Promise<void>((resolve) => {
+      releaseScript = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await scriptHeld;
+      await route.continue();
+    });
+    const fontAsked = page.waitForRequest(/nunito-latin-700-normal-[^/]*\.woff2$/);
+    await page.goto("/", { waitUntil: "commit" });
+    await fontAsked;
+    releaseScript();
+    await expect(page.getByTestId("game-row").first()).toBeVisible();
+    expect(await page.evaluate(() => document.fonts.check('700 16px "Nunito"', "Classic Game"))).toBe(true);
+  });
+
+  for (const [locale, named, notNamed] of [
+    ["en-US", "Nunito", "Noto Sans CJK SC"],
+    ["ja-JP", "Noto Sans CJK JP", "Noto Sans CJK SC"],
+    ["ar-EG", "Noto Sans Arabic", "Noto Sans CJK JP"],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`names ${named} among its fallbacks and not ${notNamed}`, async ({ page }) => {
+        await openApp(page);
+        const stack = await page.locator(".app-root").evaluate((root) => getComputedStyle(root).fontFamily);
+        expect(stack.startsWith("Nunito, ") || stack.startsWith('"Nunito", ')).toBe(true);
+        expect(stack).toContain(named);
+        expect(stack).not.toContain(notNamed);
+      });
+    });
+  }
+});
+
 test("the title is the app's name", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveTitle("Tandelo Memory");

@@ -1,0 +1,24 @@
+// The font stack of the app's text in each language: Nunito first (it draws Latin, Cyrillic and
+// Vietnamese), then system fonts known to draw the language's own script well, then the system's UI font.
+// Only the shown language's fallbacks are named. The browser looks up every named family it has not met
+// yet when it first lays out text, and on some systems each lookup is a round trip to another process that
+// the first screen waits for; a character of any other script (a game named in Chinese while the app
+// speaks English) still finds a font through the system's own fallback, which also follows the page's
+// language when it chooses between the Chinese, Japanese and Korean forms of a character.
+
+import type { LanguageCode } from "./languages";
+
+const kScriptFallbacks: Partial<Record<LanguageCode, readonly string[]>> = {
+  el: ["Noto Sans", "Segoe UI", "Roboto"],
+  ar: ["Noto Sans Arabic", "Segoe UI", "Tahoma"],
+  th: ["Noto Sans Thai", "Tahoma"],
+  zh: ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei"],
+  ja: ["Noto Sans CJK JP", "Hiragino Sans"],
+  ko: ["Noto Sans CJK KR", "Apple SD Gothic Neo"],
+};
+
+/** The CSS font-family value for text in `language`. */
+export function fontStackFor(language: LanguageCode): string {
+  const families = ["Nunito", ...(kScriptFallbacks[language] ?? [])].map((family) => `"${family}"`);
+  return [...families, "system-ui", "sans-serif"].join(", ");
+}
