@@ -2,13 +2,16 @@
 // card: measured in the same run as the app, it tells how fast the machine was for that figure, as the page
 // with one line of text does for the start. Its 27 photos are the classic pictures of the build folder
 // (OUT_DIR, dist-e2e unless told), the same files the app's classic board shows, as photos/1.jpg to
-// photos/27.jpg.
+// photos/27.jpg. REFERENCE_PHOTO_WIDTH=N serves them scaled to N pixels wide instead (600 as built), to see
+// how much the photos' size weighs in the board's figures.
 
 import { readdirSync, readFileSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
+import sharp from "sharp";
 
 const kPairs = 27;
+const photoWidth = Number(process.env.REFERENCE_PHOTO_WIDTH || 0);
 
 /** Serves the board on `port`; resolves to its `url` and `stop()`. */
 export async function startReferenceBoard(port, buildDir = process.env.OUT_DIR || "dist-e2e") {
@@ -20,7 +23,11 @@ export async function startReferenceBoard(port, buildDir = process.env.OUT_DIR |
     const prefix = `classic_${String(i).padStart(3, "0")}-`;
     const name = names.find((n) => n.startsWith(prefix) && n.endsWith(".jpg"));
     if (name === undefined) throw new Error(`no ${prefix}*.jpg in ${assets}: build the test build first`);
-    photos.set(`/photos/${i}.jpg`, readFileSync(path.join(assets, name)));
+    const file = readFileSync(path.join(assets, name));
+    photos.set(
+      `/photos/${i}.jpg`,
+      photoWidth ? await sharp(file).resize({ width: photoWidth }).jpeg().toBuffer() : file,
+    );
   }
   const server = http.createServer((request, response) => {
     const url = new URL(request.url, "http://localhost").pathname;
