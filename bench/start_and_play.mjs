@@ -21,7 +21,7 @@ const kEventThresholdMs = 16;
 const runs = Number(process.env.RUNS || 5);
 // PARTS=start or PARTS=play measures one half only (the plain board is measured with the play); BENCH_PORT
 // lets two benchmarks run side by side (the page with one line of text is served on the port below it, the
-// plain board on the port above it).
+// plain board on the port above it; REFERENCE_PHOTO_WIDTH scales its photos, see reference_board.mjs).
 const parts = process.env.PARTS || "start,play";
 // PLAYERS=2 plays the board as two players, with the score bar above it.
 const players = Number(process.env.PLAYERS || 1);
