@@ -2,7 +2,10 @@
 // four times and a fresh profile. Prints the first paint, when the games list can be tapped (also at the
 // same player's second start), the script loaded before it shows, the time from a tap on the 54-card level
 // to all cards drawn, the frame times and long tasks while cards turn, and the time from a tap on a card of
-// that board to the next paint. Usage: npm run build:e2e && node bench/start_and_play.mjs
+// that board to the next paint; beside the last, the same taps on a plain 54-card memory page with no
+// framework (bench/reference_board/), loaded once after each play, which tells how fast the machine was
+// for that figure as the page with one line of text does for the start.
+// Usage: npm run build:e2e && node bench/start_and_play.mjs
 // (serves the test build, whose hooks open every level; CHROMIUM_PATH names the browser if it is not on
 // PATH). The test build's first script is about 0.2 KB larger than the production build's. The start is
 // timed in two harnesses (phone_starts.mjs): the bare one gives the figures of record, Playwright's follow.
@@ -11,12 +14,14 @@
 import { chromium } from "playwright";
 import { openPhoneStarter, startOneLinePage } from "./phone_starts.mjs";
 import { chromiumPath, newThrottledPhonePage, startPreviewServer } from "./preview_server.mjs";
+import { startReferenceBoard } from "./reference_board.mjs";
 
 // The browser reports an event's timing only from this duration on (the least it accepts).
 const kEventThresholdMs = 16;
 const runs = Number(process.env.RUNS || 5);
-// PARTS=start or PARTS=play measures one half only; BENCH_PORT lets two benchmarks run side by side (the
-// page with one line of text is served on the port below it).
+// PARTS=start or PARTS=play measures one half only (the plain board is measured with the play); BENCH_PORT
+// lets two benchmarks run side by side (the page with one line of text is served on the port below it, the
+// plain board on the port above it; REFERENCE_PHOTO_WIDTH scales its photos, see reference_board.mjs).
 const parts = process.env.PARTS || "start,play";
 // PLAYERS=2 plays the board as two players, with the score bar above it.
 const players = Number(process.env.PLAYERS || 1);
@@ -100,8 +105,11 @@ async function reportPlay() {
     if (!musicOn) await showAppOnce(launched);
     return launched;
   };
+  // Each play is followed by one load of the plain board in a fresh context of the same browser.
+  const referenceBoard = await startReferenceBoard(port + 1);
   let browser = await launch();
   const plays = [];
+  const referenceTaps = [];
   try {
     for (let i = 0; i < Math.min(runs, 3); i++) {
       if (i > 0 && !musicOn) {
@@ -109,9 +117,11 @@ async function reportPlay() {
         browser = await launch();
       }
       plays.push(await measurePlay(browser));
+      referenceTaps.push(...(await measureReferenceTaps(browser, referenceBoard.url)));
     }
   } finally {
     await browser.close();
+    referenceBoard.stop();
   }
   report(
     "tap on level 26 to 54 cards drawn (ms)",
@@ -126,10 +136,17 @@ async function reportPlay() {
   console.log(
     `long tasks while playing (music ${musicOn ? "on" : "off"}): ${longTasks.length}${longTasks.length ? ` (max ${Math.max(...longTasks).toFixed(0)} ms; ${longTasks.map((t) => t.toFixed(0)).join(", ")})` : ""}`,
   );
-  const taps = plays.flatMap((p) => p.tapLatencies);
+  reportTaps(
+    "tap on a card of the 54-card board to the next paint",
+    plays.flatMap((p) => p.tapLatencies),
+  );
+  reportTaps("tap on a card of a plain 54-card page (no framework) to the next paint", referenceTaps);
+}
+
+function reportTaps(name, taps) {
   const below = taps.filter((t) => t < kEventThresholdMs).length;
   report(
-    `tap on a card of the 54-card board to the next paint (ms; ${below} below ${kEventThresholdMs}, counted as ${kEventThresholdMs})`,
+    `${name} (ms; ${below} below ${kEventThresholdMs}, counted as ${kEventThresholdMs})`,
     taps.map((t) => Math.max(t, kEventThresholdMs)),
     false,
     true,
@@ -210,6 +227,25 @@ async function measurePlay(browser) {
 }
 
 /**
+ * Loads the plain board at `url` in a fresh context throttled as the app's, and taps its cards as
+ * `measureTaps` taps the app's, once its photos have loaded (with the page: the load event waits for them)
+ * and it has been left alone for a second.
+ */
+async function measureReferenceTaps(browser, url) {
+  const { context, page } = await newThrottledPhonePage(browser);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await page.waitForTimeout(1000);
+    return await measureTaps(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Taps cards of the board as a player does (real touches through the browser's input pipeline, so that
  * they are trusted events) and reads each tap's latency from the browser's Event Timing: for every
  * interaction, the longest of its events (pointerdown, pointerup, click), each measured from the touch's
@@ -219,8 +255,10 @@ async function measurePlay(browser) {
  * it includes the browser's own share: the compatibility mouse events, the focus moving to the card, style,
  * layout and paint. The touch's start and end are sent one after the other over DevTools, so the few
  * milliseconds between them count as well, alike for every build compared.
- * The taps turn the cards that the frame test left alone, two at a time: the first of an attempt, then,
- * once it has turned, the second, then a wait until an unmatched pair has turned back.
+ * The taps turn cards 16 to 35 (on the app's board, those that the frame test left alone), two at a time:
+ * the first of an attempt, then, once it has turned, the second, then a wait until an unmatched pair has
+ * turned back. The cards are found by their data-testid "game-card" and data-index, which the plain board
+ * carries too.
  */
 async function measureTaps(page) {
   await page.evaluate((threshold) => {
