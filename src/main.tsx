@@ -18,6 +18,7 @@ import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
+import { yieldToBrowser } from "./platform/yield_to_browser";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
 
@@ -76,12 +77,15 @@ async function main(): Promise<void> {
   // The texts come from a module of their own; the app root switches to them should they come later.
   await Promise.race([startLanguageTexts, delay(kLanguageTextsWaitMs)]);
   performance.mark("tandelo:ready");
+  // The first screen is drawn in a task of its own, not in the one that evaluated the script: two tasks of
+  // about half the length each, with the browser's turn in between. The drawing still comes before the
+  // database's events that were queued meanwhile (see yieldToBrowser).
+  await yieldToBrowser();
   if (failed) return;
   // 8. The app root.
   installPageRegistry();
-  // Drawn at once, in this task (when nothing was waited for, the script's own), rather than in one the UI
-  // library would schedule, behind which the database's events would come first. Drawn in a transition
-  // instead, in slices, it showed 50-100 ms later.
+  // Drawn at once, in this task, rather than in one the UI library would schedule, behind which the
+  // database's events would come first. Drawn in a transition instead, in slices, it showed 50-100 ms later.
   flushSync(() =>
     root.render(
       <StrictMode>
