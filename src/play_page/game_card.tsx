@@ -3,11 +3,13 @@
 // each finished turn that leaves it face down. A card draws the photo's card-sized copy, never the photo
 // itself, so a board of camera photos decodes small images only; the two cards of a pair share one URL.
 //
-// A board is mostly face-down cards, so a face-down card at rest is as cheap as it can be: its button
-// draws the stripes itself, and the flip structure exists only while the card turns or lies face up. Its
-// photo element is there from the start, but it is neither drawn nor decoded while the card lies face
-// down, and its file loads only once the page's photo gate lets it, when the browser is idle after the
-// board was drawn (or when the card turns up before that): the board's first frame waits for no photo.
+// A board is mostly face-down cards, so the board's first frame draws every card flat: its button draws
+// the stripes itself. The flip structure is built afterwards, a few cards at a time while the browser is
+// idle (see turn_preparer.ts), or on the tap that turns a card not reached yet; from then on a turn only
+// sets the card's attributes and starts its flip's animation, and redraws no component. The photo element
+// is there from the start, but it is neither drawn nor decoded while the card lies face down, and its file
+// loads only once the page's photo gate lets it, when the browser is idle after the board was drawn (or
+// when the card turns up before that): the board's first frame waits for no photo.
 
 import {
   type CSSProperties,
@@ -25,6 +27,7 @@ import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { cardName, pictureName } from "./card_names";
 import type { PhotoLoadGate } from "./photo_load_gate";
+import type { TurnPreparer } from "./turn_preparer";
 import "./play_page.css";
 
 /** Length of one turn of a card, in milliseconds. */
@@ -43,6 +46,8 @@ export interface GameCardProps {
   readonly isAsset: boolean;
   /** Lets the photo of the card load while it lies face down. */
   readonly photoGate: PhotoLoadGate;
+  /** Builds the card's flip structure ahead of its first turn. */
+  readonly preparer: TurnPreparer;
   /** The number of the card's pair (see card_names.ts), by which a face-up card without a name is read. */
   readonly pairNumber: number;
   /** The photo's own name, read for the face-up card instead of its pair number. */
@@ -61,51 +66,69 @@ export function gameCardFrameStyle(frameWidth: number): CSSProperties {
 }
 
 function GameCardView(props: GameCardProps) {
-  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, pairNumber, caption } = props;
+  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, preparer, pairNumber, caption } =
+    props;
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const imageRef = useRef<HTMLImageElement | null>(null);
   // The flip component gets a controller of its own; the page's controller turns it through this card,
   // so the card knows which side it is turning to for its accessible name and test attribute.
   const [flip] = useState(() => new FlipCardController());
-  const [faceUp, setFaceUp] = useState(false);
+  // The side the card shows or turns to. A turn sets the button's attributes itself; a redraw writes the
+  // same values, so whatever redraws the card, its attributes follow this.
   const faceUpRef = useRef(false);
-  // A card lying face down at rest is flat: the button itself draws the face-down side. The flip
-  // structure is built when the card is to turn, and taken down again once it lies face down.
-  const [flat, setFlat] = useState(true);
-  const flatRef = useRef(true);
-  /** A flat card turned up is mounted turning: the flip structure is drawn once, already turning. */
-  const [turningOnMount, setTurningOnMount] = useState(false);
-  /** Turns asked for after that, while the flip structure is not mounted yet; they start once it is. */
+  const downName = cardName(text, index, null);
+  const upName = cardName(text, index, pictureName(text, pairNumber, caption));
+  const namesRef = useRef({ downName, upName });
+  namesRef.current = { downName, upName };
+  // Whether the flip structure has been built; until then the card is flat.
+  const [built, setBuilt] = useState(false);
+  const builtRef = useRef(false);
+  /** Turns asked for before the flip structure was mounted; they start once it is. */
   const pendingTurnRef = useRef<(() => void) | null>(null);
-  /** Resolves the turn that the card was mounted with, once it ends. */
-  const mountTurnRef = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    preparer.add(index, () => {
+      builtRef.current = true;
+      setBuilt(true);
+    });
+    return () => preparer.remove(index);
+  }, [preparer, index]);
   // Bound before the page's own layout effects run, so that a board may turn its cards as it opens.
   useLayoutEffect(() => {
+    const turnFlip = () => {
+      // A card about to turn up needs its photo now, whether the gate has opened or not.
+      const image = imageRef.current;
+      if (faceUpRef.current && image !== null) photoGate.loadNow(image);
+      return flip.toggleCard();
+    };
     controller.bind({
       toggle: () => {
-        faceUpRef.current = !faceUpRef.current;
-        setFaceUp(faceUpRef.current);
-        if (flip.attached) return flip.toggleCard();
-        if (flatRef.current) {
-          // Turned up from flat: the flip structure mounts already turning towards the photo.
-          flatRef.current = false;
-          setFlat(false);
-          setTurningOnMount(true);
-          return new Promise<void>((resolve) => {
-            mountTurnRef.current = resolve;
-          });
+        const up = !faceUpRef.current;
+        faceUpRef.current = up;
+        const button = buttonRef.current;
+        if (button !== null) {
+          button.setAttribute("data-face", up ? "up" : "down");
+          button.setAttribute("aria-label", up ? namesRef.current.upName : namesRef.current.downName);
+        }
+        if (flip.attached) return turnFlip();
+        // Not built yet: the flip structure mounts and starts turning before its first frame.
+        if (!builtRef.current) {
+          builtRef.current = true;
+          preparer.remove(index);
+          setBuilt(true);
         }
         return new Promise<void>((resolve) => {
           const earlier = pendingTurnRef.current;
           pendingTurnRef.current = () => {
             earlier?.();
-            void flip.toggleCard().then(resolve);
+            void turnFlip().then(resolve);
           };
         });
       },
     });
     return () => controller.bind(null);
-  }, [controller, flip]);
+  }, [controller, flip, photoGate, preparer, index]);
   // Runs after every commit; the flip card binds its controller as it mounts, before this runs.
   useLayoutEffect(() => {
     const pending = pendingTurnRef.current;
@@ -116,61 +139,65 @@ function GameCardView(props: GameCardProps) {
 
   const onFlipDone = useCallback(
     (wasFront: boolean) => {
-      mountTurnRef.current?.();
-      mountTurnRef.current = null;
       // The back (the photo) was showing when the turn began: the card now lies face down.
-      if (wasFront) return;
-      if (!faceUpRef.current) {
-        flatRef.current = true;
-        setFlat(true);
-        setTurningOnMount(false);
-      }
-      onTurnedDown();
+      if (!wasFront) onTurnedDown();
     },
     [onTurnedDown],
   );
 
-  // A flat card's photo loads when the page's gate lets it; a card about to turn needs its photo now.
+  // A face-down card's photo loads when the page's gate lets it.
   const holdBack = useCallback(
-    (image: HTMLImageElement) => {
+    (image: HTMLImageElement | null) => {
+      imageRef.current = image;
+      if (image === null) return;
       photoGate.attach(image);
-      return () => photoGate.detach(image);
+      return () => {
+        imageRef.current = null;
+        photoGate.detach(image);
+      };
     },
     [photoGate],
   );
   const photo =
     photoUrl === null ? (
       <span className="game-card-image" />
-    ) : flat ? (
-      // The card's own name says what it is; the photo adds nothing a screen reader could read.
-      <img ref={holdBack} className="game-card-image" src={photoUrl} alt="" loading="lazy" />
     ) : (
-      // Decoded before it is drawn: the photo side shows halfway through the turn, never empty.
-      <img className="game-card-image" src={photoUrl} alt="" decoding="sync" draggable={false} />
+      // The card's own name says what it is; the photo adds nothing a screen reader could read. It is
+      // decoded before it is drawn: the photo side shows halfway through the turn, never empty.
+      <img
+        ref={holdBack}
+        className="game-card-image"
+        src={photoUrl}
+        alt=""
+        loading="lazy"
+        decoding="sync"
+        draggable={false}
+      />
     );
 
+  const faceUp = faceUpRef.current;
   return (
     <button
+      ref={buttonRef}
       type="button"
-      className={flat ? "game-card game-card-flat" : "game-card"}
+      className={built ? "game-card" : "game-card game-card-flat"}
       data-testid="game-card"
       data-index={index}
       data-face={faceUp ? "up" : "down"}
-      aria-label={cardName(text, index, faceUp ? pictureName(text, pairNumber, caption) : null)}
+      aria-label={faceUp ? upName : downName}
       onPointerDown={keepFocusWhere}
       onClick={onTap}
     >
-      {flat ? (
-        photo
-      ) : (
+      {built ? (
         <FlipCard
           front={kFaceDown}
           back={<div className="game-card-up">{photo}</div>}
           controller={flip}
           duration={kCardTurnMs}
           onFlipDone={onFlipDone}
-          turningOnMount={turningOnMount}
         />
+      ) : (
+        photo
       )}
     </button>
   );

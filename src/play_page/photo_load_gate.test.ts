@@ -36,6 +36,16 @@ describe("PhotoLoadGate", () => {
     expect([loading(gone), loading(late)]).toEqual(["lazy", "eager"]);
   });
 
+  it("lets a photo that is needed now load at once, before the gate has opened", () => {
+    const gate = new PhotoLoadGate();
+    const needed = lazyPhoto();
+    const waiting = lazyPhoto();
+    gate.attach(needed);
+    gate.attach(waiting);
+    gate.loadNow(needed);
+    expect([loading(needed), loading(waiting)]).toEqual(["eager", "lazy"]);
+  });
+
   it("loads nothing once cancelled", () => {
     const gate = new PhotoLoadGate();
     const photo = lazyPhoto();

@@ -19,6 +19,12 @@ export class PhotoLoadGate {
     else this.#waiting.add(image);
   }
 
+  /** A photo element that is needed now: it loads at once, whether the gate has opened or not. */
+  loadNow(image: HTMLImageElement): void {
+    this.#waiting.delete(image);
+    loadNow(image);
+  }
+
   /** A photo element that has gone (or has been replaced). */
   detach(image: HTMLImageElement): void {
     this.#waiting.delete(image);

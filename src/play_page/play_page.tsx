@@ -39,6 +39,7 @@ import { playDialogs } from "./play_page_dialogs";
 import { PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import { ScoreBar } from "./score_bar";
+import { TurnPreparer } from "./turn_preparer";
 import "./play_page.css";
 
 export interface PlayPageProps {
@@ -144,6 +145,9 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   // The face-down photos load once the board has been drawn and the browser is idle.
   const [photoGate] = useState(() => new PhotoLoadGate());
   useEffect(() => photoGate.openWhenIdle(), [photoGate]);
+  // The cards' flip structures are built then as well, so that a tap only starts a turn.
+  const [preparer] = useState(() => new TurnPreparer());
+  useEffect(() => preparer.startWhenIdle(), [preparer]);
 
   useBackHandler(() => {
     session.askToEnd();
@@ -171,11 +175,12 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         controller={controllers[position] as FlipCardController}
         isAsset={isAsset}
         photoGate={photoGate}
+        preparer={preparer}
         pairNumber={pairs[position] ?? 0}
         caption={captions?.[position] ?? ""}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, preparer, pairs, captions]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
