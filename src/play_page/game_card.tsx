@@ -21,6 +21,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
@@ -88,9 +89,10 @@ function GameCardView(props: GameCardProps) {
   /** Turns asked for before the flip structure was mounted; they start once it is. */
   const pendingTurnRef = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
+    // Built at once, inside the preparer's idle moment, so that the moment's deadline counts the work.
     preparer.add(index, () => {
       builtRef.current = true;
-      setBuilt(true);
+      flushSync(() => setBuilt(true));
     });
     return () => preparer.remove(index);
   }, [preparer, index]);

@@ -5,7 +5,10 @@
 
 /** The cards are prepared this long after the preparer was started at the latest, even if never idle. */
 const kIdleTimeoutMs = 2000;
-/** The most cards prepared in one idle moment; each costs the next frame a little style and layout. */
+/**
+ * The most cards prepared in one idle moment; each card is built within it, and costs the next frame a
+ * little style and layout.
+ */
 const kCardsPerSlice = 4;
 /** An idle moment with less time than this left prepares no more cards. */
 const kLeastTimeMs = 4;
