@@ -14,12 +14,14 @@ describe("TurnPreparer", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("prepares nothing before it is started, then every card once, a few at a time", () => {
+  it("prepares nothing before it is started and a moment after, then every card once, a few at a time", () => {
     const positions = Array.from({ length: 54 }, (_, position) => position);
     const { preparer, prepared } = board(positions);
     vi.runAllTimers();
     expect(prepared).toEqual([]);
     preparer.startWhenIdle();
+    vi.runOnlyPendingTimers();
+    expect(prepared).toEqual([]);
     vi.runOnlyPendingTimers();
     expect(prepared.length).toBeGreaterThan(0);
     expect(prepared.length).toBeLessThan(10);

@@ -10,6 +10,8 @@ const kIdleTimeoutMs = 2000;
  * little style and layout.
  */
 const kCardsPerSlice = 4;
+/** The first card is prepared no sooner than this after the preparer was started: the board's own frames come first. */
+const kStartAfterMs = 1000;
 /** An idle moment with less time than this left prepares no more cards. */
 const kLeastTimeMs = 4;
 
@@ -32,8 +34,12 @@ export class TurnPreparer {
 
   /** Starts preparing once the browser is idle; the returned function cancels what has not happened yet. */
   startWhenIdle(): () => void {
-    this.#started = true;
-    if (this.#cancel === null && this.#waiting.size > 0) this.#schedule();
+    const timer = window.setTimeout(() => {
+      this.#started = true;
+      this.#cancel = null;
+      if (this.#waiting.size > 0) this.#schedule();
+    }, kStartAfterMs);
+    this.#cancel = () => window.clearTimeout(timer);
     return () => {
       this.#started = false;
       this.#cancel?.();
