@@ -47,6 +47,14 @@ const OpenGameFileButton = lazy(() =>
   import("../game_files/open_game_file_button").then((module) => ({ default: module.OpenGameFileButton })),
 );
 
+/**
+ * The room of the control for opening a game file, kept from the first frame until the control is there: the
+ * games list below it then never moves, so that a tap aimed at a row as the control appears still finds it.
+ */
+function OpenGameFileSpace({ fontSize }: { readonly fontSize: number }) {
+  return <div className="open-game-file-space" style={{ fontSize }} aria-hidden="true" />;
+}
+
 export function MainPage({ appName }: { readonly appName: string }) {
   // Re-renders the page's texts when the language changes.
   useTranslationLanguage();
@@ -94,10 +102,12 @@ export function MainPage({ appName }: { readonly appName: string }) {
         <h2 className="main-page-heading" style={{ marginTop: sh(2.5), fontSize: sp(21) }}>
           <OutlinedText strokeWidth={4}>{i18n("or choose a game:")}</OutlinedText>
         </h2>
-        {showOpenFile && (
-          <Suspense fallback={null}>
+        {showOpenFile ? (
+          <Suspense fallback={<OpenGameFileSpace fontSize={sp(15)} />}>
             <OpenGameFileButton onAdded={rebuildPage} />
           </Suspense>
+        ) : (
+          <OpenGameFileSpace fontSize={sp(15)} />
         )}
         <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
       </main>

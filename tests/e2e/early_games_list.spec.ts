@@ -1,7 +1,8 @@
 // The games list before the database has answered: drawn from what is known (a first start's classic
 // game, later the copy of the list kept in the preferences), a tap on a row then waits for the stored
-// games and is carried out; a stale or damaged copy gives way to what the database holds. And the classic
-// game's stored name is in the device's language even when that language's texts arrive late.
+// games and is carried out; a stale or damaged copy gives way to what the database holds. The classic
+// game's stored name is in the device's language even when that language's texts arrive late. And the
+// list does not move when the control for opening a game file comes after it.
 
 import { expect, type Page, test } from "@playwright/test";
 import { gameRows } from "./library";
@@ -148,4 +149,26 @@ test.describe("in German, with the German texts arriving after the start has sto
     const games = await page.evaluate(() => window.tandeloTest?.games());
     expect(games?.map((game) => game.name)).toEqual(["Klassisches Spiel"]);
   });
+});
+
+test("the games list stays where it is drawn when the control for opening a game file comes", async ({
+  page,
+}) => {
+  // The control's code is held back, so that the list is drawn, and measured, before the control is there.
+  let releaseControl: () => void = () => {};
+  const controlHeld = new Promise<void>((resolve) => {
+    releaseControl = resolve;
+  });
+  await page.route(/\/assets\/open_game_file_button-[^/]*\.js$/, async (route) => {
+    await controlHeld;
+    await route.continue();
+  });
+  await page.goto("/");
+  const row = gameRows(page).first();
+  await expect(row).toBeVisible();
+  await expect(page.getByText("Open a game file")).toHaveCount(0);
+  const before = await row.boundingBox();
+  releaseControl();
+  await expect(page.getByText("Open a game file")).toBeVisible();
+  expect(await row.boundingBox()).toEqual(before);
 });
