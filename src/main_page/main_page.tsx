@@ -71,6 +71,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
   }, []);
 
   const settingsIconSize = sh(4.5);
+  const openFileSpace = <OpenGameFileSpace fontSize={sp(15)} />;
   return (
     <GradientBackground showCards={true}>
       <main className="main-page" style={safeAreaPadding(insets)}>
@@ -103,11 +104,11 @@ export function MainPage({ appName }: { readonly appName: string }) {
           <OutlinedText strokeWidth={4}>{i18n("or choose a game:")}</OutlinedText>
         </h2>
         {showOpenFile ? (
-          <Suspense fallback={<OpenGameFileSpace fontSize={sp(15)} />}>
+          <Suspense fallback={openFileSpace}>
             <OpenGameFileButton onAdded={rebuildPage} />
           </Suspense>
         ) : (
-          <OpenGameFileSpace fontSize={sp(15)} />
+          openFileSpace
         )}
         <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
       </main>

@@ -1,7 +1,7 @@
 // The app starts in the browser's language, lays Arabic out right to left, and keeps its records.
 
 import { expect, test } from "@playwright/test";
-import { openApp } from "./support";
+import { holdRequests, openApp } from "./support";
 
 test.describe("start-up languages", () => {
   for (const [locale, lang, cancel, title] of [
@@ -40,14 +40,7 @@ test.describe("start-up languages", () => {
 test.describe("the text font", () => {
   test("is asked for by the start-up picture, before the app's script has run", async ({ page }) => {
     // The app's script is held back until the font has been asked for: only the page itself can ask.
-    let releaseScript: () => void = () => {};
-    const scriptHeld = new Promise<void>((resolve) => {
-      releaseScript = resolve;
-    });
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await scriptHeld;
-      await route.continue();
-    });
+    const releaseScript = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
     const fontAsked = page.waitForRequest(/nunito-latin-700-normal-[^/]*\.woff2$/);
     await page.goto("/", { waitUntil: "commit" });
     await fontAsked;

@@ -6,7 +6,7 @@
 
 import { expect, type Page, test } from "@playwright/test";
 import { gameRows } from "./library";
-import { current, openApp } from "./support";
+import { current, holdRequests, openApp } from "./support";
 
 // With "?holdDatabase" in the address, the database's opening is held back, its connection made but not
 // handed to the app, until the test calls window.releaseDatabase().
@@ -155,14 +155,7 @@ test("the games list stays where it is drawn when the control for opening a game
   page,
 }) => {
   // The control's code is held back, so that the list is drawn, and measured, before the control is there.
-  let releaseControl: () => void = () => {};
-  const controlHeld = new Promise<void>((resolve) => {
-    releaseControl = resolve;
-  });
-  await page.route(/\/assets\/open_game_file_button-[^/]*\.js$/, async (route) => {
-    await controlHeld;
-    await route.continue();
-  });
+  const releaseControl = await holdRequests(page, /\/assets\/open_game_file_button-[^/]*\.js$/);
   await page.goto("/");
   const row = gameRows(page).first();
   await expect(row).toBeVisible();

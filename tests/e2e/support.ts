@@ -20,3 +20,19 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
 export function current(page: Page): Locator {
   return page.locator(".navigator > .route:not([inert])").last();
 }
+
+/**
+ * Holds back every request of the page whose address matches `pattern` until the returned function is
+ * called; the requests then go on to the server.
+ */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
