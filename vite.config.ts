@@ -1,10 +1,11 @@
 // Build configuration: React, the texts of each language in a module of its own, the package information
 // the app shows, the licence notices of everything the app ships, the installable offline web app with its
-// Content-Security-Policy, the entry script marked for eager compilation, and the servers.
+// Content-Security-Policy, the entry script marked for eager compilation, the first screen's fonts fetched early, and the servers.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { eagerCompileHint } from "./build/eager_compile_hint.ts";
+import { fontPreload } from "./build/font_preload.ts";
 import { languageTextsPlugin } from "./build/language_texts.ts";
 import { licenseNotices } from "./build/license_notices.ts";
 import { offlineWebApp } from "./build/offline_web_app.ts";
@@ -28,6 +29,7 @@ export default defineConfig({
     offlineWebApp(),
     contentSecurityPolicy(),
     eagerCompileHint(),
+    fontPreload(),
   ],
   define: {
     __APP_NAME__: JSON.stringify(packageJson.productName),
