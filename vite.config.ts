@@ -1,6 +1,6 @@
 // Build configuration: React, the texts of each language in a module of its own, the package information
 // the app shows, the licence notices of everything the app ships, the installable offline web app with its
-// Content-Security-Policy, the entry script marked for eager compilation, the first screen's fonts fetched early, and the servers.
+// Content-Security-Policy, the entry script marked for eager compilation, the first screen's text font fetched early, and the servers.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";

@@ -1,10 +1,11 @@
-// Has index.html ask for the first screen's two fonts (the text font and the logo's) as it is read, while
-// the script still loads. The start-up picture draws no text, so nothing on it would ask for them; without
-// this the first screen would be laid out in fallback fonts, and then again when its own arrived.
+// Has index.html ask for the first screen's text font as it is read, while the script still loads. The
+// start-up picture draws no text (its logo, and the app's, are outlines), so nothing on it would ask for
+// the font; without this the first screen would be laid out in a fallback font, and then again when its
+// own arrived.
 import type { Plugin } from "vite";
 
-/** The font files to fetch early: the Latin subsets the first screen's texts and logo are drawn in. */
-const kFirstScreenFonts = [/^nunito-latin-700-normal\.woff2$/, /^dm-serif-text-latin-400-normal\.woff2$/];
+/** The font files to fetch early: the Latin subset the first screen's texts are drawn in. */
+const kFirstScreenFonts = [/^nunito-latin-700-normal\.woff2$/];
 
 export function fontPreload(): Plugin {
   let base = "/";

@@ -1,8 +1,11 @@
-// Draws the logo of index.html's start-up picture as outlines: the app's name on two lines in DM Serif
-// Text, set by resvg from the font the app ships, written into index.html between its two boot-logo
-// comments. The picture is painted before any script runs; as shapes rather than text it asks the browser
-// for no font at all, so the first paint waits for no font lookup, and the logo shows at once instead of
-// after its font has loaded. Run with `npm run boot-logo` after changing the name or the font.
+// Draws the app's logo as outlines: the app's name on two lines in DM Serif Text, set by resvg from the
+// font the app ships, written into index.html once (for the start-up picture and for the app's own logo,
+// which draws the same shapes) with the start-up picture's drawing of them, and where the app's logo
+// finds them into src/main_page/logo_outlines.ts. The picture is painted before any script runs: as shapes
+// rather than text it asks the browser for no font at all, so the first paint waits for no font lookup,
+// and the logo shows at once instead of after its font has loaded; the app's first screen then needs no
+// typeface of its own for the logo either. Run with `npm run boot-logo` after changing the name or the
+// font.
 //
 // The drawing follows the app's own logo: the outlines made a little heavier (the app asks for weight 700
 // of a face that has only 400, which the browser thickens by 1/32 of the size) and laid over a black
@@ -100,41 +103,85 @@ const font = sfntFromWoff(
 writeFileSync(fontFile, font);
 const { ascent, descent } = verticalMetrics(font);
 
-// As CSS sets each line: the glyphs' baseline half the leading (negative here) plus the ascent below the
-// line's top.
-const lines = packageJson.productName.split(" ");
+// Each line of the logo (the name with its first space as the line break, as the app's logo sets it) as
+// one path centred on x = 0 with its baseline at y = 0; the pages place the lines.
+const name = packageJson.productName;
+const lines = name.includes(" ")
+  ? [name.slice(0, name.indexOf(" ")), name.slice(name.indexOf(" ") + 1)]
+  : [name];
+const kCanvas = { width: 2000, height: 400, x: 1000, y: 300 };
+const outlines = lines.map((line) => {
+  const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${kCanvas.width}" height="${kCanvas.height}"><text x="${kCanvas.x}" y="${kCanvas.y}" text-anchor="middle" font-family="DM Serif Text" font-size="${kSize}">${line}</text></svg>`;
+  const resvg = new Resvg(source, { font: { loadSystemFonts: false, fontFiles: [fontFile] } });
+  const paths = [...resvg.toString().matchAll(/ d="([^"]+)"/g)].map((match) => match[1]);
+  if (paths.length === 0) throw new Error("resvg drew no outlines: is the font there?");
+  const box = resvg.getBBox();
+  return {
+    d: compactPath(shiftPath(paths.join(" "), -kCanvas.x, -kCanvas.y)),
+    halfWidth: Math.max(kCanvas.x - box.x, box.x + box.width - kCanvas.x),
+  };
+});
+
+/** A path of absolute commands moved by (dx, dy): its numbers are x and y in turn. */
+function shiftPath(d, dx, dy) {
+  let index = 0;
+  return d.replace(/-?\d+(\.\d+)?(e-?\d+)?/g, (n) => String(Number(n) + (index++ % 2 === 0 ? dx : dy)));
+}
+
+// The drawing's width: the widest line's, centred; with room for the outline in index.html's picture.
+const halfWidth = Math.ceil(Math.max(...outlines.map((line) => line.halfWidth)));
+const ids = lines.map((_, i) => `logo-outline-${i + 1}`);
+
+// index.html: the outlines once, outside the app's root, for the start-up picture and the app's logo; the
+// picture's logo, its lines set as CSS sets them at a line height of 1.3.
 const baseline = (kLineHeight - (ascent + descent) * kSize) / 2 + ascent * kSize;
-const width = 1000;
-const text = lines
-  .map(
-    (line, i) =>
-      `<text x="${width / 2}" y="${baseline + i * kLineHeight}" text-anchor="middle">${line}</text>`,
-  )
-  .join("");
-const source = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${lines.length * kLineHeight}"><g font-family="DM Serif Text" font-size="${kSize}">${text}</g></svg>`;
-const resvg = new Resvg(source, { font: { loadSystemFonts: false, fontFiles: [fontFile] } });
-const paths = [...resvg.toString().matchAll(/ d="([^"]+)"/g)].map((match) => compactPath(match[1]));
-if (paths.length === 0) throw new Error("resvg drew no outlines: is the font there?");
-
-// The drawing's box: the outlines' extent, with room for the outline, and the lines' full height.
-const box = resvg.getBBox();
 const margin = Math.ceil(kOutline);
-const left = Math.floor(box.x) - margin;
-const boxWidth = Math.ceil(box.width) + 2 * margin;
-const height = lines.length * kLineHeight;
-
+const placed = ids
+  .map((id, i) => `<use href="#${id}" y="${(baseline + i * kLineHeight).toFixed(2)}"/>`)
+  .join("");
+const outlinesMarkup = [
+  "<!-- logo outlines: made by npm run boot-logo -->",
+  `<svg class="logo-outlines" data-name="${name}" aria-hidden="true"><defs>`,
+  ...outlines.map((line, i) => `<path id="${ids[i]}" d="${line.d}"/>`),
+  "</defs></svg>",
+  "<!-- end of logo outlines -->",
+].join("");
 const drawing = [
   "<!-- boot logo: made by npm run boot-logo -->",
-  `<svg class="boot-logo" viewBox="${left} 0 ${boxWidth} ${height}" aria-hidden="true">`,
-  `<defs><path id="boot-logo-glyphs" d="${paths.join("")}"/></defs>`,
-  `<use href="#boot-logo-glyphs" fill="#000" stroke="#000" stroke-width="${(kOutline + kFakeBold).toFixed(1)}"/>`,
-  `<use href="#boot-logo-glyphs" fill="#fff" stroke="#fff" stroke-width="${kFakeBold.toFixed(1)}"/>`,
+  `<svg class="boot-logo" viewBox="${-halfWidth - margin} 0 ${2 * (halfWidth + margin)} ${lines.length * kLineHeight}" aria-hidden="true">`,
+  `<g fill="#000" stroke="#000" stroke-width="${(kOutline + kFakeBold).toFixed(1)}">${placed}</g>`,
+  `<g fill="#fff" stroke="#fff" stroke-width="${kFakeBold.toFixed(1)}">${placed}</g>`,
   "</svg>",
   "<!-- end of boot logo -->",
 ].join("");
 
-const index = readFileSync(indexFile, "utf8");
-const marked = /<!-- boot logo: made by npm run boot-logo -->[\s\S]*?<!-- end of boot logo -->/;
-if (!marked.test(index)) throw new Error("index.html has no boot-logo comments to write between");
-writeFileSync(indexFile, index.replace(marked, drawing));
-console.log(`index.html: the boot logo, ${drawing.length} characters`);
+let index = readFileSync(indexFile, "utf8");
+for (const [marked, markup] of [
+  [/<!-- logo outlines: made by npm run boot-logo -->[\s\S]*?<!-- end of logo outlines -->/, outlinesMarkup],
+  [/<!-- boot logo: made by npm run boot-logo -->[\s\S]*?<!-- end of boot logo -->/, drawing],
+]) {
+  if (!marked.test(index)) throw new Error(`index.html has no comments to write between for ${marked}`);
+  index = index.replace(marked, markup);
+}
+writeFileSync(indexFile, index);
+
+// The app's logo draws the same outlines when it shows this name: what it needs to place them.
+const geometry = `// Made by scripts/make_boot_logo.mjs (npm run boot-logo): the outlines of the app's name in index.html,
+// which the app's logo draws when it shows that name. Do not edit; run the script again instead.
+
+export const kLogoOutlines = {
+  /** The name the outlines spell, its first space a line break. */
+  name: ${JSON.stringify(name)},
+  /** The ids of the lines' paths in index.html, each centred on x = 0 with its baseline at y = 0. */
+  lineIds: ${JSON.stringify(ids)},
+  /** The font size the outlines are drawn at, in their own units. */
+  size: ${kSize},
+  /** Half the widest line's width, in the outlines' units. */
+  halfWidth: ${halfWidth},
+  /** The font's ascent and descent, in ems: where a line's baseline stands in its line box. */
+  ascent: ${ascent},
+  descent: ${descent},
+} as const;
+`;
+writeFileSync(join(root, "src/main_page/logo_outlines.ts"), geometry);
+console.log(`index.html: the logo's outlines, ${outlinesMarkup.length} characters, and its picture`);

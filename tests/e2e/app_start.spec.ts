@@ -39,13 +39,11 @@ test.describe("start-up languages", () => {
 
 test.describe("the text font", () => {
   test("is asked for by the start-up picture, before the app's script has run", async ({ page }) => {
-    // The app's script is held back until the fonts have been asked for: only the page itself can ask.
+    // The app's script is held back until the font has been asked for: only the page itself can ask.
     const releaseScript = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
     const fontAsked = page.waitForRequest(/nunito-latin-700-normal-[^/]*\.woff2$/);
-    const logoFontAsked = page.waitForRequest(/dm-serif-text-latin-400-normal-[^/]*\.woff2$/);
     await page.goto("/", { waitUntil: "commit" });
     await fontAsked;
-    await logoFontAsked;
     // The picture's logo is drawn meanwhile, as outlines: the picture has no text to wait for a font.
     const logo = page.locator("svg.boot-logo");
     await expect(logo).toBeVisible();
@@ -54,7 +52,6 @@ test.describe("the text font", () => {
     releaseScript();
     await expect(page.getByTestId("game-row").first()).toBeVisible();
     expect(await page.evaluate(() => document.fonts.check('700 16px "Nunito"', "Classic Game"))).toBe(true);
-    expect(await page.evaluate(() => document.fonts.check('700 16px "DM Serif Text"', "Tandelo"))).toBe(true);
   });
 
   for (const [locale, named, notNamed] of [
