@@ -38,7 +38,7 @@ test.describe("start-up languages", () => {
 });
 
 test.describe("the text font", () => {
-  test("is asked for by the start-up picture, before the app's script has run", async ({ page }) => {
+  test("is asked for by the page as it is read, before the app's script has run", async ({ page }) => {
     // The app's script is held back until the fonts have been asked for: only the page itself can ask.
     const releaseScript = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
     const fontAsked = page.waitForRequest(/nunito-latin-700-normal-[^/]*\.woff2$/);
