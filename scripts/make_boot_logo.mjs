@@ -102,7 +102,10 @@ const { ascent, descent } = verticalMetrics(font);
 
 // As CSS sets each line: the glyphs' baseline half the leading (negative here) plus the ascent below the
 // line's top.
-const lines = packageJson.productName.split(" ");
+// Only the first space breaks the line, as in the app's logo (logoText in src/main_page/animated_logo.tsx).
+const name = packageJson.productName;
+const space = name.indexOf(" ");
+const lines = space < 0 ? [name] : [name.slice(0, space), name.slice(space + 1)];
 const baseline = (kLineHeight - (ascent + descent) * kSize) / 2 + ascent * kSize;
 const width = 1000;
 const text = lines

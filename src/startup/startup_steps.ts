@@ -35,10 +35,11 @@ async function runStartupSteps(): Promise<StartedServices> {
   return { appName, prefs, database };
 }
 
-// The text font is fetched now at the latest, rather than when the first page lays out its first text, so
-// that the first screen is drawn in it, not in a fallback that is swapped a moment later. The start-up
-// picture of index.html has usually asked for it already, as it was laid out; then this only reports a
-// failure. (A preload link in the page would do the same, but Chromium then holds back the first paint.)
+// The text font is asked for now at the latest, rather than when the first page lays out its first text,
+// so that the first screen is drawn in it, not in a fallback that is swapped a moment later. The built
+// index.html has usually fetched it already with a preload link (build/font_preload.ts; with the start-up
+// picture's logo drawn as outlines, the link was measured not to hold back the first paint); then this
+// only reports a failure. The dev server's page has no such link.
 function fetchTextFont(): void {
   document.fonts?.load('700 1em "Nunito"').catch((error: unknown) => {
     debugLog(`The text font could not be loaded: ${String(error)}`);
