@@ -5,6 +5,12 @@
 // the first screen waits for; a character of any other script (a game named in Chinese while the app
 // speaks English) still finds a font through the system's own fallback, which also follows the page's
 // language when it chooses between the Chinese, Japanese and Korean forms of a character.
+//
+// The stack ends with system-ui and names no generic family: the browser resolves a generic family (serif,
+// sans-serif) the first time it lays out text in a stack that names one, even when the fonts before it
+// draw every character, and loads a system font file for it; system-ui and named families are looked up
+// only for a character the fonts before them lack. A character that no font of the stack draws still
+// falls back to the system's fonts.
 
 import type { LanguageCode } from "./languages";
 
@@ -20,5 +26,5 @@ const kScriptFallbacks: Partial<Record<LanguageCode, readonly string[]>> = {
 /** The CSS font-family value for text in `language`. */
 export function fontStackFor(language: LanguageCode): string {
   const families = ["Nunito", ...(kScriptFallbacks[language] ?? [])].map((family) => `"${family}"`);
-  return [...families, "system-ui", "sans-serif"].join(", ");
+  return [...families, "system-ui"].join(", ");
 }

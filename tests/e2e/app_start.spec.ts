@@ -57,6 +57,30 @@ test.describe("the text font", () => {
     expect(await page.evaluate(() => document.fonts.check('700 16px "DM Serif Text"', "Tandelo"))).toBe(true);
   });
 
+  test("is named on the first screen without a generic family, and its controls take it too", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const fonts = await page.locator(".app-root").evaluate((root) =>
+      [root, ...root.querySelectorAll("*")]
+        .filter((element) => !(element instanceof SVGElement))
+        .map((element) => {
+          return { tag: element.tagName, family: getComputedStyle(element).fontFamily };
+        }),
+    );
+    // A generic family would be looked up, and a system font loaded for it, on the first layout.
+    for (const { tag, family } of fonts) {
+      expect(`${tag}: ${family}`).not.toMatch(/(^|, )(serif|sans-serif)$/);
+    }
+    const rootFamily = fonts[0]?.family;
+    for (const control of fonts.filter(({ tag }) => tag === "BUTTON" || tag === "INPUT")) {
+      expect(control.family).toBe(rootFamily);
+    }
+    // A control the app gives no size keeps the browser's size for controls.
+    const settings = page.getByTestId("settings-button");
+    expect(await settings.evaluate((button) => getComputedStyle(button).fontSize)).toBe("13.3333px");
+  });
+
   for (const [locale, named, notNamed] of [
     ["en-US", "Nunito", "Noto Sans CJK SC"],
     ["ja-JP", "Noto Sans CJK JP", "Noto Sans CJK SC"],
