@@ -23,6 +23,26 @@ export interface BoardViewProps {
   readonly expectedHeight: number;
 }
 
+/**
+ * The events a tap on a card sends besides its press and its click. The UI library listens for every kind
+ * of event at the app's root, and for each one that reaches it looks through all the card's ancestors for
+ * a handler (for the pointer and mouse crossings, through those of the element left as well); no
+ * component handles these, so they are stopped at the board, and that work is left to the press (a card
+ * keeps the focus where it is on it) and the click. A listener that captures them on the window, as the
+ * sounds' wait for the player's first gesture does, sees them before the board.
+ */
+const kUnhandledTapEvents = [
+  "pointerover",
+  "pointerout",
+  "pointerup",
+  "gotpointercapture",
+  "lostpointercapture",
+  "touchstart",
+  "touchend",
+  "mouseover",
+  "mouseout",
+] as const;
+
 interface Size {
   readonly width: number;
   readonly height: number;
@@ -63,6 +83,17 @@ function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeigh
     observer.observe(board);
     return () => observer.disconnect();
   }, [rowCount, columnCount, expectedWidth, expectedHeight]);
+
+  // The events of a tap that no one in the app handles end at the board (see kUnhandledTapEvents).
+  useEffect(() => {
+    const board = boardRef.current;
+    if (board === null) return;
+    const stop = (event: Event) => event.stopPropagation();
+    for (const type of kUnhandledTapEvents) board.addEventListener(type, stop, { passive: true });
+    return () => {
+      for (const type of kUnhandledTapEvents) board.removeEventListener(type, stop);
+    };
+  }, []);
 
   // One listener for the whole board: the arrow keys move the focus from the focused card.
   useEffect(() => {

@@ -57,6 +57,25 @@ test("a quick second tap on a level, on a slow phone, opens one board", async ({
   ).toHaveCount(1);
 });
 
+test("a touch on a card turns it, and of the touch's events only the press and the click go on past the board", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openClassicGame(page);
+  await openLevel(page, 1);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenPastBoard: string[] }).seenPastBoard = seen;
+    for (const type of ["pointerdown", "pointerup", "pointerover", "touchend", "mouseover", "click"]) {
+      document.addEventListener(type, () => seen.push(type));
+    }
+  });
+  await tapCard(page, 0);
+  await expect(card(page, 0)).toHaveAttribute("data-face", "up");
+  const seen = await page.evaluate(() => (window as unknown as { seenPastBoard: string[] }).seenPastBoard);
+  expect([...new Set(seen)].sort()).toEqual(["click", "pointerdown"]);
+});
+
 test("level 1 is dealt, played to the end, rated and unlocks level 2", async ({ page }) => {
   await openApp(page);
   await openClassicGame(page);
