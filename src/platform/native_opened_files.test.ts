@@ -151,6 +151,8 @@ describe("watching for handed files", () => {
     plugins.urlListener?.({ url: "content://x/Third.tandelo" });
     // The same file handed again later is a new opening.
     plugins.urlListener?.({ url: "content://x/First.tandelo" });
+    // Waited for rather than given a fixed time: on a busy machine the four reads take longer.
+    await vi.waitFor(() => expect(opened).toHaveLength(4));
     await settled();
     expect(opened).toEqual(["First.tandelo", "Second.tandelo", "Third.tandelo", "First.tandelo"]);
     stop();
