@@ -99,6 +99,14 @@ export async function launchBareChromium(executablePath) {
           for (const task of list.getEntries()) window.__startLongTasks.push([task.startTime, task.duration]);
         }).observe({ type: "longtask" });`,
     });
+    // The paints of the largest text or image so far: the first one after the games list is drawn is the
+    // frame that shows the list (the start-up picture before it has no text).
+    await page("Page.addScriptToEvaluateOnNewDocument", {
+      source: `window.__startPaints = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__startPaints.push(entry.startTime);
+        }).observe({ type: "largest-contentful-paint", buffered: true });`,
+    });
     /**
      * The value of an expression in the page (Runtime.evaluate needs no domain switched on); a promise is
      * waited for.

@@ -1,6 +1,8 @@
 // Compares the start of two or more builds on a machine whose speed wanders: the builds are started in
 // turn (A, B, A, B, …), each from a fresh profile and then once more as a second start, so that a busy
-// moment of the machine falls on all of them alike. Prints the median of each start mark per build.
+// moment of the machine falls on all of them alike. Prints the median of each start mark per build, and of
+// the list's first paint (list-painted: the frame after "games-shown", when the list is drawn and its
+// handlers are in place).
 // Usage: node bench/compare_starts.mjs DIR_A DIR_B [more…]   (RUNS sets the starts per build, default 10;
 // HARNESS=playwright starts them in Playwright's page instead of the bare one, see phone_starts.mjs;
 // BENCH_PORT sets the first of the ports used, default 4240). In the bare harness the page with one line
@@ -38,6 +40,7 @@ try {
       const { fresh, second } = await starter.start(server.base);
       results[i].push({
         ...fresh.marks,
+        "list-painted": fresh.listPainted,
         second: second.marks["tandelo:games-shown"],
         longTask: Math.max(fresh.longestTask ?? Number.NaN, second.longestTask ?? Number.NaN),
       });
@@ -53,7 +56,7 @@ try {
 if (oneLinePage !== null) console.log(`one-line page: first-paint=${median(referencePaints).toFixed(0)}`);
 
 for (const [i, dir] of dirs.entries()) {
-  const columns = [...kMarks, "second"].map(
+  const columns = [...kMarks, "list-painted", "second"].map(
     (name) => `${name.replace("tandelo:", "")}=${median(results[i].map((marks) => marks[name])).toFixed(0)}`,
   );
   // The longest task before the games list showed, over all starts (0: none over 50 ms).

@@ -71,12 +71,20 @@ export function cdpEvaluator(cdp) {
  * Waits until the games list has shown (the app's "tandelo:games-shown" mark) and reads the start's marks,
  * asking through `evaluate` (an expression in, its value out): Playwright's locators would evaluate their
  * helper script in the page while it starts, and that main-thread time would count in the figures.
- * Returns every mark and paint by name, and the script fetched before the games list showed.
+ * Returns every mark and paint by name, the script fetched before the games list showed, and (in the bare
+ * harness) when the list was first painted.
  */
 export async function readStart(evaluate) {
   for (let tries = 0; tries < 200; tries++) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     if (await evaluate('performance.getEntriesByName("tandelo:games-shown").length > 0')) break;
+  }
+  // The frame that shows the list comes a little after it is drawn; where the harness observes paints.
+  for (let tries = 0; tries < 20; tries++) {
+    const painted = await evaluate(`window.__startPaints === undefined ||
+      window.__startPaints.some((at) => at >= performance.getEntriesByName("tandelo:games-shown")[0].startTime)`);
+    if (painted) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   return evaluate(`(() => {
     const marks = Object.fromEntries(
@@ -96,6 +104,8 @@ export async function readStart(evaluate) {
     const longestTask = window.__startLongTasks
       ?.filter(([startTime]) => startTime < shown)
       .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
-    return { marks, scriptGzipBytes, longestTask };
+    // The first paint of the list (undefined where the harness did not observe paints).
+    const listPainted = window.__startPaints?.find((at) => at >= shown);
+    return { marks, scriptGzipBytes, longestTask, listPainted };
   })()`);
 }

@@ -3,7 +3,8 @@
 // page inside the translation scope.
 
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
-import { AppShell, applyDocumentLanguage } from "./app_shell";
+import { AppShell } from "./app_shell";
+import { applyDocumentLanguage } from "./document_language";
 import { TranslationScope } from "./i18n_scope";
 import { kSupportedLanguages } from "./languages";
 import { MainPage } from "./main_page/main_page";

@@ -2,7 +2,8 @@
 // language and writing direction, and the responsive units.
 
 import type { CSSProperties, ReactNode } from "react";
-import { kRightToLeftLanguages, type LanguageCode } from "./languages";
+import { textDirection } from "./document_language";
+import type { LanguageCode } from "./languages";
 import { TandeloTheme, themeCssProperties } from "./theme";
 import { ResponsiveSizeProvider } from "./toolkit/responsive";
 
@@ -18,14 +19,4 @@ export function AppShell({ language, children }: { language: LanguageCode; child
       </div>
     </div>
   );
-}
-
-export function textDirection(language: LanguageCode): "rtl" | "ltr" {
-  return kRightToLeftLanguages.has(language) ? "rtl" : "ltr";
-}
-
-/** Keeps <html lang> and dir in step with the resolved language. */
-export function applyDocumentLanguage(language: LanguageCode): void {
-  document.documentElement.lang = language;
-  document.documentElement.dir = textDirection(language);
 }

@@ -4,6 +4,7 @@
 // nothing needs to wait for them.
 
 import { applyStoredDisplaySettings } from "../display_settings";
+import { applyDocumentLanguage } from "../document_language";
 import { kSupportedLanguages } from "../languages";
 import { debugLog } from "../platform/debug_log";
 import { WebPreferences } from "../platform/preferences";
@@ -19,6 +20,8 @@ export const startLanguage =
   chosenLanguage === "device"
     ? resolveLanguage(navigator.languages ?? [], kSupportedLanguages)
     : chosenLanguage;
+// The page takes its language before the first screen is drawn, when the restyle it causes costs little.
+applyDocumentLanguage(startLanguage);
 
 /** Fetches the start language's texts (once; later calls share the first). */
 export function fetchStartLanguageTexts(): Promise<void> {

@@ -1,9 +1,10 @@
 // The page shown when the app could not start: what went wrong, over the gradient background, with a
 // button that tries again. The player never faces a blank page.
 
-import { AppShell, applyDocumentLanguage } from "../app_shell";
+import { AppShell } from "../app_shell";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
+import { applyDocumentLanguage } from "../document_language";
 import { kSupportedLanguages } from "../languages";
 import { useBrowserLanguages } from "../toolkit/browser_languages";
 import { resolveLanguage } from "../toolkit/locale_resolution";

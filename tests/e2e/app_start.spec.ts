@@ -24,6 +24,41 @@ test.describe("start-up languages", () => {
     });
   }
 
+  for (const [locale, lang, dir] of [
+    ["en-US", "en", "ltr"],
+    ["ar-EG", "ar", "rtl"],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`gives the page its language and direction before the first screen is drawn, not after`, async ({
+        page,
+      }) => {
+        // A write of either attribute restyles the whole page; after the list is drawn it would hold back
+        // the list's first frame.
+        await page.addInitScript(() => {
+          const writes: { name: string; at: number }[] = [];
+          (window as unknown as { htmlWrites: typeof writes }).htmlWrites = writes;
+          // The page's own <html> is not there yet when this runs: the whole document is watched.
+          new MutationObserver((records) => {
+            for (const record of records) {
+              if (record.target !== document.documentElement) continue;
+              writes.push({ name: record.attributeName ?? "", at: performance.now() });
+            }
+          }).observe(document, { attributes: true, subtree: true, attributeFilter: ["lang", "dir"] });
+        });
+        await openApp(page);
+        await expect(page.locator("html")).toHaveAttribute("lang", lang);
+        await expect(page.locator("html")).toHaveAttribute("dir", dir);
+        const { writes, shown } = await page.evaluate(() => ({
+          writes: (window as unknown as { htmlWrites: { name: string; at: number }[] }).htmlWrites,
+          shown: performance.getEntriesByName("tandelo:games-shown")[0]?.startTime ?? 0,
+        }));
+        expect(shown).toBeGreaterThan(0);
+        expect(writes.filter(({ at }) => at >= shown)).toEqual([]);
+      });
+    });
+  }
+
   test.describe("Arabic", () => {
     test.use({ locale: "ar-EG" });
     test("lays the app out right to left", async ({ page }) => {
