@@ -25,11 +25,12 @@ export interface BoardViewProps {
 
 /**
  * The events a tap on a card sends besides its press and its click. The UI library listens for every kind
- * of event at the app's root, and for each one that reaches it looks through all the card's ancestors for
- * a handler (for the pointer and mouse crossings, through those of the element left as well); no
- * component handles these, so they are stopped at the board, and that work is left to the press (a card
- * keeps the focus where it is on it) and the click. A listener that captures them on the window, as the
- * sounds' wait for the player's first gesture does, sees them before the board.
+ * of event at the app's root, on the way down and on the way back up, and each time looks through all the
+ * card's ancestors for a handler (for the pointer and mouse crossings, through those of the element left
+ * as well); no component handles these, so for a target on the board they are stopped on the window as
+ * they set out, and that work is left to the press (a card keeps the focus where it is on it) and the
+ * click. Other listeners on the window itself, such as the sounds' wait for the player's first gesture,
+ * still see them.
  */
 const kUnhandledTapEvents = [
   "pointerover",
@@ -84,14 +85,18 @@ function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeigh
     return () => observer.disconnect();
   }, [rowCount, columnCount, expectedWidth, expectedHeight]);
 
-  // The events of a tap that no one in the app handles end at the board (see kUnhandledTapEvents).
+  // The events of a tap on the board that no one in the app handles go no further (see kUnhandledTapEvents).
   useEffect(() => {
     const board = boardRef.current;
     if (board === null) return;
-    const stop = (event: Event) => event.stopPropagation();
-    for (const type of kUnhandledTapEvents) board.addEventListener(type, stop, { passive: true });
+    const stop = (event: Event) => {
+      if (event.target instanceof Node && board.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of kUnhandledTapEvents) {
+      window.addEventListener(type, stop, { capture: true, passive: true });
+    }
     return () => {
-      for (const type of kUnhandledTapEvents) board.removeEventListener(type, stop);
+      for (const type of kUnhandledTapEvents) window.removeEventListener(type, stop, { capture: true });
     };
   }, []);
 

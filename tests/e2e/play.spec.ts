@@ -57,7 +57,7 @@ test("a quick second tap on a level, on a slow phone, opens one board", async ({
   ).toHaveCount(1);
 });
 
-test("a touch on a card turns it, and of the touch's events only the press and the click go on past the board", async ({
+test("a touch on a card turns it, and of the touch's events only the press and the click reach the page", async ({
   page,
 }) => {
   await openApp(page);
