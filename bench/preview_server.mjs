@@ -82,7 +82,7 @@ export async function readStart(evaluate) {
   // The frame that shows the list comes a little after it is drawn; where the harness observes paints.
   for (let tries = 0; tries < 20; tries++) {
     const painted = await evaluate(`window.__startPaints === undefined ||
-      window.__startPaints.some((at) => at >= performance.getEntriesByName("tandelo:games-shown")[0].startTime)`);
+      window.__startPaints.some((at) => at >= (performance.getEntriesByName("tandelo:games-shown")[0]?.startTime ?? Infinity))`);
     if (painted) break;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
