@@ -8,6 +8,7 @@ export default defineConfig({
   define: {
     __APP_NAME__: JSON.stringify("Tandelo Memory"),
     __APP_VERSION__: JSON.stringify("0.0.0-test"),
+    __CONTENT_SECURITY_POLICY__: JSON.stringify(""),
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts", "tests/android/**/*.test.ts"],

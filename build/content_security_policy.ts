@@ -2,8 +2,7 @@
 // from the app's own origin, images also from blob: and data: (the player's photos and the icons), no
 // inline scripts, no plugins, no frames. A build that names a web ad client (VITE_WEB_AD_CLIENT) also lets
 // in the origins of Google's Ad Placement API and its consent messages: its scripts, the frames the ads are
-// drawn in, their images, media and connections, and the inline styles the consent messages set. The dev
-// server, whose hot reload needs inline code, goes without.
+// drawn in, their images, media and connections, and the inline styles the consent messages set.
 import { loadEnv, type Plugin } from "vite";
 
 const kOwnPolicy: readonly (readonly string[])[] = [
@@ -54,24 +53,27 @@ export function contentSecurityPolicyFor(withAds: boolean): string {
 /** The policy of a build without web ads (the default). */
 export const kContentSecurityPolicy = contentSecurityPolicyFor(false);
 
+/**
+ * Hands the policy to the app's first script, which sets it as it begins (see
+ * src/startup/content_security_policy.ts), rather than writing it into index.html: a policy named in the
+ * page as it is read made the browser's first paint of the start-up picture about 10 ms later on a slow
+ * phone, and until the first script runs the page holds nothing but its own picture and files, which the
+ * policy lets in anyway. The build also writes it to content-security-policy.txt, for hosts that send it
+ * as a header. The dev server, whose hot reload needs inline code, goes without.
+ */
 export function contentSecurityPolicy(): Plugin {
-  let policy = kContentSecurityPolicy;
+  let policy = "";
   return {
     name: "tandelo-content-security-policy",
-    apply: "build",
-    configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir || config.root, "VITE_");
-      policy = contentSecurityPolicyFor(/^ca-pub-\d{6,}$/.test((env.VITE_WEB_AD_CLIENT ?? "").trim()));
+    config(config, { command, mode }) {
+      if (command === "build") {
+        const env = loadEnv(mode, config.envDir || config.root || process.cwd(), "VITE_");
+        policy = contentSecurityPolicyFor(/^ca-pub-\d{6,}$/.test((env.VITE_WEB_AD_CLIENT ?? "").trim()));
+      }
+      return { define: { __CONTENT_SECURITY_POLICY__: JSON.stringify(policy) } };
     },
-    transformIndexHtml: {
-      order: "post",
-      handler: () => [
-        {
-          tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: policy },
-          injectTo: "head-prepend",
-        },
-      ],
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "content-security-policy.txt", source: `${policy}\n` });
     },
   };
 }

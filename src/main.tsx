@@ -4,6 +4,8 @@
 // fails, a page says why and offers to try again.
 
 import "./startup/script_start_mark";
+// Next, so that the policy is in force before any other module runs.
+import "./startup/content_security_policy";
 // Next, so that the awaited steps start before the rest of the script is evaluated.
 import { classicGameReady, startupSteps } from "./startup/startup_steps";
 import "@fontsource/nunito/700.css";

@@ -3,6 +3,8 @@
 /** The app's name and version from package.json, fixed at build time. */
 declare const __APP_NAME__: string;
 declare const __APP_VERSION__: string;
+/** The Content-Security-Policy of the build; empty on the dev server and in unit tests. */
+declare const __CONTENT_SECURITY_POLICY__: string;
 
 interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;

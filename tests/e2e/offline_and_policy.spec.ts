@@ -1,6 +1,6 @@
 // The installed web app: after one visit it plays with no network at all, the built app runs under its
-// Content-Security-Policy without a single violation while a player goes through every page, and its entry
-// script is marked for eager compilation.
+// Content-Security-Policy without a single violation while a player goes through every page, the policy
+// refuses what the app did not ship, and its entry script is marked for eager compilation.
 
 import { expect, type Page, test } from "@playwright/test";
 import { card, playByMemory, tapCard } from "./board";
@@ -65,6 +65,32 @@ test("the built app logs no Content-Security-Policy violation on any page", asyn
 
   await visitEveryPage(page);
   expect(violations).toEqual([]);
+});
+
+test("the policy is in force while the app runs, and is the one the build writes out for hosts", async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self'");
+  expect((await (await request.get("/content-security-policy.txt")).text()).trim()).toBe(policy);
+
+  // A script and an image the app did not ship are refused.
+  const refused = await page.evaluate(async () => {
+    const violated: string[] = [];
+    document.addEventListener("securitypolicyviolation", (event) => violated.push(event.violatedDirective));
+    const script = document.createElement("script");
+    script.textContent = "window.inlineScriptRan = true;";
+    document.body.append(script);
+    new Image().src = "https://example.com/photo.png";
+    await new Promise<void>((resolve) => {
+      const check = () => (violated.length >= 2 ? resolve() : setTimeout(check, 20));
+      check();
+    });
+    return { ran: "inlineScriptRan" in window, violated: violated.sort() };
+  });
+  expect(refused).toEqual({ ran: false, violated: ["img-src", "script-src-elem"] });
 });
 
 test("the entry script asks on its first line to be compiled at once", async ({ page, request }) => {
