@@ -2,17 +2,21 @@ import { describe, expect, it } from "vitest";
 import { fontStackFor } from "./font_stack";
 import { kSupportedLanguages } from "./languages";
 
+/** Nunito's families, one per character subset. */
+const nunito =
+  '"Nunito", "Nunito Latin Extended", "Nunito Vietnamese", "Nunito Cyrillic", "Nunito Cyrillic Extended"';
+
 describe("fontStackFor", () => {
   it.each([
-    ["en", '"Nunito", system-ui'],
-    ["ru", '"Nunito", system-ui'],
-    ["vi", '"Nunito", system-ui'],
-    ["el", '"Nunito", "Noto Sans", "Segoe UI", "Roboto", system-ui'],
-    ["ar", '"Nunito", "Noto Sans Arabic", "Segoe UI", "Tahoma", system-ui'],
-    ["th", '"Nunito", "Noto Sans Thai", "Tahoma", system-ui'],
-    ["zh", '"Nunito", "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", system-ui'],
-    ["ja", '"Nunito", "Noto Sans CJK JP", "Hiragino Sans", system-ui'],
-    ["ko", '"Nunito", "Noto Sans CJK KR", "Apple SD Gothic Neo", system-ui'],
+    ["en", `${nunito}, system-ui`],
+    ["ru", `${nunito}, system-ui`],
+    ["vi", `${nunito}, system-ui`],
+    ["el", `${nunito}, "Noto Sans", "Segoe UI", "Roboto", system-ui`],
+    ["ar", `${nunito}, "Noto Sans Arabic", "Segoe UI", "Tahoma", system-ui`],
+    ["th", `${nunito}, "Noto Sans Thai", "Tahoma", system-ui`],
+    ["zh", `${nunito}, "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", system-ui`],
+    ["ja", `${nunito}, "Noto Sans CJK JP", "Hiragino Sans", system-ui`],
+    ["ko", `${nunito}, "Noto Sans CJK KR", "Apple SD Gothic Neo", system-ui`],
   ] as const)("%s: %s", (language, stack) => {
     expect(fontStackFor(language)).toBe(stack);
   });

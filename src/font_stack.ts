@@ -1,6 +1,6 @@
-// The font stack of the app's text in each language: Nunito first (it draws Latin, Cyrillic and
-// Vietnamese), then system fonts known to draw the language's own script well, then the system's UI font.
-// Only the shown language's fallbacks are named. The browser looks up every named family it has not met
+// The font stack of the app's text in each language: Nunito first (its families for Latin, Latin
+// Extended, Vietnamese and Cyrillic, see fonts.css), then system fonts known to draw the language's own
+// script well, then the system's UI font. Only the shown language's fallbacks are named. The browser looks up every named family it has not met
 // yet when it first lays out text, and on some systems each lookup is a round trip to another process that
 // the first screen waits for; a character of any other script (a game named in Chinese while the app
 // speaks English) still finds a font through the system's own fallback, which also follows the page's
@@ -14,6 +14,18 @@
 
 import type { LanguageCode } from "./languages";
 
+/**
+ * Nunito's families, one per character subset (fonts.css), in the order their rules take precedence: the
+ * Latin subset first, then Latin Extended, Vietnamese, Cyrillic and Cyrillic Extended.
+ */
+export const kTextFamilies: readonly string[] = [
+  "Nunito",
+  "Nunito Latin Extended",
+  "Nunito Vietnamese",
+  "Nunito Cyrillic",
+  "Nunito Cyrillic Extended",
+];
+
 const kScriptFallbacks: Partial<Record<LanguageCode, readonly string[]>> = {
   el: ["Noto Sans", "Segoe UI", "Roboto"],
   ar: ["Noto Sans Arabic", "Segoe UI", "Tahoma"],
@@ -25,6 +37,6 @@ const kScriptFallbacks: Partial<Record<LanguageCode, readonly string[]>> = {
 
 /** The CSS font-family value for text in `language`. */
 export function fontStackFor(language: LanguageCode): string {
-  const families = ["Nunito", ...(kScriptFallbacks[language] ?? [])].map((family) => `"${family}"`);
+  const families = [...kTextFamilies, ...(kScriptFallbacks[language] ?? [])].map((family) => `"${family}"`);
   return [...families, "system-ui"].join(", ");
 }

@@ -8,8 +8,7 @@ import "./startup/script_start_mark";
 import "./startup/content_security_policy";
 // Next, so that the awaited steps start before the rest of the script is evaluated.
 import { classicGameReady, startupSteps } from "./startup/startup_steps";
-import "@fontsource/nunito/700.css";
-import "@fontsource/dm-serif-text/400.css";
+import "./fonts.css";
 import "./styles.css";
 import { StrictMode } from "react";
 import { flushSync } from "react-dom";

@@ -92,6 +92,23 @@ test.describe("the text font", () => {
     expect(await page.evaluate(() => document.fonts.check('700 16px "DM Serif Text"', "Tandelo"))).toBe(true);
   });
 
+  test("draws names in Polish, Vietnamese and Russian in Nunito's own letters", async ({ page }) => {
+    await openApp(page);
+    for (const name of ["Łąka", "Gia đình Việt", "Семья"]) {
+      await page.evaluate((game) => window.tandeloTest?.addGame(game), name);
+    }
+    await page.reload();
+    await expect(page.getByText("Семья")).toBeVisible();
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family);
+    });
+    expect(loaded.map((family) => family.replaceAll('"', ""))).toEqual(
+      expect.arrayContaining(["Nunito", "Nunito Latin Extended", "Nunito Vietnamese", "Nunito Cyrillic"]),
+    );
+    expect(await page.evaluate(() => document.fonts.check('700 16px "Nunito Cyrillic"', "Семья"))).toBe(true);
+  });
+
   test("is named on the first screen without a generic family, and its controls take it too", async ({
     page,
   }) => {
