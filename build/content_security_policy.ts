@@ -50,14 +50,11 @@ export function contentSecurityPolicyFor(withAds: boolean): string {
   return directives.map((directive) => directive.join(" ")).join("; ");
 }
 
-/** The policy of a build without web ads (the default). */
-export const kContentSecurityPolicy = contentSecurityPolicyFor(false);
-
 /**
  * Hands the policy to the app's first script, which sets it as it begins (see
  * src/startup/content_security_policy.ts), rather than writing it into index.html: a policy named in the
- * page as it is read made the browser's first paint of the start-up picture about 10 ms later on a slow
- * phone, and until the first script runs the page holds nothing but its own picture and files, which the
+ * page as it is read made the browser's first paint of the start-up picture about 10 ms later (CPU slowed
+ * four times, as on a cheap phone), and until the first script runs the page holds nothing but its own picture and files, which the
  * policy lets in anyway. The build also writes it to content-security-policy.txt, for hosts that send it
  * as a header. The dev server, whose hot reload needs inline code, goes without.
  */
