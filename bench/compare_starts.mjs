@@ -6,8 +6,13 @@
 // Usage: node bench/compare_starts.mjs DIR_A DIR_B [more…]   (RUNS sets the starts per build, default 10;
 // HARNESS=playwright starts them in Playwright's page instead of the bare one, see phone_starts.mjs;
 // BENCH_PORT sets the first of the ports used, default 4240). In the bare harness the page with one line
-// of text is started in each round too, and its first paint printed, for how fast the machine was.
+// of text is started in each round too, and its first paint printed, for how fast the machine was, with
+// each build's first paint as a share of it (the median of the rounds' ratios). For every build after the
+// first, the median of the per-round differences from the first build is printed too: the rounds share
+// the machine's moment, so these tell a change of a few ms from noise better than the medians do.
+// DUMP=FILE writes every start's marks there as JSON.
 
+import { writeFileSync } from "node:fs";
 import { openPhoneStarter, startOneLinePage } from "./phone_starts.mjs";
 import { startPreviewServer } from "./preview_server.mjs";
 
@@ -53,16 +58,38 @@ try {
   for (const server of servers) server.stop();
 }
 
+if (process.env.DUMP) writeFileSync(process.env.DUMP, JSON.stringify({ dirs, results, referencePaints }));
 if (oneLinePage !== null) console.log(`one-line page: first-paint=${median(referencePaints).toFixed(0)}`);
 
 for (const [i, dir] of dirs.entries()) {
   const columns = [...kMarks, "list-painted", "second"].map(
     (name) => `${name.replace("tandelo:", "")}=${median(results[i].map((marks) => marks[name])).toFixed(0)}`,
   );
-  // The longest task before the games list showed, over all starts (0: none over 50 ms).
+  // The longest task before the games list showed, over all starts (0: none over 50 ms), and how many
+  // rounds had one (in either of their two starts).
   const longTasks = results[i].map((marks) => marks.longTask).filter(Number.isFinite);
-  if (longTasks.length > 0) columns.push(`longest-task=${Math.max(...longTasks).toFixed(0)}`);
+  if (longTasks.length > 0) {
+    const rounds = longTasks.filter((task) => task > 0).length;
+    columns.push(
+      `longest-task=${Math.max(...longTasks).toFixed(0)} (in ${rounds} of ${longTasks.length} rounds)`,
+    );
+  }
+  if (oneLinePage !== null) {
+    const ratios = results[i].map((marks, run) => marks["first-paint"] / referencePaints[run]);
+    columns.push(`first-paint/one-line=${median(ratios).toFixed(2)}`);
+  }
   console.log(`${dir}: ${columns.join(" ")}`);
+  if (i > 0) {
+    const differences = [...kMarks, "list-painted", "second"].map((name) => {
+      const perRound = results[i].map((marks, run) => marks[name] - results[0][run][name]);
+      return `${name.replace("tandelo:", "")}${signed(median(perRound))}`;
+    });
+    console.log(`  against ${dirs[0]}, median of the rounds' differences: ${differences.join(" ")}`);
+  }
+}
+
+function signed(value) {
+  return value >= 0 ? `+${value.toFixed(1)}` : value.toFixed(1);
 }
 
 function median(values) {
