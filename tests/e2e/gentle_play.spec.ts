@@ -48,20 +48,32 @@ async function watchFaces(page: Page): Promise<void> {
     w.faceMark = performance.now();
     new MutationObserver((records) => {
       for (const record of records) {
+        if (record.type === "childList") {
+          // The moment the board's first card is in the page, under the key "board".
+          if (document.querySelector('[data-testid="game-card"]') !== null)
+            w.faceTimes.board ??= performance.now() - w.faceMark;
+          continue;
+        }
         const element = record.target as HTMLElement;
         const key = `${element.dataset.index}:${element.dataset.face}`;
         w.faceTimes[key] ??= performance.now() - w.faceMark;
       }
-    }).observe(document.body, { subtree: true, attributeFilter: ["data-face"] });
+    }).observe(document.body, { subtree: true, childList: true, attributeFilter: ["data-face"] });
   });
 }
 
 /** Milliseconds from the watch's start until the card at `position` first showed `face`. */
 async function faceTime(page: Page, position: number, face: "up" | "down"): Promise<number | undefined> {
-  return page.evaluate(
-    (key) => (window as unknown as { faceTimes: Record<string, number> }).faceTimes[key],
-    `${position}:${face}`,
-  );
+  return watchedTime(page, `${position}:${face}`);
+}
+
+/** Milliseconds from the watch's start until the board's first card was in the page. */
+async function boardTime(page: Page): Promise<number | undefined> {
+  return watchedTime(page, "board");
+}
+
+async function watchedTime(page: Page, key: string): Promise<number | undefined> {
+  return page.evaluate((k) => (window as unknown as { faceTimes: Record<string, number> }).faceTimes[k], key);
 }
 
 /** How long the card at `position` lay face up, from its turn up to its turn down. */
@@ -182,11 +194,16 @@ test("with the cards shown first, the board opens face up, turns down together, 
   for (let position = 0; position < 4; position++) {
     await expect(card(page, position)).toHaveAttribute("data-face", "down", { timeout: 5000 });
   }
-  // 4 cards: 2 s and 0.1 s for each card, from the moment the level was tapped; all turn down together.
+  // 4 cards: 2 s and 0.1 s for each card, from the moment the board is shown; all turn down together.
+  // Counted from the board rather than the tap on the level, so that a busy machine's slower opening of
+  // the level does not count.
   const downs = await Promise.all([0, 1, 2, 3].map((position) => faceTime(page, position, "down")));
   const first = Math.min(...(downs as number[]));
-  expect(first).toBeGreaterThan(2300);
-  expect(first).toBeLessThan(3200);
+  const shown = await boardTime(page);
+  expect(shown).toBeDefined();
+  // The clock starts as the board is drawn, a few ms before the page records the board as shown.
+  expect(first - (shown as number)).toBeGreaterThan(2250);
+  expect(first - (shown as number)).toBeLessThan(2700);
   expect(Math.max(...(downs as number[])) - first).toBeLessThan(50);
   await page.waitForTimeout(400);
   await playByMemory(page);
