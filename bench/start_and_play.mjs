@@ -58,7 +58,7 @@ async function reportStart() {
     const note = harness === "bare" ? "" : `, ${harness}`;
     if (oneLinePage !== null) {
       report(
-        "a page with one line of text, first paint (ms; ~110 when the machine is quiet)",
+        "a page with one line of text, first paint (ms; 84 on the machine the start's aims were set on)",
         referencePaints,
       );
     }
