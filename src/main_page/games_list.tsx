@@ -161,7 +161,10 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
 
   useLayoutEffect(() => {
     if (games === null) return;
-    if (listRef.current !== null) listRef.current.scrollTop = scrollOffset.current;
+    // Set only where the list had been scrolled (a new list starts at the top, and the scroll handler keeps
+    // the offset in step): setting it, like reading it, lays the page out at once, in this task.
+    if (listRef.current !== null && scrollOffset.current !== 0)
+      listRef.current.scrollTop = scrollOffset.current;
     if (firstScreenShown()) {
       // The pages a tap on a row opens are fetched once the first screen has been drawn.
       void afterFirstScreen().then(() => {

@@ -51,10 +51,15 @@ export function FitText({
       }
       setSize(next);
     };
-    shrinkToFit();
     const parent = element.parentElement;
-    if (parent === null) return;
-    let lastWidth = parent.clientWidth;
+    if (parent === null) {
+      shrinkToFit();
+      return;
+    }
+    // The first fit, too, is made when the observer first reports the box, which the browser does in the
+    // frame, after its own layout and before the paint: measuring here instead would make that layout
+    // at once, in the task that drew the text, and a first screen's drawing would be one long task.
+    let lastWidth: number | undefined;
     const observer = new ResizeObserver(() => {
       if (parent.clientWidth !== lastWidth) {
         lastWidth = parent.clientWidth;

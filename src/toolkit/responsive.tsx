@@ -1,6 +1,6 @@
 // The responsive-size provider: measures the box the app is given, the system's insets and the pixel ratio
-// on every layout, and hands the responsive units to everything below it. While the box has no width or
-// height it shows an empty box instead of its children.
+// whenever the box changes, and hands the responsive units to everything below it. While the box has no
+// width or height it shows an empty box instead of its children.
 
 import {
   type CSSProperties,
@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import {
   type BoxMetrics,
   type Insets,
@@ -62,7 +63,6 @@ function sameMetrics(a: BoxMetrics, b: BoxMetrics): boolean {
 }
 
 function guessMetrics(): BoxMetrics {
-  if (typeof window === "undefined") return { width: 0, height: 0, insets: kNoInsets, pixelRatio: 1 };
   const height = window.innerHeight;
   const width =
     window.innerWidth > height ? Math.min(window.innerWidth, (height * 9) / 16) : window.innerWidth;
@@ -79,6 +79,10 @@ export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (box === null) return;
+    // The box is measured when the observer reports it, first in the frame that draws it: after the
+    // browser's own layout and before the paint. Measuring it here would lay the page out at once, in the
+    // task that drew it, and make the first screen's drawing one long task. A box that differs from the
+    // guess is drawn again at once, in that same frame, so no frame shows the guess.
     const measure = () => {
       const rect = box.getBoundingClientRect();
       const next: BoxMetrics = {
@@ -87,9 +91,9 @@ export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
         insets: readInsets(probeRef.current),
         pixelRatio: window.devicePixelRatio || 1,
       };
-      setMetrics((previous) => (sameMetrics(previous, next) ? previous : next));
+      // An unchanged box is no update at all: the library compares the state before it draws anything.
+      flushSync(() => setMetrics((previous) => (sameMetrics(previous, next) ? previous : next)));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     window.addEventListener("resize", measure);

@@ -1,7 +1,7 @@
 // The app starts in the browser's language, lays Arabic out right to left, and keeps its records.
 
-import { expect, test } from "@playwright/test";
-import { holdRequests, openApp } from "./support";
+import { expect, type Page, test } from "@playwright/test";
+import { current, holdRequests, openApp } from "./support";
 
 test.describe("start-up languages", () => {
   for (const [locale, lang, cancel, title] of [
@@ -165,6 +165,37 @@ test("records survive a reload", async ({ page }) => {
     "Classic Game",
     "Family 家族 Οικογένεια",
   ]);
+});
+
+test.describe("the create button's label", () => {
+  test.use({ locale: "el-GR", viewport: { width: 320, height: 640 } });
+
+  /** The label's font size in px, and whether it fits its box. */
+  const labelFit = (page: Page, name: string) =>
+    page
+      .getByRole("button", { name })
+      .locator("span")
+      .first()
+      .evaluate((label) => ({
+        size: Number.parseFloat(getComputedStyle(label).fontSize),
+        fits: label.scrollWidth <= label.clientWidth + 0.5,
+      }));
+
+  test("is made smaller to fit a narrow phone in Greek, and fitted anew in the language chosen next", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const greek = await labelFit(page, "Δημιουργία νέου παιχνιδιού");
+    expect(greek.fits).toBe(true);
+    await page.getByRole("button", { name: "Ρυθμίσεις" }).press("Enter");
+    await page.getByRole("combobox", { name: "Γλώσσα" }).selectOption("en");
+    await current(page).getByTestId("back-button").tap();
+    await expect(page.getByRole("heading", { name: "or choose a game:" })).toBeVisible();
+    await expect.poll(() => labelFit(page, "Create a new game")).toMatchObject({ fits: true });
+    const english = await labelFit(page, "Create a new game");
+    // The shorter text is drawn larger: it is fitted from the full size again, not kept at the Greek one.
+    expect(english.size).toBeGreaterThan(greek.size);
+  });
 });
 
 test("a landscape window shows the app in a centred portrait frame", async ({ page }) => {
