@@ -9,6 +9,7 @@ import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { kCpuSlowdown } from "./preview_server.mjs";
 
 // The switches Playwright starts Chromium with that bear on timing, so that the two harnesses compare.
 const kSwitches = [
@@ -70,7 +71,7 @@ export async function launchBareChromium(executablePath) {
 
   await send("Browser.getVersion");
 
-  /** A page in a profile of its own, with a phone's viewport and touch, and the CPU slowed four times. */
+  /** A page in a profile of its own, with a phone's viewport and touch, and the CPU slowed (`kCpuSlowdown`). */
   async function newPhonePage() {
     const { browserContextId } = await send("Target.createBrowserContext", { disposeOnDetach: true });
     const { targetId } = await send("Target.createTarget", { url: "about:blank", browserContextId });
@@ -83,7 +84,7 @@ export async function launchBareChromium(executablePath) {
       mobile: true,
     });
     await page("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
-    await page("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page("Emulation.setCPUThrottlingRate", { rate: kCpuSlowdown });
     // As in Playwright's pages of the benchmarks: the service worker's precaching would compete with the
     // next start for the machine, and a second start would be served by it in one harness only. A script
     // to evaluate on each new document runs only while the Page domain is on (that domain does not make V8

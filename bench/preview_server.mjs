@@ -7,6 +7,13 @@ import { execFileSync, spawn } from "node:child_process";
 export const chromiumPath =
   process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 
+/**
+ * How many times slower than the machine the pages' CPU runs: 4, unless BENCH_CPU_SLOWDOWN names another.
+ * A faster machine can stand in for a slower one this way: the one-line page's first paint tells when the
+ * two compare.
+ */
+export const kCpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN || 4);
+
 /** Starts the preview server and resolves once it answers; `stop()` ends it. */
 export async function startPreviewServer(port) {
   const base = `http://127.0.0.1:${port}`;
@@ -43,7 +50,7 @@ export async function startPreviewServer(port) {
   throw new Error("the preview server did not start");
 }
 
-/** A new context with a phone's viewport and touch, and a page in it with the CPU slowed four times. */
+/** A new context with a phone's viewport and touch, and a page in it with the CPU slowed (`kCpuSlowdown`). */
 export async function newThrottledPhonePage(browser, contextOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -55,7 +62,7 @@ export async function newThrottledPhonePage(browser, contextOptions = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: kCpuSlowdown });
   return { context, page, cdp };
 }
 
