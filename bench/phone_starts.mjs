@@ -70,8 +70,8 @@ export async function openPhoneStarter(harness) {
 }
 
 /**
- * Serves a page with one line of text, whose first paint tells how fast the machine is at the moment: about
- * 110 ms when it is quiet (the figure the start's budgets were set against), more when it is busy.
+ * Serves a page with one line of text, whose first paint tells how fast the machine is at the moment: 84 ms
+ * on the machine the start's aims were set on, more when a machine is slower or busy.
  */
 export async function startOneLinePage(port) {
   const server = http.createServer((_request, response) => {
