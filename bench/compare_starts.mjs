@@ -61,9 +61,12 @@ try {
 if (process.env.DUMP) writeFileSync(process.env.DUMP, JSON.stringify({ dirs, results, referencePaints }));
 if (oneLinePage !== null) console.log(`one-line page: first-paint=${median(referencePaints).toFixed(0)}`);
 
+// Each start mark, the list's first paint and the second start, with the names they are printed under.
+const kFigures = [...kMarks, "list-painted", "second"].map((name) => [name, name.replace("tandelo:", "")]);
+
 for (const [i, dir] of dirs.entries()) {
-  const columns = [...kMarks, "list-painted", "second"].map(
-    (name) => `${name.replace("tandelo:", "")}=${median(results[i].map((marks) => marks[name])).toFixed(0)}`,
+  const columns = kFigures.map(
+    ([name, label]) => `${label}=${median(results[i].map((marks) => marks[name])).toFixed(0)}`,
   );
   // The longest task before the games list showed, over all starts (0: none over 50 ms), and how many
   // rounds had one (in either of their two starts).
@@ -80,9 +83,9 @@ for (const [i, dir] of dirs.entries()) {
   }
   console.log(`${dir}: ${columns.join(" ")}`);
   if (i > 0) {
-    const differences = [...kMarks, "list-painted", "second"].map((name) => {
+    const differences = kFigures.map(([name, label]) => {
       const perRound = results[i].map((marks, run) => marks[name] - results[0][run][name]);
-      return `${name.replace("tandelo:", "")}${signed(median(perRound))}`;
+      return `${label}${signed(median(perRound))}`;
     });
     console.log(`  against ${dirs[0]}, median of the rounds' differences: ${differences.join(" ")}`);
   }
