@@ -1,6 +1,7 @@
 // Planning a save: new photos get consecutive counter values in display order, stored ones are not
 // copied again, counter values already in use are passed over, and removed photos are found by their file names.
 
+import fc from "fast-check";
 import { expect, it } from "vitest";
 import { type PlannedPhoto, planSave } from "./save_plan";
 
@@ -75,4 +76,49 @@ it.each<{
   expect(plan.copies.map((copy) => [copy.photoIndex, copy.path])).toEqual(copies);
   expect(plan.removedFileNames).toEqual(removed ?? []);
   expect(plan.nextCounter).toBe(nextCounter);
+});
+
+// Whatever the folder holds and whatever the player picked: every copy gets a file name of its own that
+// no file in the folder carries, in display order, and the counter moves past all of them.
+it("never plans a copy over a file in the folder or over another copy", () => {
+  const pickedName = fc.string({ maxLength: 80 });
+  const photo = fc.oneof(
+    pickedName.map((name): PlannedPhoto => picked(name)),
+    fc.nat({ max: 50 }).map((n): PlannedPhoto => stored(`/documents/gameId1_${n}_s.jpg`)),
+  );
+  const takenName = fc.oneof(
+    fc
+      .tuple(fc.integer({ min: -3, max: 9 }), fc.nat({ max: 300 }), pickedName)
+      .map(([game, n, name]) => `gameId${game}_${n}_${name}`),
+    fc.string({ maxLength: 20 }),
+  );
+  fc.assert(
+    fc.property(
+      fc.integer({ min: -3, max: 9 }),
+      fc.array(photo, { maxLength: 30 }),
+      fc.nat({ max: 200 }),
+      fc.array(takenName, { maxLength: 20 }),
+      (gameId, photos, counter, taken) => {
+        const takenFileNames = new Set(taken);
+        const plan = planSave({
+          appPath: "/documents",
+          gameId,
+          photos,
+          picturesToDelete: [],
+          counter,
+          takenFileNames,
+        });
+        const names = plan.copies.map((copy) => copy.path.slice("/documents/".length));
+        expect(plan.copies.map((copy) => copy.photoIndex)).toEqual(
+          photos.flatMap((entry, index) => (entry.kind === "new" ? [index] : [])),
+        );
+        expect(new Set(names).size).toBe(names.length);
+        for (const name of names) {
+          expect(takenFileNames.has(name)).toBe(false);
+          expect(name).not.toMatch(/[/\\]/);
+        }
+        expect(plan.nextCounter).toBeGreaterThanOrEqual(counter + names.length);
+      },
+    ),
+  );
 });

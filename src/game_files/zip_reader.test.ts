@@ -2,10 +2,11 @@
 // or hostile containers are refused with their problem, those that would unpack too much before any
 // entry is unpacked.
 
+import fc from "fast-check";
 import { strToU8, Zip, ZipPassThrough, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { GameFileError, type GameFileProblem } from "./game_file_error";
-import { kMaxEntries } from "./game_file_format";
+import { kManifestEntry, kMaxEntries } from "./game_file_format";
 import { blobSource, bytesSource, isSafeEntryName, readZipDirectory, readZipEntry } from "./zip_reader";
 import { packGameFile } from "./zip_writer";
 
@@ -163,4 +164,72 @@ it.each([
   ["a\u202eb.jpg", false],
 ])("isSafeEntryName(%j) is %s", (name, safe) => {
   expect(isSafeEntryName(name)).toBe(safe);
+});
+
+describe("any container", () => {
+  /** Reads every entry; a refusal comes back as its problem, any other error escapes and fails the property. */
+  async function readOrRefuse(zip: Uint8Array): Promise<Record<string, Uint8Array> | GameFileProblem> {
+    try {
+      const source = bytesSource(zip);
+      const out: Record<string, Uint8Array> = {};
+      for (const entry of (await readZipDirectory(source)).entries.values()) {
+        out[entry.name] = await readZipEntry(source, entry);
+      }
+      return out;
+    } catch (error) {
+      if (error instanceof GameFileError) return error.problem;
+      throw error;
+    }
+  }
+
+  const entryName = fc
+    .array(fc.stringMatching(/^[\p{L}\p{N}_-]{1,12}$/u), { minLength: 1, maxLength: 3 })
+    .map((parts) => `photos/${parts.join("/")}.jpg`);
+  const photos = fc.uniqueArray(fc.record({ entry: entryName, data: fc.uint8Array({ maxLength: 300 }) }), {
+    selector: (photo) => photo.entry,
+    maxLength: 8,
+  });
+
+  it("packed by the app, comes back entry for entry, byte for byte", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: "grapheme", maxLength: 200 }), photos, async (manifest, list) => {
+        const blob = await packGameFile(
+          manifest,
+          list.map((photo) => ({ entry: photo.entry, data: new Blob([photo.data]) })),
+        );
+        const read = await readOrRefuse(new Uint8Array(await blob.arrayBuffer()));
+        expect(read).toEqual({
+          [kManifestEntry]: strToU8(manifest),
+          ...Object.fromEntries(list.map((photo) => [photo.entry, photo.data])),
+        });
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it("of any bytes, or a packed file with bytes changed, is read or refused with a problem, never thrown", async () => {
+    const packed = new Uint8Array(
+      await (
+        await packGameFile('{"formatVersion":1}', [
+          { entry: "photos/a.jpg", data: new Blob(["photo bytes"]) },
+        ])
+      ).arrayBuffer(),
+    );
+    const damaged = fc
+      .array(fc.tuple(fc.nat({ max: packed.length - 1 }), fc.integer({ min: 0, max: 255 })), {
+        minLength: 1,
+        maxLength: 6,
+      })
+      .map((changes) => {
+        const copy = packed.slice();
+        for (const [at, value] of changes) copy[at] = value;
+        return copy;
+      });
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.uint8Array({ maxLength: 400 }), damaged), async (zip) => {
+        await readOrRefuse(zip);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { dealDeck, type RandomSource, shuffle } from "./deal";
 
@@ -31,23 +32,26 @@ describe("shuffle", () => {
 });
 
 describe("dealDeck", () => {
-  it.each([
-    // pictures, pairs, seed
-    [4, 2, 1],
-    [28, 2, 2],
-    [5, 5, 3],
-    [28, 27, 4],
-    [40, 27, 5],
-  ])("%i pictures, %i pairs (seed %i): every used photo lies exactly twice", (pictures, pairs, seed) => {
-    const deck = dealDeck(pictures, pairs, seeded(seed));
-    const counts = countsOf(deck);
-    expect(deck).toHaveLength(2 * pairs);
-    expect(counts.size).toBe(pairs);
-    for (const [index, count] of counts) {
-      expect(count).toBe(2);
-      expect(index).toBeGreaterThanOrEqual(0);
-      expect(index).toBeLessThan(pictures);
-    }
+  // Over any game and level size the game can ask for: every card has exactly one partner, and no
+  // picture outside the game is dealt.
+  it("deals each chosen picture exactly twice and nothing beyond the game's pictures", () => {
+    const gameAndLevel = fc
+      .integer({ min: 1, max: 1000 })
+      .chain((pictures) =>
+        fc.tuple(fc.constant(pictures), fc.integer({ min: 1, max: Math.min(pictures, 27) })),
+      );
+    fc.assert(
+      fc.property(gameAndLevel, fc.integer(), ([pictures, pairs], seed) => {
+        const deck = dealDeck(pictures, pairs, seeded(seed));
+        const counts = countsOf(deck);
+        expect(deck).toHaveLength(2 * pairs);
+        expect(counts.size).toBe(pairs);
+        for (const [index, count] of counts) {
+          expect(count).toBe(2);
+          expect(Number.isInteger(index) && index >= 0 && index < pictures).toBe(true);
+        }
+      }),
+    );
   });
 
   it("deals the same deck for the same seed", () => {
@@ -68,6 +72,10 @@ describe("dealDeck", () => {
   });
 
   it("refuses more pairs than pictures", () => {
-    expect(() => dealDeck(3, 4)).toThrow(RangeError);
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 60 }), fc.integer({ min: 1, max: 30 }), (pictures, extra) => {
+        expect(() => dealDeck(pictures, pictures + extra)).toThrow(RangeError);
+      }),
+    );
   });
 });

@@ -37,8 +37,17 @@ export async function waitForTurnBack(page: Page, positions: readonly number[]):
     await expect(card(page, position)).toHaveAttribute("data-face", "down", { timeout: 4000 });
   }
   // data-face names the side a turn ends on, so it changes as the turn begins; the page takes taps again
-  // when the 290 ms turn has ended.
-  await page.waitForTimeout(400);
+  // when the turn's animation has finished.
+  for (const position of positions) {
+    await expect
+      .poll(() =>
+        card(page, position).evaluate(
+          (element) =>
+            element.getAnimations({ subtree: true }).filter((a) => a.playState !== "finished").length,
+        ),
+      )
+      .toBe(0);
+  }
 }
 
 /**
