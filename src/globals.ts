@@ -23,3 +23,8 @@ export const kMusicKey = "music";
 export const kPictureCounterKey = "pictureCounter";
 /** Whether a found pair's name is read aloud (bool; absent: no). */
 export const kReadAloudKey = "readAloud";
+
+/** Whether the player asked for found pairs' names to be read aloud; only a stored yes says so. */
+export function readAloudOn(store: PreferencesStore): boolean {
+  return store.getBool(kReadAloudKey) === true;
+}

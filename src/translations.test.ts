@@ -91,6 +91,7 @@ const kAppKeys = [
   "It's a draw!",
   "Pairs found",
   "Player names",
+  "Show the pictures' names",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

@@ -16,7 +16,7 @@ export function CaptionField({
 }) {
   const { sp } = useResponsive();
   const [value, setValue] = useState(
-    () => draft.state.photos.find((photo) => photo.key === photoKey)?.caption ?? "",
+    () => draft.state.imageFiles.find((photo) => photo.key === photoKey)?.caption ?? "",
   );
   const hint = i18n("Who or what is this?");
   return (

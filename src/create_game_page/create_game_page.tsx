@@ -50,7 +50,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         log: debugLog,
       }),
   );
-  const [{ name, photos, picturesLoaded, importing, saving }, setState] = useState(draft.state);
+  const [{ name, imageFiles, picturesLoaded, importing, saving }, setState] = useState(draft.state);
   useLayoutEffect(() => {
     // The imported photos are drawn as a transition, in slices, so that no photo's arrival holds the main
     // thread for long.
@@ -89,7 +89,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
 
   const onTileTap = useCallback(
     (index: number) => {
-      const photo = draft.state.photos[index];
+      const photo = draft.state.imageFiles[index];
       if (photo === undefined || viewOpenRef.current || !route.isOpen()) return;
       viewOpenRef.current = true;
       openEditorPhotoView(navigator, {
@@ -108,7 +108,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
 
   const onTileLongPress = useCallback(
     (index: number) => {
-      const photo = draft.state.photos[index];
+      const photo = draft.state.imageFiles[index];
       if (photo === undefined || !route.isOpen()) return;
       void openQuestionDialog(navigator, i18n("Do you want to remove this photo from your game?"), () =>
         draft.remove(photo),
@@ -184,7 +184,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
         </div>
         {picturesLoaded ? (
           <EditorPreview
-            photos={photos}
+            imageFiles={imageFiles}
             importing={importing}
             bottomPadding={saveSize + 24}
             onTap={onTileTap}

@@ -116,7 +116,7 @@ function setUp(
 }
 
 const names = (draft: EditorDraft) =>
-  draft.state.photos.map((photo) => (photo.kind === "new" ? photo.pickedName : photo.path));
+  draft.state.imageFiles.map((photo) => (photo.kind === "new" ? photo.pickedName : photo.path));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -140,7 +140,7 @@ describe("the import queue", () => {
     await f.finishImport(1);
     expect(names(f.draft)).toEqual(["/documents/a.jpg", "1.jpg", "2.jpg", "3.jpg"]);
     expect(f.draft.state.importing).toBeNull();
-    expect(new Set(f.draft.state.photos.map((photo) => photo.key)).size).toBe(4);
+    expect(new Set(f.draft.state.imageFiles.map((photo) => photo.key)).size).toBe(4);
   });
 
   it("adds the readable files and names the others once the batch is done", async () => {
@@ -182,7 +182,7 @@ describe("the photos' object URLs", () => {
     const f = setUp(null);
     f.draft.picked([file("1.jpg")]);
     await f.finishImport(0);
-    f.draft.remove(f.draft.state.photos[0] as never);
+    f.draft.remove(f.draft.state.imageFiles[0] as never);
     expect(f.revoked).toEqual([]);
     f.draft.close();
     expect(f.revoked).toEqual(["blob:1"]);
@@ -222,7 +222,7 @@ describe("leaving", () => {
       kStoredGame,
       async (f) => {
         await vi.advanceTimersByTimeAsync(0);
-        f.draft.remove(f.draft.state.photos[0] as never);
+        f.draft.remove(f.draft.state.imageFiles[0] as never);
       },
       true,
     ],
@@ -240,7 +240,7 @@ describe("leaving", () => {
       kStoredGame,
       async (f) => {
         await vi.advanceTimersByTimeAsync(0);
-        const photo = f.draft.state.photos[index];
+        const photo = f.draft.state.imageFiles[index];
         f.draft.setCaption(photo?.key ?? "", "Someone else");
         f.draft.setCaption(photo?.key ?? "", typed);
       },
@@ -284,14 +284,19 @@ describe("the names of the photos", () => {
     await vi.advanceTimersByTimeAsync(0);
     f.draft.picked([file("1.jpg"), file("2.jpg")]);
     await f.finishImport(0);
-    const [a, b, c, one] = f.draft.state.photos;
+    const [a, b, c, one] = f.draft.state.imageFiles;
     expect(f.draft.setCaption(one?.key ?? "", "Max\n\u202eder Hund")).toBe("Max der Hund");
     f.draft.setCaption(b?.key ?? "", "Opa");
     // The photo as handed out before it was named is still found by its key.
     f.draft.remove(c as never);
-    expect(f.draft.state.photos.map((photo) => photo.caption)).toEqual(["Rosa", "Opa", "Max der Hund", ""]);
+    expect(f.draft.state.imageFiles.map((photo) => photo.caption)).toEqual([
+      "Rosa",
+      "Opa",
+      "Max der Hund",
+      "",
+    ]);
     await f.draft.save();
-    expect(saved[0]?.photos.map((photo) => [photo.kind, photo.caption])).toEqual([
+    expect(saved[0]?.imageFiles.map((photo) => [photo.kind, photo.caption])).toEqual([
       ["stored", "Rosa"],
       ["stored", "Opa"],
       ["new", "Max der Hund"],

@@ -21,7 +21,8 @@ export interface DraftSave {
   readonly gameId: number;
   readonly isNew: boolean;
   readonly name: string;
-  readonly photos: readonly EditorPhoto[];
+  /** The game's photos in order, as the player chose them. */
+  readonly imageFiles: readonly EditorPhoto[];
   readonly picturesToDelete: readonly string[];
   readonly appPath: string;
 }
@@ -91,7 +92,8 @@ export interface ImportProgress {
 /** What the page draws. A new object on every change. */
 export interface DraftState {
   readonly name: string;
-  readonly photos: readonly EditorPhoto[];
+  /** The photos chosen for the game, in order. */
+  readonly imageFiles: readonly EditorPhoto[];
   /** False while an edited game's stored photos are read. */
   readonly picturesLoaded: boolean;
   readonly importing: ImportProgress | null;
@@ -136,7 +138,7 @@ export class EditorDraft {
     this.#urls = deps.urls ?? kBrowserUrls;
     this.#later = new Later(deps.clock ?? kSystemClock, deps.stillShown);
     const name = gameId === null ? "" : (deps.storage.storedName(gameId) ?? "");
-    this.#state = { name, photos: [], picturesLoaded: gameId === null, importing: null, saving: false };
+    this.#state = { name, imageFiles: [], picturesLoaded: gameId === null, importing: null, saving: false };
   }
 
   get state(): DraftState {
@@ -151,7 +153,7 @@ export class EditorDraft {
   /** Whether leaving now would lose something, so that the player is asked first. */
   get changed(): boolean {
     const storedName = this.storedName();
-    const captionsChanged = this.#state.photos.some(
+    const captionsChanged = this.#state.imageFiles.some(
       (photo) => photo.kind === "stored" && finalCaption(photo.caption) !== photo.storedCaption,
     );
     return leaveNeedsQuestion({
@@ -194,7 +196,7 @@ export class EditorDraft {
               storedCaption: picture.caption,
             }),
           );
-          this.#update({ photos: [...stored, ...this.#state.photos], picturesLoaded: true });
+          this.#update({ imageFiles: [...stored, ...this.#state.imageFiles], picturesLoaded: true });
           resolve();
         },
         (error) => {
@@ -242,21 +244,21 @@ export class EditorDraft {
   /** Takes `photo` out of the game; a stored one's records and files go when the game is saved. */
   remove(photo: EditorPhoto): void {
     // Found by its key: the photo may have been given a name since it was handed out.
-    const current = this.#state.photos.find((other) => other.key === photo.key);
+    const current = this.#state.imageFiles.find((other) => other.key === photo.key);
     if (this.#later.closed || current === undefined) return;
     if (current.kind === "stored") this.#picturesToDelete.push(current.path);
     this.#photosChanged = true;
-    this.#update({ photos: this.#state.photos.filter((other) => other !== current) });
+    this.#update({ imageFiles: this.#state.imageFiles.filter((other) => other !== current) });
   }
 
   /** Gives the photo with `key` the name typed for it, cleaned; returns the name as kept. */
   setCaption(key: string, typed: string): string {
     const caption = cleanCaption(typed);
-    const photos = this.#state.photos;
-    const index = photos.findIndex((photo) => photo.key === key);
-    const photo = photos[index];
+    const { imageFiles } = this.#state;
+    const index = imageFiles.findIndex((photo) => photo.key === key);
+    const photo = imageFiles[index];
     if (this.#later.closed || photo === undefined || photo.caption === caption) return caption;
-    this.#update({ photos: photos.with(index, { ...photo, caption }) });
+    this.#update({ imageFiles: imageFiles.with(index, { ...photo, caption }) });
     return caption;
   }
 
@@ -268,8 +270,8 @@ export class EditorDraft {
       await this.#picturesLoad;
       await this.#imports;
       if (this.#later.closed) return;
-      const { photos, name } = this.#state;
-      const check = saveCheck(photos.length, name);
+      const { imageFiles, name } = this.#state;
+      const check = saveCheck(imageFiles.length, name);
       if (check !== null) {
         this.#deps.host.refuseSave(check);
         return;
@@ -286,7 +288,7 @@ export class EditorDraft {
         gameId,
         isNew: this.gameId === null,
         name,
-        photos,
+        imageFiles,
         picturesToDelete: [...this.#picturesToDelete],
         appPath,
       });
@@ -330,7 +332,7 @@ export class EditorDraft {
           const { name: pickedName, photo, card } = result;
           const added: EditorPhoto = { kind: "new", key, pickedName, photo, card, cardUrl, caption: "" };
           this.#update(
-            { photos: [...this.#state.photos, added], importing: { done: index + 1, total } },
+            { imageFiles: [...this.#state.imageFiles, added], importing: { done: index + 1, total } },
             true,
           );
         } else {

@@ -9,7 +9,7 @@ import type { EditorPhoto } from "./editor_photo";
 import { PhotoGrid } from "./photo_grid";
 
 export interface EditorPreviewProps {
-  readonly photos: readonly EditorPhoto[];
+  readonly imageFiles: readonly EditorPhoto[];
   readonly importing: ImportProgress | null;
   /** Room left free below the grid, for the save button. */
   readonly bottomPadding: number;
@@ -17,13 +17,19 @@ export interface EditorPreviewProps {
   readonly onLongPress: (index: number) => void;
 }
 
-export function EditorPreview({ photos, importing, bottomPadding, onTap, onLongPress }: EditorPreviewProps) {
+export function EditorPreview({
+  imageFiles,
+  importing,
+  bottomPadding,
+  onTap,
+  onLongPress,
+}: EditorPreviewProps) {
   const { sh, sp, w } = useResponsive();
   const text = useToolkitText();
   return (
     <div className="create-game-preview" style={{ padding: `0 ${w(2)}px` }}>
       <FitText
-        text={`${photos.length} ${i18n("photos chosen [Recommended: 12 photos]")}`}
+        text={`${imageFiles.length} ${i18n("photos chosen [Recommended: 12 photos]")}`}
         fontSize={sp(16)}
         minFontSize={12}
         className="create-game-count"
@@ -46,7 +52,7 @@ export function EditorPreview({ photos, importing, bottomPadding, onTap, onLongP
         )}
       </div>
       <PhotoGrid
-        photos={photos}
+        imageFiles={imageFiles}
         gap={sh(0.5)}
         bottomPadding={bottomPadding}
         onTap={onTap}

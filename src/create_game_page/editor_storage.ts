@@ -10,6 +10,6 @@ export const kEditorStorage: DraftStorage = {
   loadPhotos: (gameId) => database().pictures.where().gameIdEqualTo(gameId).findAll(),
   documentsDirectory: getDocumentsDirectory,
   reserveGameId: () => reserveGameId(),
-  save: (request) => saveGame(request),
+  save: ({ imageFiles, ...request }) => saveGame({ ...request, photos: imageFiles }),
   failureOf: (error) => (error instanceof SaveGameError ? error.reason : "storageError"),
 };

@@ -11,7 +11,7 @@ import { gridGeometry, gridHeight, tilePosition, visibleTiles } from "./photo_gr
 import { useStoredPhotoUrl } from "./stored_photo_url";
 
 export interface PhotoGridProps {
-  readonly photos: readonly EditorPhoto[];
+  readonly imageFiles: readonly EditorPhoto[];
   /** The gap between rows and columns, in logical pixels. */
   readonly gap: number;
   /** Space kept free below the last row (for the floating save button). */
@@ -20,7 +20,7 @@ export interface PhotoGridProps {
   readonly onLongPress: (index: number) => void;
 }
 
-export function PhotoGrid({ photos, gap, bottomPadding, onTap, onLongPress }: PhotoGridProps) {
+export function PhotoGrid({ imageFiles, gap, bottomPadding, onTap, onLongPress }: PhotoGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const [scrollTop, setScrollTop] = useState(0);
@@ -57,10 +57,10 @@ export function PhotoGrid({ photos, gap, bottomPadding, onTap, onLongPress }: Ph
   };
 
   const grid = gridGeometry(viewport.width, gap);
-  const { first, end } = visibleTiles(grid, photos.length, scrollTop, viewport.height, viewport.height);
+  const { first, end } = visibleTiles(grid, imageFiles.length, scrollTop, viewport.height, viewport.height);
   const tiles = [];
   for (let index = first; index < end; index++) {
-    const photo = photos[index] as EditorPhoto;
+    const photo = imageFiles[index] as EditorPhoto;
     const { left, top } = tilePosition(grid, index);
     tiles.push(
       <PhotoTile
@@ -80,7 +80,7 @@ export function PhotoGrid({ photos, gap, bottomPadding, onTap, onLongPress }: Ph
     <div ref={scrollRef} className="photo-grid" onScroll={onScroll}>
       <div
         className="photo-grid-content"
-        style={{ height: viewport.width === 0 ? 0 : gridHeight(grid, photos.length) + bottomPadding }}
+        style={{ height: viewport.width === 0 ? 0 : gridHeight(grid, imageFiles.length) + bottomPadding }}
       >
         {viewport.width > 0 && tiles}
       </div>

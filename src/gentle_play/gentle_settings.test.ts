@@ -18,13 +18,14 @@ beforeEach(() => window.localStorage.clear());
 const nextStart = () => WebPreferences.load(window.localStorage);
 
 describe("the gentle-play settings", () => {
-  it("default to the game as it always was, with sounds and the buzz on", async () => {
+  it("default to the game as it always was, with no sounds, no buzz and no names", async () => {
     expect(readGentleSettings(await nextStart())).toEqual({
       lookTimeMs: 1800,
       showCardsFirst: false,
       allLevelsOpen: false,
-      sounds: true,
-      vibrate: true,
+      sounds: false,
+      vibrate: false,
+      showNames: false,
     });
   });
 
@@ -34,16 +35,23 @@ describe("the gentle-play settings", () => {
     ["a look time that is not a choice as the default", { "tandelo.wrongPairMs": "2000" }, {}],
     ["a look time stored as text as the default", { "tandelo.wrongPairMs": '"5000"' }, {}],
     ["a damaged value as the default", { "tandelo.sounds": "tru" }, {}],
+    ["a stored choice kept", { "tandelo.sounds": "true" }, { sounds: true }],
     ["a switch stored as a number as the default", { "tandelo.allLevelsOpen": "1" }, {}],
     [
       "every switch turned the other way",
       {
         "tandelo.showCardsFirst": "true",
         "tandelo.allLevelsOpen": "true",
-        "tandelo.sounds": "false",
-        "tandelo.vibrate": "false",
+        "tandelo.sounds": "true",
+        "tandelo.vibrate": "true",
+        "tandelo.showNames": "true",
       },
-      { showCardsFirst: true, allLevelsOpen: true, sounds: false, vibrate: false },
+      { showCardsFirst: true, allLevelsOpen: true, sounds: true, vibrate: true, showNames: true },
+    ],
+    [
+      "the sounds and the buzz a player switched off before they were off from the start",
+      { "tandelo.sounds": "false", "tandelo.vibrate": "false" },
+      {},
     ],
   ])("read %s", async (_, stored, expected) => {
     for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
@@ -57,14 +65,16 @@ describe("the gentle-play settings", () => {
       storeLookTime(prefs, 5000);
       storeGentleSwitch(prefs, "showCardsFirst", true);
       storeGentleSwitch(prefs, "allLevelsOpen", true);
-      storeGentleSwitch(prefs, "sounds", false);
-      storeGentleSwitch(prefs, "vibrate", false);
+      storeGentleSwitch(prefs, "sounds", true);
+      storeGentleSwitch(prefs, "vibrate", true);
+      storeGentleSwitch(prefs, "showNames", true);
       const chosen = {
         lookTimeMs: 5000,
         showCardsFirst: true,
         allLevelsOpen: true,
-        sounds: false,
-        vibrate: false,
+        sounds: true,
+        vibrate: true,
+        showNames: true,
       };
       expect(readGentleSettings(prefs)).toEqual(chosen);
       await vi.runAllTimersAsync();
@@ -72,9 +82,8 @@ describe("the gentle-play settings", () => {
 
       // Switched back, the stored values are the defaults again.
       storeLookTime(prefs, 1800);
-      for (const which of ["showCardsFirst", "allLevelsOpen"] as const)
+      for (const which of ["showCardsFirst", "allLevelsOpen", "sounds", "vibrate", "showNames"] as const)
         storeGentleSwitch(prefs, which, false);
-      for (const which of ["sounds", "vibrate"] as const) storeGentleSwitch(prefs, which, true);
       await vi.runAllTimersAsync();
       expect(readGentleSettings(await nextStart())).toEqual(kDefaultGentleSettings);
     } finally {

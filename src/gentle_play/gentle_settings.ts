@@ -1,7 +1,8 @@
 // The settings that make the game gentler for someone who needs it: a longer look at a wrong pair, a look
-// at the whole board before it turns over, every level open, and sounds and a buzz that reward a pair.
-// Each is one preference; an absent or unreadable value reads as its default, and the defaults are the
-// game as it always was (sounds and the buzz are on, but they change nothing the board does).
+// at the whole board before it turns over, every level open, sounds and a buzz that reward a pair, and the
+// classic pictures' names on the board. Each is one preference; an absent or unreadable value reads as its
+// default, and the defaults are the game as it always was: nothing sounds but the music, nothing buzzes
+// and no text shows on the board until the player turns it on.
 
 import type { PreferencesStore } from "../platform/preferences";
 
@@ -14,6 +15,7 @@ export const kShowCardsFirstKey = "showCardsFirst";
 export const kAllLevelsOpenKey = "allLevelsOpen";
 export const kSoundsKey = "sounds";
 export const kVibrateKey = "vibrate";
+export const kShowNamesKey = "showNames";
 
 export interface GentleSettings {
   readonly lookTimeMs: LookTimeMs;
@@ -24,14 +26,17 @@ export interface GentleSettings {
   readonly sounds: boolean;
   /** Only where the device can vibrate. */
   readonly vibrate: boolean;
+  /** The classic pictures' names show under a found pair and the enlarged photo (and may be read aloud). */
+  readonly showNames: boolean;
 }
 
 export const kDefaultGentleSettings: GentleSettings = {
   lookTimeMs: 1800,
   showCardsFirst: false,
   allLevelsOpen: false,
-  sounds: true,
-  vibrate: true,
+  sounds: false,
+  vibrate: false,
+  showNames: false,
 };
 
 function isLookTime(value: number | null): value is LookTimeMs {
@@ -48,6 +53,7 @@ export function readGentleSettings(prefs: PreferencesStore): GentleSettings {
     allLevelsOpen: prefs.getBool(kAllLevelsOpenKey) ?? d.allLevelsOpen,
     sounds: prefs.getBool(kSoundsKey) ?? d.sounds,
     vibrate: prefs.getBool(kVibrateKey) ?? d.vibrate,
+    showNames: prefs.getBool(kShowNamesKey) ?? d.showNames,
   };
 }
 
@@ -56,6 +62,7 @@ const kBoolKeys = {
   allLevelsOpen: kAllLevelsOpenKey,
   sounds: kSoundsKey,
   vibrate: kVibrateKey,
+  showNames: kShowNamesKey,
 } as const;
 
 export type GentleSwitch = keyof typeof kBoolKeys;

@@ -10,7 +10,11 @@ beforeEach(() => window.localStorage.clear());
 
 describe("the level selection readies the board's audio output", () => {
   it.each<[string, Record<string, boolean>, number]>([
-    ["with the music switched off and the sounds on as they start", { music: false }, 1],
+    [
+      "not with the music switched off and the sounds never switched on (they start off)",
+      { music: false },
+      0,
+    ],
     ["with the music switched off and the sounds switched on", { music: false, sounds: true }, 1],
     ["not while the music is on", { music: true, sounds: true }, 0],
     ["not before the music was ever chosen (it starts on)", {}, 0],

@@ -1,6 +1,6 @@
 // The enlarged view of a face-up card's photo, over the board: it grows out of the card, which shows only
 // its frame meanwhile, and goes back into it; the card has the focus again once it has closed. The photo's
-// name, when it has one, is shown under it.
+// name, when one shows, is shown under it, and a tap on it closes the view as a tap on the photo does.
 
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom, type PhotoZoomHandle } from "../toolkit/photo_zoom";
@@ -46,6 +46,7 @@ export function openEnlargedPhoto(
           {caption}
         </p>
       ),
+    belowCloses: true,
     onClosing: () => sourceCard()?.focus({ preventScroll: true }),
     onClosed,
   });

@@ -6,7 +6,7 @@ import { classicPicturePath } from "../data/classic_game";
 import { Picture } from "../data/pictures";
 import { kSupportedLanguages, type LanguageCode } from "../languages";
 import { classicPictureName, kClassicPictureNames } from "./classic_picture_names";
-import { pictureCaption, speechLanguage } from "./picture_captions";
+import { pictureCaption, shownPictureCaption, speechLanguage } from "./picture_captions";
 
 describe("the classic game's picture names", () => {
   it("name each of the 28 pictures in every language, as clean short text, each name once per language", () => {
@@ -68,6 +68,22 @@ describe("pictureCaption", () => {
     ["a player's photo named like a classic path", 5, photo(classicPicturePath(1), " "), "en", ""],
   ])("%s", (_, gameId, picture, language, expected) => {
     expect(pictureCaption(gameId, picture, language)).toBe(expected);
+  });
+});
+
+describe("shownPictureCaption", () => {
+  const photo = (path: string, caption: string) => Picture.create({ gameId: 5, path, caption });
+  const classic = photo(classicPicturePath(16), "");
+  const own = photo("/documents/gameId5_0_a.jpg", "Oma Rosa");
+
+  it.each<[string, number, Picture, boolean, string]>([
+    ["a classic picture with the names off", 0, classic, false, ""],
+    ["a classic picture with the names on", 0, classic, true, "Pinguino"],
+    ["a player's named photo with the names off", 5, own, false, "Oma Rosa"],
+    ["a player's named photo with the names on", 5, own, true, "Oma Rosa"],
+    ["a player's photo without a name", 5, photo("/documents/gameId5_1_b.jpg", ""), true, ""],
+  ])("%s", (_, gameId, picture, showNames, expected) => {
+    expect(shownPictureCaption(gameId, picture, "it", showNames)).toBe(expected);
   });
 });
 

@@ -1,5 +1,7 @@
-// The name a picture is shown and said by while playing: for the classic game the name of its picture in
-// the device language, for every other game the name the player gave the photo ("" for none).
+// The name a picture is said by while playing: for the classic game the name of its picture in the
+// device language, for every other game the name the player gave the photo ("" for none). A screen reader
+// always has it; on the board a classic picture's name shows only when the player asked for the names,
+// while a player's own name shows whenever it was written, since it was written to be seen.
 
 import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
@@ -9,6 +11,17 @@ import { classicPictureName } from "./classic_picture_names";
 
 export function pictureCaption(gameId: number, picture: Picture, language: LanguageCode): string {
   return gameId === kClassicGameId ? classicPictureName(picture.path, language) : picture.caption.trim();
+}
+
+/** The name shown on the board and under the enlarged photo ("" for none). */
+export function shownPictureCaption(
+  gameId: number,
+  picture: Picture,
+  language: LanguageCode,
+  showClassicNames: boolean,
+): string {
+  if (gameId === kClassicGameId && !showClassicNames) return "";
+  return pictureCaption(gameId, picture, language);
 }
 
 /** The language the app shows its texts in now (English for one it does not speak). */

@@ -13,7 +13,7 @@ import type { Picture } from "../data/pictures";
 import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
-import { gPrefs, kReadAloudKey } from "../globals";
+import { gPrefs, readAloudOn } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
@@ -33,7 +33,7 @@ import { GameCard, gameCardFrameStyle } from "./game_card";
 import { PairCaptions } from "./pair_caption";
 import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
-import { pictureCaption, shownLanguage, speechLanguage } from "./picture_captions";
+import { pictureCaption, shownLanguage, shownPictureCaption, speechLanguage } from "./picture_captions";
 import { narratePlay } from "./play_narration";
 import { playDialogs } from "./play_page_dialogs";
 import { PlaySession } from "./play_session";
@@ -70,7 +70,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
             route,
             isAsset,
             () => rootRef.current,
-            (picture) => pictureCaption(gameId, picture, shownLanguage()),
+            (picture) => shownPictureCaption(gameId, picture, shownLanguage(), gentle.showNames),
           ),
           stillShown: () => route.isOpen(),
           log: debugLog,
@@ -101,12 +101,20 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     };
   }, [session, controllers]);
 
-  // The names of the photos, in the language shown when the level was opened.
+  // The names of the photos, in the language shown when the level was opened: all of them for the
+  // screen reader, and those that show on the board.
   const [captions] = useState(() => {
     const language = shownLanguage();
     return session.deck?.map((_, position) => {
       const picture = session.pictureAt(position);
       return picture === undefined ? "" : pictureCaption(gameId, picture, language);
+    });
+  });
+  const [shownCaptions] = useState(() => {
+    const language = shownLanguage();
+    return session.deck?.map((_, position) => {
+      const picture = session.pictureAt(position);
+      return picture === undefined ? "" : shownPictureCaption(gameId, picture, language, gentle.showNames);
     });
   });
 
@@ -123,12 +131,13 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 
   // Sounds and the buzz, set up once the board has been drawn.
   useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
-  // A found pair's name shows beside it for a moment, and is read aloud when the player wants it.
+  // A found pair's name shows beside it for a moment, and is read aloud when the player wants it; a name
+  // that does not show is not read either.
   const [pairCaptions] = useState(
     () =>
       new PairCaptions({
-        captionAt: (position) => captions?.[position] ?? "",
-        speak: gPrefs().getBool(kReadAloudKey) === true ? readAloud : undefined,
+        captionAt: (position) => shownCaptions?.[position] ?? "",
+        speak: readAloudOn(gPrefs()) ? readAloud : undefined,
         stillShown: () => route.isOpen(),
       }),
   );

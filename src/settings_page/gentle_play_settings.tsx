@@ -1,5 +1,5 @@
 // The settings page's rows for gentle play: how long a wrong pair stays face up, the cards shown first,
-// every level open, the sounds and the buzz. Each change is stored at once; boards and level selections
+// every level open, the sounds, the buzz and the classic pictures' names. Each change is stored at once; boards and level selections
 // opened after it follow it. The buzz is offered only where the device can vibrate.
 
 import { type CSSProperties, useId, useState } from "react";
@@ -23,6 +23,7 @@ const kSwitches: readonly { which: GentleSwitch; label: string; testId: string }
   { which: "allLevelsOpen", label: "Open all levels", testId: "setting-all-levels" },
   { which: "sounds", label: "Sounds", testId: "setting-sounds" },
   { which: "vibrate", label: "Vibrate on a found pair", testId: "setting-vibrate" },
+  { which: "showNames", label: "Show the pictures' names", testId: "setting-show-names" },
 ];
 
 export interface GentlePlaySettingsProps {

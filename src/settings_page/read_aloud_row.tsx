@@ -3,7 +3,7 @@
 
 import { type CSSProperties, useEffect, useId, useState } from "react";
 import { kOrange } from "../constants";
-import { gPrefs, kReadAloudKey } from "../globals";
+import { gPrefs, kReadAloudKey, readAloudOn } from "../globals";
 import { i18n } from "../i18n";
 import { speechService } from "../platform/speech/select_speech";
 import { useResponsive } from "../toolkit/responsive";
@@ -12,7 +12,7 @@ export function ReadAloudRow({ margin }: { readonly margin: number }) {
   const { sp } = useResponsive();
   const labelId = useId();
   const [canSpeak, setCanSpeak] = useState(false);
-  const [on, setOn] = useState(() => gPrefs().getBool(kReadAloudKey) ?? false);
+  const [on, setOn] = useState(() => readAloudOn(gPrefs()));
   useEffect(() => {
     let active = true;
     void speechService().then((speech) => {

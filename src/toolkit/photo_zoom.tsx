@@ -1,6 +1,7 @@
 // A photo enlarged from its place on a page: a route over the page that neither hides nor dims it, showing
 // the photo 90 % of the screen width wide with rounded corners, and what the page puts below it (a name,
-// a field to type one). Any tap but one on what lies below the photo, and the back action, closes it.
+// a field to type one). Any tap, and the back action, closes it; a tap on what lies below the photo closes
+// it only where that is text to read rather than a control.
 // Where the browser has the View Transitions API the photo moves from its place into the view and back;
 // the place and the enlarged photo carry the shared view-transition-name only while a transition captures
 // them, since two elements with one name would cancel it. Without the API the view simply opens and
@@ -33,8 +34,10 @@ export interface PhotoZoomOptions {
   readonly usePhotoUrl: () => string | null;
   /** A class for the view's layer, for the page's look of the unreadable photo's area. */
   readonly className?: string;
-  /** Shown below the photo, as wide as it; taps on it do not close the view. */
+  /** Shown below the photo, as wide as it; taps on it do not close the view, unless `belowCloses`. */
   readonly below?: ReactNode;
+  /** What lies below the photo is only read (a name): a tap on it closes the view like one beside it. */
+  readonly belowCloses?: boolean;
   /**
    * A button below the photo and what `below` shows (the editor's "Remove"): pressing it closes the view
    * and then runs `onPressed`.
@@ -95,6 +98,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
               usePhotoUrl={usePhotoUrl}
               className={className}
               below={options.below}
+              belowCloses={options.belowCloses === true}
               photoRef={photoRef}
               onClose={close}
               action={
@@ -200,11 +204,12 @@ function PhotoZoomView(props: {
   usePhotoUrl: () => string | null;
   className: string | undefined;
   below: ReactNode;
+  belowCloses: boolean;
   photoRef: RefObject<HTMLImageElement | null>;
   onClose: () => void;
   action: { readonly label: string; readonly onPressed: () => void } | undefined;
 }) {
-  const { position, usePhotoUrl, className, below, photoRef, onClose, action } = props;
+  const { position, usePhotoUrl, className, below, belowCloses, photoRef, onClose, action } = props;
   const url = usePhotoUrl();
   const { w } = useResponsive();
   const text = useToolkitText();
@@ -214,9 +219,10 @@ function PhotoZoomView(props: {
   });
   const width = w(90);
   const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
-  // A tap anywhere closes the view, but one on what lies below the photo.
+  // A tap anywhere closes the view, but one on the controls below the photo.
+  const kept = belowCloses ? ".photo-zoom-action" : ".photo-zoom-below, .photo-zoom-action";
   const onLayerClick = (event: ReactMouseEvent) => {
-    if (!(event.target as Element).closest(".photo-zoom-below, .photo-zoom-action")) onClose();
+    if (!(event.target as Element).closest(kept)) onClose();
   };
   return (
     // The photo is the view's button for the keyboard and screen readers; a tap beside it closes the view
@@ -241,7 +247,11 @@ function PhotoZoomView(props: {
       </button>
       {below !== undefined && below !== null && (
         // A region named after the photo, so that what it holds is read as belonging to it.
-        <section className="photo-zoom-below" aria-label={text("Photo %s", position + 1)} style={{ width }}>
+        <section
+          className={belowCloses ? "photo-zoom-below photo-zoom-below-closes" : "photo-zoom-below"}
+          aria-label={text("Photo %s", position + 1)}
+          style={{ width }}
+        >
           {below}
         </section>
       )}

@@ -1,12 +1,19 @@
 // Gentle play as a carer sets it up: each setting changed on the settings page, then met on a board or a
-// level selection, and everything switched back to the game as it always was.
+// level selection, and everything switched back to the game as it always was. The sounds and the buzz
+// start off, so the tests of what they do turn them on first.
 
 import { expect, type Page, test } from "@playwright/test";
 import { card, cards, dealtPhotos, playByMemory, tapCard, waitForTurnBack } from "./board";
 import { gameRows, levelCell, openClassicGame, openLevel, starColours } from "./library";
 import { current, openApp } from "./support";
 
-const kSwitchIds = ["setting-preview", "setting-all-levels", "setting-sounds", "setting-vibrate"] as const;
+const kSwitchIds = [
+  "setting-preview",
+  "setting-all-levels",
+  "setting-sounds",
+  "setting-vibrate",
+  "setting-show-names",
+] as const;
 /** The game's sound files as the build names them. */
 const kSoundFile = /\/(turn_tick|pair_chime|level_phrase)-[^/]*\.mp3$/;
 
@@ -103,12 +110,13 @@ test("the settings start as the game always was, scroll to their end, and keep w
   await expect(current(page).getByRole("radio", { name: "1.8 s" })).toBeChecked();
   await expect(current(page).getByRole("group", { name: "Time to look at a wrong pair" })).toBeVisible();
   const states = () => Promise.all(kSwitchIds.map((id) => current(page).getByTestId(id).isChecked()));
-  expect(await states()).toEqual([false, false, true, true]);
+  expect(await states()).toEqual([false, false, false, false, false]);
   for (const name of [
     "Show the cards at the start",
     "Open all levels",
     "Sounds",
     "Vibrate on a found pair",
+    "Show the pictures' names",
   ]) {
     await expect(current(page).getByRole("checkbox", { name })).toBeVisible();
   }
@@ -123,13 +131,13 @@ test("the settings start as the game always was, scroll to their end, and keep w
   await leaveSettings(page);
   await openSettings(page);
   await expect(current(page).getByTestId("setting-look-time")).toHaveAttribute("data-value", "5");
-  expect(await states()).toEqual([true, true, false, false]);
+  expect(await states()).toEqual([true, true, true, true, true]);
   const stored = await page.evaluate(() =>
-    ["wrongPairMs", "showCardsFirst", "allLevelsOpen", "sounds", "vibrate"].map((key) =>
+    ["wrongPairMs", "showCardsFirst", "allLevelsOpen", "sounds", "vibrate", "showNames"].map((key) =>
       window.tandeloTest?.preference(key),
     ),
   );
-  expect(stored).toEqual([5000, true, true, false, false]);
+  expect(stored).toEqual([5000, true, true, true, true, true]);
   // The music is a setting of its own.
   await expect(current(page).getByTestId("music-checkbox")).toBeChecked();
 });
@@ -251,8 +259,7 @@ test("the sounds are fetched with the first board, and a found pair asks for the
     if (kSoundFile.test(new URL(request.url()).pathname)) fetched.push(request.url());
   });
   await openApp(page);
-  await openSettings(page);
-  await leaveSettings(page);
+  await chooseSettings(page, { on: ["setting-sounds", "setting-vibrate"] });
   await openClassicGame(page);
   await page.waitForTimeout(1500);
   expect(fetched).toEqual([]);
@@ -317,6 +324,7 @@ test("with the music off, the level selection readies the audio output and the b
 
   await openSettings(page);
   await current(page).getByTestId("music-checkbox").setChecked(false);
+  await current(page).getByTestId("setting-sounds").setChecked(true);
   await leaveSettings(page);
   await openClassicGame(page);
   await expect.poll(deviceLists).toBe(1);
@@ -336,12 +344,15 @@ test("with the music off, the level selection readies the audio output and the b
   expect(await deviceLists()).toBe(1);
 });
 
-test("with sounds and the buzz off, a board fetches no sound and asks for nothing", async ({ page }) => {
+test("with sounds and the buzz switched off again, a board fetches no sound and asks for nothing", async ({
+  page,
+}) => {
   const fetched: string[] = [];
   page.on("request", (request) => {
     if (kSoundFile.test(new URL(request.url()).pathname)) fetched.push(request.url());
   });
   await openApp(page);
+  await chooseSettings(page, { on: ["setting-sounds", "setting-vibrate"] });
   await chooseSettings(page, { off: ["setting-sounds", "setting-vibrate"] });
   await openClassicGame(page);
   await openLevel(page, 1);
@@ -400,6 +411,7 @@ test.describe("offline", () => {
       });
     // Installed, the app does not hold the sounds before a board has asked for them.
     expect(await cachedSounds()).toEqual([]);
+    await chooseSettings(page, { on: ["setting-sounds"] });
     await page.reload();
     await page.waitForFunction(() => window.tandeloTest !== undefined);
     await openClassicGame(page);
@@ -427,7 +439,7 @@ test("where the device cannot vibrate, the buzz is not offered and a pair asks f
   });
   await openApp(page);
   await openSettings(page);
-  await expect(current(page).getByTestId("setting-sounds")).toBeVisible();
+  await current(page).getByTestId("setting-sounds").setChecked(true);
   await expect(current(page).getByTestId("setting-vibrate")).toHaveCount(0);
   await leaveSettings(page);
   await openClassicGame(page);

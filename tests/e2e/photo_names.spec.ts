@@ -166,6 +166,14 @@ async function recordSpeech(page: Page): Promise<void> {
 
 const said = (page: Page) => page.evaluate(() => (window as unknown as { said: unknown[] }).said);
 
+/** Ticks "Show the pictures' names" on the settings page, then back home. */
+async function showClassicNames(page: Page): Promise<void> {
+  await current(page).getByTestId("settings-button").tap();
+  await current(page).getByTestId("setting-show-names").setChecked(true);
+  await current(page).getByTestId("back-button").tap();
+  await expect(current(page).getByTestId("settings-button")).toBeVisible();
+}
+
 test.describe("while playing", () => {
   test("a found pair's name shows beside it for a moment, is announced and names the cards", async ({
     page,
@@ -205,6 +213,7 @@ test.describe("while playing", () => {
 
   test("the classic game's pictures are named in English on an English device", async ({ page }) => {
     await openApp(page);
+    await showClassicNames(page);
     await openLevel1(page, gameRows(page).last());
     const [a, b] = await aPair(page);
     const expected = kClassicPictureNames[(await classicNumber(page, a)) - 1]?.en ?? "?";
@@ -218,6 +227,7 @@ test.describe("while playing", () => {
     test.use({ locale: "de-DE" });
     test("the classic names are German", async ({ page }) => {
       await openApp(page);
+      await showClassicNames(page);
       await openLevel1(page, gameRows(page).last());
       const [a, b] = await aPair(page);
       const expected = kClassicPictureNames[(await classicNumber(page, a)) - 1]?.de ?? "?";
@@ -234,6 +244,7 @@ test.describe("while playing", () => {
       await expect(setting).not.toBeChecked();
       await expect(current(page).getByRole("checkbox", { name: "Vorlesen" })).toBeVisible();
       await setting.check();
+      await current(page).getByTestId("setting-show-names").setChecked(true);
       await page.screenshot({ path: "test-results/photo-names-settings.png" });
       await current(page).getByTestId("back-button").tap();
       await openLevel1(page, gameRows(page).last());
@@ -245,11 +256,42 @@ test.describe("while playing", () => {
     });
   });
 
+  test("with Read aloud on and the pictures' names not shown, a classic pair is not read", async ({
+    page,
+  }) => {
+    await recordSpeech(page);
+    await openApp(page);
+    await current(page).getByTestId("settings-button").tap();
+    await current(page).getByTestId("setting-read-aloud").check();
+    await expect(current(page).getByTestId("setting-show-names")).not.toBeChecked();
+    await current(page).getByTestId("back-button").tap();
+    await openLevel1(page, gameRows(page).last());
+    const [a, b] = await aPair(page);
+    await card(page, a).tap();
+    await card(page, b).tap();
+    await expect(page.getByTestId("announcer")).toContainText("Pair found: ");
+    await expect(current(page).getByTestId("pair-caption")).toHaveCount(0);
+    expect(await said(page)).toEqual([]);
+
+    // Shown, the names are read as well.
+    await current(page).getByTestId("back-button").tap();
+    await page.getByRole("dialog").getByRole("button", { name: "CONFIRM" }).tap();
+    await page.goBack();
+    await showClassicNames(page);
+    await openLevel1(page, gameRows(page).last());
+    const [c, d] = await aPair(page);
+    const expected = kClassicPictureNames[(await classicNumber(page, c)) - 1]?.en ?? "?";
+    await card(page, c).tap();
+    await card(page, d).tap();
+    await expect.poll(() => said(page)).toEqual([{ text: expected, lang: expect.stringMatching(/^en/) }]);
+  });
+
   test("Read aloud is off at first, says nothing, and is not offered where the device cannot speak", async ({
     page,
   }) => {
     await recordSpeech(page);
     await openApp(page);
+    await showClassicNames(page);
     await openLevel1(page, gameRows(page).last());
     const [a, b] = await aPair(page);
     await card(page, a).tap();
