@@ -82,3 +82,10 @@ test("the first visit sends every file once, the music whole to the offline copy
   expect(sentTwice()).toEqual([]);
   expect(music().filter(({ status }) => status !== 304)).toHaveLength(1);
 });
+
+test("the build answers /robots.txt itself, so a host that falls back to the app's page never does", async () => {
+  const answer = await fetch(`${server.url}robots.txt`);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get("content-type")).toMatch(/^text\/plain/);
+  expect(await answer.text()).toMatch(/^User-agent: \*$/m);
+});
