@@ -132,7 +132,7 @@ try {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 for (const [dir, visits] of results) {
   console.log(`\n${dir} (median of ${visits.length} fresh visits)`);
   for (const moment of ["tappable", "offline"]) {
@@ -140,7 +140,7 @@ for (const [dir, visits] of results) {
       moment === "tappable" ? "until the games list can be tapped" : "until the offline copy is complete";
     const of = (key) => median(visits.map((visit) => visit[moment][key]));
     console.log(
-      `  ${label}: ${of("requests")} requests, ${of("sent")} answered with a body, ${kb(of("bytes"))}`,
+      `  ${label}: ${of("requests")} requests, ${of("sent")} answered with a body, ${mib(of("bytes"))}`,
     );
   }
   const twice = new Set(visits.flatMap((visit) => visit.offline.twice));
