@@ -71,8 +71,11 @@ export async function launchBareChromium(executablePath) {
 
   await send("Browser.getVersion");
 
-  /** A page in a profile of its own, with a phone's viewport and touch, and the CPU slowed (`kCpuSlowdown`). */
-  async function newPhonePage() {
+  /**
+   * A page in a profile of its own, with a phone's viewport and touch, and the CPU slowed (`kCpuSlowdown`);
+   * `{ serviceWorkers: true }` lets the app register its service worker.
+   */
+  async function newPhonePage({ serviceWorkers = false } = {}) {
     const { browserContextId } = await send("Target.createBrowserContext", { disposeOnDetach: true });
     const { targetId } = await send("Target.createTarget", { url: "about:blank", browserContextId });
     const { sessionId } = await send("Target.attachToTarget", { targetId, flatten: true });
@@ -90,9 +93,12 @@ export async function launchBareChromium(executablePath) {
     // to evaluate on each new document runs only while the Page domain is on (that domain does not make V8
     // record stack traces, as Runtime and Network do); `serviceWorkerBlocked()` checks that it held.
     await page("Page.enable");
-    await page("Page.addScriptToEvaluateOnNewDocument", {
-      source: "navigator.serviceWorker && (navigator.serviceWorker.register = () => new Promise(() => {}));",
-    });
+    if (!serviceWorkers) {
+      await page("Page.addScriptToEvaluateOnNewDocument", {
+        source:
+          "navigator.serviceWorker && (navigator.serviceWorker.register = () => new Promise(() => {}));",
+      });
+    }
     // The start's long tasks, which the page's own observers would see only from when they were made.
     await page("Page.addScriptToEvaluateOnNewDocument", {
       source: `window.__startLongTasks = [];

@@ -5,6 +5,7 @@
 import fc from "fast-check";
 import { strToU8, Zip, ZipPassThrough, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
+import { kDescriptorsFileBase64 } from "./fixtures/descriptors_file";
 import { GameFileError, type GameFileProblem } from "./game_file_error";
 import { kManifestEntry, kMaxEntries } from "./game_file_format";
 import { blobSource, bytesSource, isSafeEntryName, readZipDirectory, readZipEntry } from "./zip_reader";
@@ -86,6 +87,19 @@ describe("a game file packed by the app", () => {
       "x.jpg": "x",
     });
   });
+});
+
+it("a file of the app's earlier writer, each entry followed by a data descriptor, still reads", async () => {
+  // Written with the local headers' sizes and CRC left at zero and flag bit 3 set, as other tools may too.
+  const zip = Uint8Array.from(atob(kDescriptorsFileBase64), (char) => char.charCodeAt(0));
+  expect(new DataView(zip.buffer).getUint16(6, true) & 0x0008).toBe(0x0008);
+  const read = await readAll(zip);
+  expect(Object.keys(read)).toEqual(["manifest.json", "p0-0.jpg", "p0-1.jpg", "p0-2.jpg", "p0-3.jpg"]);
+  expect(JSON.parse(read["manifest.json"] ?? "")).toMatchObject({
+    format: "tandelo-game-file",
+    kind: "game",
+  });
+  expect(read["p0-3.jpg"]).toContain("p0-3.jpg");
 });
 
 describe("damaged and hostile containers", () => {

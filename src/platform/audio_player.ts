@@ -15,7 +15,7 @@ export type PlayerEvent =
   | { readonly kind: "waitingForGesture" };
 
 export interface AudioPlayer {
-  /** Loads the sound at `url`; completes when it can be played. */
+  /** Takes the sound at `url` as the one to play; nothing of it is fetched before it is played. */
   setSource(url: string): Promise<void>;
   /** Starts the loaded sound from where it stands; completes when playback has started. */
   play(): Promise<void>;
@@ -52,7 +52,10 @@ export class WebAudioPlayer implements AudioPlayer {
 
   constructor() {
     this.element = new Audio();
-    this.element.preload = "auto";
+    // Nothing is fetched before the sound is going to play: the browser refuses to start it before the
+    // player's first touch, and a sound preloaded meanwhile is a second download of it on a first visit
+    // (the service worker fetches it whole for the offline copy).
+    this.element.preload = "none";
     this.element.loop = false;
     this.element.addEventListener("ended", () => {
       this.current = "completed";
@@ -61,28 +64,12 @@ export class WebAudioPlayer implements AudioPlayer {
     });
   }
 
-  setSource(url: string): Promise<void> {
-    const element = this.element;
-    return new Promise((resolve, reject) => {
-      const done = () => {
-        element.removeEventListener("loadedmetadata", onLoaded);
-        element.removeEventListener("error", onError);
-      };
-      const onLoaded = () => {
-        done();
-        resolve();
-      };
-      const onError = () => {
-        done();
-        reject(new Error(`The sound ${url} could not be loaded (${element.error?.message ?? "no detail"})`));
-      };
-      element.addEventListener("loadedmetadata", onLoaded);
-      element.addEventListener("error", onError);
-      this.current = "stopped";
-      // Setting the source, even to the same address, loads the sound afresh from its start.
-      element.src = url;
-      this.emit({ kind: "source", url });
-    });
+  async setSource(url: string): Promise<void> {
+    this.current = "stopped";
+    // Setting the source, even to the same address, starts the sound afresh from its start. A sound that
+    // cannot be loaded makes the next start fail.
+    this.element.src = url;
+    this.emit({ kind: "source", url });
   }
 
   play(): Promise<void> {

@@ -3,7 +3,8 @@
 // damaged and hostile files leave the stored games as they were with a clear message; and a page
 // closed in the middle of an import leaves nothing behind after the next start.
 
-import { readFile } from "node:fs/promises";
+import { spawnSync } from "node:child_process";
+import { readFile, writeFile } from "node:fs/promises";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { strToU8, zipSync } from "fflate";
 import sharp from "sharp";
@@ -191,6 +192,81 @@ test("a backup restored onto a fresh profile brings back every game, photo and s
     );
     expect(files.every((file) => file.exists)).toBe(true);
   }
+});
+
+/** What 7-Zip's test of the whole file and a front-to-back reader (libarchive, from a pipe) say of it. */
+async function checkedByZipTools(
+  path: string,
+  buffer: Buffer,
+): Promise<{ sevenZip: string; listed: string[] }> {
+  await writeFile(path, buffer);
+  const sevenZip = spawnSync("7z", ["t", path], { encoding: "utf8" });
+  expect(sevenZip.status, sevenZip.stdout + sevenZip.stderr).toBe(0);
+  expect(sevenZip.stdout + sevenZip.stderr).not.toMatch(/warning|error/i);
+  // bsdtar reads standard input front to back: stored entries are sized by their local headers alone.
+  const streamed = spawnSync("bsdtar", ["-tvf", "-"], { input: buffer, encoding: "utf8" });
+  expect(streamed.status, streamed.stderr).toBe(0);
+  expect(streamed.stderr).toBe("");
+  return { sevenZip: sevenZip.stdout, listed: streamed.stdout.trim().split("\n") };
+}
+
+test("a shared game and a backup pass 7-Zip's test and a front-to-back reader, and open again", async ({
+  page,
+  browser,
+}, testInfo) => {
+  test.setTimeout(60_000);
+  const name = "Großeltern – Sommer ☀";
+  await openApp(page);
+  await seedGame(page, "Paris", 4);
+  const gameId = await page.evaluate(
+    async (name) => (await window.tandeloTest?.seedGame(name, 5, ["Oma & Opa ✓"])) ?? -1,
+    name,
+  );
+  await reopen(page);
+  await gameRows(page).filter({ hasText: name }).getByTestId("game-row-menu").tap();
+  const shared = await downloaded(page, () => page.getByTestId("game-row-share").tap());
+  expect(shared.name).toBe(`${name}.tandelo`);
+  const game = await checkedByZipTools(testInfo.outputPath("game.tandelo"), shared.buffer);
+  expect(game.sevenZip).toMatch(/Files: 6/);
+  // Each line: mode, links, owner, group, size, date, name.
+  expect(game.listed.map((line) => line.split(/\s+/).at(-1))).toEqual([
+    "manifest.json",
+    ...[1, 2, 3, 4, 5].map((n) => `photos/001-000${n}.jpg`),
+  ]);
+  expect(game.listed.every((line) => Number(line.split(/\s+/)[4]) > 0)).toBe(true);
+
+  await page.getByTestId("settings-button").tap();
+  const backup = await downloaded(page, () => current(page).getByTestId("backup-button").tap());
+  const all = await checkedByZipTools(testInfo.outputPath("backup.tandelo"), backup.buffer);
+  expect(all.listed).toHaveLength(1 + 4 + 5);
+
+  const phone = await freshPhone(browser);
+  expect(await openFile(phone, shared.name, shared.buffer)).toBe(`The game ${name} was added.`);
+  const [, imported] = await storedGames(phone);
+  expect(imported).toMatchObject({ name, noOfCards: 5 });
+  expect(
+    await phone.evaluate(
+      async (id) => (await window.tandeloTest?.captions(id)) ?? [],
+      imported?.gameId ?? -1,
+    ),
+  ).toEqual(["Oma & Opa ✓", "", "", "", ""]);
+  expect(await page.evaluate(async (id) => (await window.tandeloTest?.captions(id)) ?? [], gameId)).toEqual([
+    "Oma & Opa ✓",
+    "",
+    "",
+    "",
+    "",
+  ]);
+
+  const restored = await freshPhone(browser);
+  await restored.getByTestId("settings-button").tap();
+  await current(restored)
+    .getByTestId("restore-input")
+    .setInputFiles({ name: backup.name, mimeType: "application/octet-stream", buffer: backup.buffer });
+  await expect(restored.getByRole("dialog", { name: "Games restored: 2" })).toBeVisible({ timeout: 20_000 });
+  await restored.getByRole("button", { name: "OKAY" }).tap();
+  await current(restored).getByTestId("back-button").tap();
+  await expect(gameRows(restored)).toHaveText([name, "Paris", "Classic Game"]);
 });
 
 test.describe("files that cannot be opened leave the games as they were", () => {

@@ -24,11 +24,21 @@ const kTypes: Readonly<Record<string, string>> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+export interface ServedRequest {
+  readonly path: string;
+  readonly range: string | undefined;
+  readonly status: number;
+  readonly bytes: number;
+}
+
 export interface StaticServer {
   /** The address of the served folder, ending in "/" (e.g. http://127.0.0.1:40123/games/tandelo/). */
   readonly url: string;
-  /** Every request's path and Range header, in the order they came. */
-  readonly requests: readonly { readonly path: string; readonly range: string | undefined }[];
+  /**
+   * Every request's path and Range header, in the order they came, with the status of its answer and the
+   * bytes of its body (both 0 until it has been answered).
+   */
+  readonly requests: readonly ServedRequest[];
   close(): Promise<void>;
 }
 
@@ -48,17 +58,21 @@ export async function startStaticServer(
   prefix = "/",
   options: StaticServerOptions = {},
 ): Promise<StaticServer> {
-  const requests: { path: string; range: string | undefined }[] = [];
+  const requests: { path: string; range: string | undefined; status: number; bytes: number }[] = [];
   const answeredInPart = new Set<string>();
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
-    requests.push({ path, range: request.headers.range });
+    const record = { path, range: request.headers.range, status: 0, bytes: 0 };
+    requests.push(record);
+    response.on("finish", () => {
+      record.status = response.statusCode;
+    });
     if (options.partOnce?.test(path) && request.headers.range === undefined && !answeredInPart.has(path)) {
       answeredInPart.add(path);
       request.headers.range = `bytes=0-${64 * 1024 - 1}`;
       delete request.headers["if-modified-since"];
     }
-    serve(root, prefix, path, request, response, options);
+    serve(root, prefix, path, request, response, options, record);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
@@ -80,6 +94,7 @@ function serve(
   request: IncomingMessage,
   response: ServerResponse,
   options: StaticServerOptions,
+  record: { bytes: number },
 ) {
   if (request.method !== "GET" && request.method !== "HEAD") return end(response, 405);
   if (`${path}/` === prefix) {
@@ -132,6 +147,7 @@ function serve(
     });
   }
   if (request.method === "HEAD" || stats.size === 0) return response.end();
+  record.bytes = range === null ? stats.size : range.end - range.start + 1;
   const stream = createReadStream(file, { ...(range ?? {}), highWaterMark: 16 * 1024 });
   if (options.slow === undefined || !options.slow.files.test(path)) {
     stream.pipe(response);
