@@ -13,7 +13,8 @@ type Tables = Map<string, Uint8Array>;
 
 /** The font's TrueType bytes, its glyphs padded; a font that is already TrueType is padded too. */
 export function embeddableFont(bytes: Uint8Array): Uint8Array {
-  const { flavor, tables } = view(bytes).getUint32(0) === kWoffSignature ? woffTables(bytes) : sfntTables(bytes);
+  const { flavor, tables } =
+    view(bytes).getUint32(0) === kWoffSignature ? woffTables(bytes) : sfntTables(bytes);
   if (tables.has("glyf") && tables.has("loca")) padGlyphs(tables);
   return writeSfnt(flavor, tables);
 }
