@@ -42,9 +42,9 @@ export interface SheetLayout {
 export function sheetLayout(paper: Paper, cardSizeCm: CardSizeCm): SheetLayout {
   const { width: pageWidth, height: pageHeight } = kPaperSizesMm[paper];
   const size = cardSizeCm * 10;
-  const fit = (length: number) => Math.floor((length - 2 * kMinMarginMm + kGapMm) / (size + kGapMm));
-  const columns = fit(pageWidth);
-  const rows = fit(pageHeight);
+  const cardsAlong = (length: number) => Math.floor((length - 2 * kMinMarginMm + kGapMm) / (size + kGapMm));
+  const columns = cardsAlong(pageWidth);
+  const rows = cardsAlong(pageHeight);
   const left = (pageWidth - (columns * size + (columns - 1) * kGapMm)) / 2;
   const top = (pageHeight - (rows * size + (rows - 1) * kGapMm)) / 2;
   const fronts: CardPlace[] = [];

@@ -66,7 +66,7 @@ describe("remembered", () => {
     });
   });
 
-  it("keeps the choices for the next time, the names apart for the classic game", () => {
+  it("keeps the choices for the next time, the names apart for the classic game", async () => {
     const chosen: PrintChoices = {
       paper: "letter",
       cardSizeCm: 7,
@@ -74,12 +74,12 @@ describe("remembered", () => {
       names: false,
       backs: false,
     };
-    rememberChoices(WebPreferences.read(localStorage), 3, chosen);
+    await rememberChoices(WebPreferences.read(localStorage), 3, chosen);
     const prefs = WebPreferences.read(localStorage);
     expect(rememberedChoices(prefs, 3, defaults)).toEqual(chosen);
     expect(rememberedChoices(prefs, 9, defaults)).toEqual(chosen);
     expect(rememberedChoices(prefs, 0, defaults)).toEqual({ ...chosen, names: false });
-    rememberChoices(prefs, 0, { ...chosen, names: true, photoCount: null });
+    await rememberChoices(prefs, 0, { ...chosen, names: true, photoCount: null });
     expect(rememberedChoices(WebPreferences.read(localStorage), 0, defaults)).toMatchObject({
       names: true,
       photoCount: null,

@@ -105,15 +105,21 @@ export function rememberedChoices(
   };
 }
 
-/** Remembers the choices for the next time (in the background, as preferences are written). */
-export function rememberChoices(prefs: PreferencesStore, gameId: number, choices: PrintChoices): void {
-  void prefs.setString(kKeys.paper, choices.paper);
-  void prefs.setInt(kKeys.cardSizeCm, choices.cardSizeCm);
-  void (choices.photoCount === null
-    ? prefs.remove(kKeys.photoCount)
-    : prefs.setInt(kKeys.photoCount, choices.photoCount));
-  void prefs.setBool(namesKey(gameId), choices.names);
-  void prefs.setBool(kKeys.backs, choices.backs);
+/** Remembers the choices for the next time; resolves once they are stored (nobody needs to wait for it). */
+export async function rememberChoices(
+  prefs: PreferencesStore,
+  gameId: number,
+  choices: PrintChoices,
+): Promise<void> {
+  await Promise.all([
+    prefs.setString(kKeys.paper, choices.paper),
+    prefs.setInt(kKeys.cardSizeCm, choices.cardSizeCm),
+    choices.photoCount === null
+      ? prefs.remove(kKeys.photoCount)
+      : prefs.setInt(kKeys.photoCount, choices.photoCount),
+    prefs.setBool(namesKey(gameId), choices.names),
+    prefs.setBool(kKeys.backs, choices.backs),
+  ]);
 }
 
 function namesKey(gameId: number): string {
