@@ -1,17 +1,13 @@
-// The fonts made embeddable: a subset of the names' letters, as the PDF writer makes it, still holds
-// every letter's outline (unpadded glyphs used to shift the subset's glyphs so that they printed empty).
+// The fonts made embeddable: a subset of a name's letters, as the PDF writer makes it, still holds every
+// letter's outline (unpadded glyphs used to shift the subset's glyphs so that they printed empty).
 
-import { readFileSync } from "node:fs";
 import fontkit from "@pdf-lib/fontkit";
 import { describe, expect, it } from "vitest";
+import { nameFontFiles } from "./name_fonts";
 import { embeddableFont } from "./sfnt_font";
 
-function fontFile(path: string): Uint8Array {
-  return new Uint8Array(readFileSync(new URL(`../../node_modules/@fontsource/${path}`, import.meta.url)));
-}
-
-/** The subset the PDF writer embeds for `text`, read back glyph by glyph. */
-function subsetOutlines(bytes: Uint8Array, text: string): Promise<number[]> {
+/** The outline of each letter of `text` in the subset the PDF writer embeds for it, read back. */
+function subsetOutlines(bytes: Uint8Array, text: string): Promise<string[]> {
   const font = fontkit.create(bytes);
   const subset = font.createSubset();
   const ids = font.layout(text).glyphs.map((glyph) => subset.includeGlyph(glyph));
@@ -19,11 +15,16 @@ function subsetOutlines(bytes: Uint8Array, text: string): Promise<number[]> {
     const chunks: Uint8Array[] = [];
     const stream = subset.encodeStream();
     stream.on("data", (chunk: Uint8Array) => chunks.push(chunk));
-    stream.on("error", reject);
     stream.on("end", () => {
       try {
-        const made = fontkit.create(Buffer.concat(chunks));
-        resolve(ids.map((id) => made.getGlyph(id).path.commands.length));
+        const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+        let at = 0;
+        for (const chunk of chunks) {
+          whole.set(chunk, at);
+          at += chunk.length;
+        }
+        const made = fontkit.create(whole);
+        resolve(ids.map((id) => made.getGlyph(id).path.toSVG()));
       } catch (error) {
         reject(error);
       }
@@ -31,19 +32,21 @@ function subsetOutlines(bytes: Uint8Array, text: string): Promise<number[]> {
   });
 }
 
+const files = nameFontFiles();
+
 describe.each([
-  ["noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff", "كلب قطة"],
-  ["noto-sans/files/noto-sans-greek-700-normal.woff", "Σκύλος"],
-  ["nunito/files/nunito-latin-700-normal.woff", "Grandma"],
-  ["noto-sans-thai/files/noto-sans-thai-thai-700-normal.woff", "สุนัข"],
-])("%s", (path, text) => {
+  ["Nunito (Latin)", 0, "Grandma"],
+  ["Nunito (Cyrillic)", 2, "Бабушка"],
+  ["Noto Sans (Greek)", 5, "Σκύλος"],
+  ["Noto Sans Arabic", 7, "كلبقطة"],
+  ["Noto Sans Thai", 8, "สุนัข"],
+])("%s", (_, font, text) => {
   it(`keeps the outline of every letter of ${text} in a subset`, async () => {
-    const outlines = await subsetOutlines(embeddableFont(fontFile(path)), text.replace(/ /g, ""));
-    expect(outlines.every((commands) => commands > 0)).toBe(true);
+    const outlines = await subsetOutlines(embeddableFont(files[font] ?? new Uint8Array()), text);
+    expect(outlines.filter((outline) => outline === "")).toEqual([]);
   });
 });
 
-it("fixes the Arabic font, whose subset without it loses its letters", async () => {
-  const raw = fontFile("noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal.woff");
-  await expect(subsetOutlines(raw, "كلب")).rejects.toThrow();
+it("is needed by the Arabic font, whose subset otherwise cannot even be read back", async () => {
+  await expect(subsetOutlines(files[7] ?? new Uint8Array(), "كلب")).rejects.toThrow();
 });

@@ -1,0 +1,24 @@
+// The printing's work as the worker runs it (and the page itself where no worker can be started): the
+// deck's PDF, with its pictures drawn on canvases off the page and its progress reported page by page.
+
+import { cardBack, cardFace } from "./card_art";
+import type { DeckWorkerReply, DeckWorkerRequest } from "./card_deck_messages";
+import { writeDeckPdf } from "./card_deck_pdf";
+import { nameFontFiles } from "./name_fonts";
+
+export async function runDeckWork(
+  message: DeckWorkerRequest,
+  post: (reply: DeckWorkerReply) => void,
+): Promise<void> {
+  try {
+    const bytes = await writeDeckPdf(
+      message.request,
+      { face: cardFace, back: cardBack },
+      nameFontFiles,
+      ({ done, total }) => post({ kind: "progress", done, total }),
+    );
+    post({ kind: "printed", pdf: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "application/pdf" }) });
+  } catch (error) {
+    post({ kind: "failed", message: String(error) });
+  }
+}
