@@ -1,5 +1,6 @@
 // What the menu of a games-list row does: it opens over the row's menu button, "Edit" opens the game
-// editor, "Share" hands the game's file to the share sheet, and "Delete" asks first and then deletes the game. The games list fetches this module when the
+// editor, "Share" hands the game's file to the share sheet, "Print the cards" makes the game's cards as a PDF to
+// print, and "Delete" asks first and then deletes the game. The games list fetches this module when the
 // first menu is opened, or earlier once the first screen is up.
 
 import type { RefObject } from "react";
@@ -42,6 +43,12 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
       // The game file's code is fetched when a game is first shared.
       void import("../game_files/game_file_actions").then(({ shareGame }) =>
         shareGame(navigator, game.gameId),
+      );
+      break;
+    case "print":
+      // The printing's code is fetched when cards are first printed; the PDF library with its worker.
+      void import("../print_cards/print_cards_actions").then(({ printGameCards }) =>
+        printGameCards(navigator, game.gameId),
       );
       break;
     case "delete":

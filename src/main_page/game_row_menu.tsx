@@ -1,4 +1,5 @@
-// The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share" and "Delete". Choosing an
+// The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share", "Print the cards" and
+// "Delete". Choosing an
 // entry closes it with the entry's value.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -7,7 +8,7 @@ import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useLater } from "../toolkit/use_later";
 
-export type MenuValue = "edit" | "share" | "delete";
+export type MenuValue = "edit" | "share" | "print" | "delete";
 
 /** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
 export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
@@ -61,6 +62,7 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
       ),
     },
     { value: "share", label: i18n("Share"), testId: "game-row-share" },
+    { value: "print", label: i18n("Print the cards"), testId: "game-row-print" },
     { value: "delete", label: i18n("Delete") },
   ];
   return (
