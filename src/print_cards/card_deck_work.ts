@@ -1,4 +1,4 @@
-// The printing's work as the worker runs it (and the page itself where no worker can be started): the
+// The printing's work as its worker runs it: the
 // deck's PDF, with its pictures drawn on canvases off the page and its progress reported page by page.
 
 import { cardBack, cardFace } from "./card_art";

@@ -1,7 +1,8 @@
 // The page's side of printing a deck: the worker is started when the page of choices opens (so that its
 // script, with the PDF library and the fonts, is ready when the player prints), writes the PDF and
-// reports its pages as it goes; cancelling ends the worker at once. Where no worker can be started, the
-// same work runs on the page.
+// reports its pages as it goes; cancelling ends the worker at once. Every browser the app runs in has
+// module workers with canvases off the page; where one cannot be started, the print fails and says so
+// (running it on the page would ship the PDF library a second time and block the page for its length).
 
 import { debugLog } from "../platform/debug_log";
 import type { DeckWorkerReply } from "./card_deck_messages";
@@ -47,18 +48,16 @@ export function openDeckPrinter(): DeckPrinter {
           else if (reply.kind === "printed") end(() => resolve(reply.pdf));
           else end(() => reject(new Error(reply.message)));
         };
-        if (running !== null) {
-          running.addEventListener("message", (event: MessageEvent<DeckWorkerReply>) => receive(event.data));
-          running.addEventListener("error", (event) => {
-            event.preventDefault();
-            end(() => reject(new Error(`printing worker: ${event.message}`)));
-          });
-          running.postMessage({ kind: "print", request });
-        } else {
-          void import("./card_deck_work").then(({ runDeckWork }) =>
-            runDeckWork({ kind: "print", request }, receive),
-          );
+        if (running === null) {
+          end(() => reject(new Error("no worker for printing")));
+          return;
         }
+        running.addEventListener("message", (event: MessageEvent<DeckWorkerReply>) => receive(event.data));
+        running.addEventListener("error", (event) => {
+          event.preventDefault();
+          end(() => reject(new Error(`printing worker: ${event.message}`)));
+        });
+        running.postMessage({ kind: "print", request });
       });
     },
     close() {
@@ -73,7 +72,7 @@ function startWorker(): Worker | null {
   try {
     return new Worker(new URL("./card_deck.worker.ts", import.meta.url), { type: "module" });
   } catch (error) {
-    debugLog(`Printing: no worker (${String(error)}); working on the page`);
+    debugLog(`Printing: no worker (${String(error)})`);
     return null;
   }
 }
