@@ -19,7 +19,7 @@ import { pictureCaption, shownLanguage } from "../play_page/picture_captions";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { type NavigatorApi, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
-import type { DeckRequest } from "./card_deck_pdf";
+import type { DeckPhoto, DeckRequest } from "./card_deck_pdf";
 import type { CardFraming } from "./card_geometry";
 import { PrintCardsPage, type PrintResult } from "./print_cards_page";
 import {
@@ -83,16 +83,16 @@ async function deckRequest(
   language: LanguageCode,
 ): Promise<DeckRequest> {
   const printed = pictures.slice(0, printedPhotoCount(choices, pictures.length));
-  const photos = await Promise.all(
-    printed.map(async (picture) => {
-      const framing = framingOf(picture);
-      return {
-        photo: await storedPhoto(picture.path),
-        name: choices.names ? pictureCaption(game.gameId, picture, language) : "",
-        ...(framing === undefined ? {} : { framing }),
-      };
-    }),
-  );
+  // One file at a time: each is only a handle on the stored file, read by the worker as it draws.
+  const photos: DeckPhoto[] = [];
+  for (const picture of printed) {
+    const framing = framingOf(picture);
+    photos.push({
+      photo: await storedPhoto(picture.path),
+      name: choices.names ? pictureCaption(game.gameId, picture, language) : "",
+      ...(framing === undefined ? {} : { framing }),
+    });
+  }
   return {
     title: game.name,
     paper: choices.paper,

@@ -16,6 +16,7 @@ import {
 import { OutlinedButton } from "../common/buttons";
 import { gPrefs } from "../globals";
 import { fill, i18n } from "../i18n";
+import { yieldToBrowser } from "../platform/yield_to_browser";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useBackHandler, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -75,9 +76,12 @@ export function PrintCardsPage({ gameId, photoCount, initial, request }: PrintCa
     if (current === null || running.current !== null) return;
     const controller = new AbortController();
     running.current = controller;
-    void rememberChoices(gPrefs(), gameId, choices);
     setProgress({ done: 0, total: 0 });
     try {
+      // The progress is drawn first; the rest follows in tasks of its own, so that the touch is answered
+      // at once on a slow phone.
+      await yieldToBrowser();
+      void rememberChoices(gPrefs(), gameId, choices);
       const deck = await request(choices);
       if (controller.signal.aborted) return;
       const pdf = await current.print(deck, setProgress, controller.signal);
