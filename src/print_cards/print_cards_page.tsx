@@ -186,7 +186,12 @@ function Choices({
           </Choice>
           <Choice
             chosen={some}
-            onChoose={() => update({ photoCount: Math.min(Number(typed) || photoCount, photoCount - 1) })}
+            onChoose={() => {
+              // Fewer than all: the number typed before, or one photo fewer.
+              const count = Math.min(Number(typed) || photoCount, photoCount - 1);
+              setTyped(String(Math.max(kMinPrintedPhotos, count)));
+              update({ photoCount: Math.max(kMinPrintedPhotos, count) });
+            }}
           >
             {i18n("Only some")}
           </Choice>

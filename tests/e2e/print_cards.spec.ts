@@ -179,7 +179,9 @@ test("the first photos only, remembered, with the last sheet's backs behind thei
   await openPrinting(page, "Garden");
   const dialog = page.getByRole("dialog", { name: "Print the cards" });
   await dialog.getByText("Only some").tap();
-  await dialog.getByRole("spinbutton", { name: "Number of photos, from the first" }).fill("5");
+  const count = dialog.getByRole("spinbutton", { name: "Number of photos, from the first" });
+  await expect(count).toHaveValue("7");
+  await count.fill("5");
   await dialog.getByText("Print the names").tap();
   const pdf = info.outputPath("five.pdf");
   await printedPdf(page, pdf);
