@@ -28,11 +28,19 @@ export interface DeckPhoto {
 
 export interface DeckRequest {
   readonly title: string;
+  /** The language the app is shown in, which decides the font of Chinese characters (Chinese, Japanese or Korean). */
+  readonly language: string;
   readonly paper: Paper;
   readonly cardSizeCm: CardSizeCm;
   readonly names: boolean;
   readonly backs: boolean;
   readonly photos: readonly DeckPhoto[];
+}
+
+/** The fonts of the names: those shipped with the printing, and those fetched for letters they lack. */
+export interface NameFonts {
+  readonly shipped: () => readonly Uint8Array[];
+  readonly more: (codePoints: readonly number[], language: string) => Promise<readonly Uint8Array[]>;
 }
 
 /** What draws the cards' pictures (a canvas off the page). */
@@ -58,7 +66,7 @@ const kMarkToMm = 2.4;
 export async function writeDeckPdf(
   request: DeckRequest,
   pictures: CardPictures,
-  fontFiles: () => readonly Uint8Array[],
+  fonts: NameFonts,
   onProgress: (progress: DeckProgress) => void,
 ): Promise<Uint8Array> {
   const layout = sheetLayout(request.paper, request.cardSizeCm);
@@ -71,7 +79,7 @@ export async function writeDeckPdf(
   doc.setTitle(request.title);
   doc.setCreator(__APP_NAME__);
   doc.setProducer(__APP_NAME__);
-  const names = request.names ? await nameWriter(doc, request.photos, fontFiles) : null;
+  const names = request.names ? await nameWriter(doc, request, fonts) : null;
   const side = printedPixels(request.cardSizeCm * 10);
   const faces = new Map<number, PDFImage>();
   const back = request.backs ? await doc.embedJpg(await pictures.back(side)) : null;
@@ -165,14 +173,21 @@ interface NameWriter {
  * Embeds the fonts the names need, each a subset of the letters used, and sets each name centred in the
  * strip under its photo, smaller where it is too long to fit.
  */
-async function nameWriter(
-  doc: PDFDocument,
-  photos: readonly DeckPhoto[],
-  fontFiles: () => readonly Uint8Array[],
-): Promise<NameWriter> {
+async function nameWriter(doc: PDFDocument, request: DeckRequest, fonts: NameFonts): Promise<NameWriter> {
+  const { photos } = request;
   doc.registerFontkit(fontkit);
-  const files = fontFiles().map(embeddableFont);
+  const files = fonts.shipped().map(embeddableFont);
   const parsed = files.map((bytes) => fontkit.create(bytes));
+  const hasAny = (codePoint: number) => parsed.some((font) => font.hasGlyphForCodePoint(codePoint));
+  const letters = new Set(photos.flatMap((photo) => Array.from(photo.name, (c) => c.codePointAt(0) ?? 0)));
+  const lacking = [...letters].filter((codePoint) => codePoint > 0x20 && !hasAny(codePoint));
+  if (lacking.length > 0) {
+    for (const bytes of await fonts.more(lacking, request.language)) {
+      const file = embeddableFont(bytes);
+      files.push(file);
+      parsed.push(fontkit.create(file));
+    }
+  }
   const has = (font: number, codePoint: number) => parsed[font]?.hasGlyphForCodePoint(codePoint) ?? false;
   const runsOf = new Map(photos.map((photo) => [photo.name, nameRuns(photo.name.trim(), files.length, has)]));
   const embedded = new Map<number, PDFFont>();

@@ -4,6 +4,7 @@
 import { cardBack, cardFace } from "./card_art";
 import type { DeckWorkerReply, DeckWorkerRequest } from "./card_deck_messages";
 import { writeDeckPdf } from "./card_deck_pdf";
+import { cjkNameFonts } from "./cjk_name_fonts";
 import { nameFontFiles } from "./name_fonts";
 
 export async function runDeckWork(
@@ -14,7 +15,7 @@ export async function runDeckWork(
     const bytes = await writeDeckPdf(
       message.request,
       { face: cardFace, back: cardBack },
-      nameFontFiles,
+      { shipped: nameFontFiles, more: cjkNameFonts },
       ({ done, total }) => post({ kind: "progress", done, total }),
     );
     post({ kind: "printed", pdf: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "application/pdf" }) });

@@ -1,8 +1,8 @@
 // The fonts the printed names are set in, bundled with the app and loaded only with the printing's
 // worker: the app's own Nunito for Latin, Cyrillic and Vietnamese, Noto Sans for Greek, Noto Sans Arabic
 // and Noto Sans Thai. They are the WOFF files of their packages, inlined into the worker's script so that
-// they are stored with the app for printing offline. Chinese, Japanese and Korean fonts are several
-// megabytes each and are not bundled: such characters are left out of a printed name.
+// they are stored with the app for printing offline. Chinese, Japanese and Korean letters come from the
+// fonts of cjk_name_fonts.ts, fetched when a name needs them.
 
 import notoGreek from "../../node_modules/@fontsource/noto-sans/files/noto-sans-greek-700-normal.woff?inline";
 import notoGreekExt from "../../node_modules/@fontsource/noto-sans/files/noto-sans-greek-ext-700-normal.woff?inline";

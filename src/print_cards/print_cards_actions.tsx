@@ -95,6 +95,7 @@ async function deckRequest(
   }
   return {
     title: game.name,
+    language,
     paper: choices.paper,
     cardSizeCm: choices.cardSizeCm,
     names: choices.names,

@@ -1,7 +1,7 @@
 // Printing a game's cards as a player does: the row menu's "Print the cards", the page of choices, and the
 // PDF it downloads, rendered with poppler's pdftoppm and read from its pixels: twelve cards of the chosen
 // size on a sheet, each photo twice, the backs on the next page mirrored for printing on both sides, and
-// the names in Greek and Arabic set in fonts embedded in the file.
+// the names in Greek, Arabic, Chinese and Korean set in fonts embedded in the file.
 
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
@@ -113,7 +113,7 @@ test("a game prints as cards to cut out, with mirrored backs and its names", asy
   test.setTimeout(90_000);
   await openApp(page);
   await page.evaluate(() =>
-    window.tandeloTest?.seedGame("Γιαγιά & family", 6, ["Σκύλος", "كلب", "Rosa", "", "Max", "Oma"]),
+    window.tandeloTest?.seedGame("Γιαγιά & family", 6, ["Σκύλος", "كلب", "Rosa", "", "奶奶", "강아지"]),
   );
   await openApp(page);
   await openPrinting(page, "Γιαγιά & family");
@@ -159,13 +159,16 @@ test("a game prints as cards to cut out, with mirrored backs and its names", asy
     ).toBe(true);
   }
 
-  // The names, in fonts embedded as subsets: the Greek and the Arabic name are in the file's text.
+  // The names, in fonts embedded as subsets: the Greek, Arabic, Chinese and Korean names are in the
+  // file's text.
   const fonts = execFileSync("pdffonts", [pdf]).toString();
   expect(fonts).toMatch(/NotoSans-Bold\S*\s+CID TrueType\s+Identity-H\s+yes/);
   expect(fonts).toMatch(/NotoSansArabic-Bold\S*\s+CID TrueType\s+Identity-H\s+yes/);
   const text = execFileSync("pdftotext", [pdf, "-"]).toString();
   expect(text).toContain("Σκύλος");
   expect(text).toContain("Rosa");
+  expect(text).toContain("奶奶");
+  expect(text).toContain("강아지");
   expect(text.replace(/[\u200e\u200f\u202a-\u202e]/g, "")).toContain("كلب");
 });
 
