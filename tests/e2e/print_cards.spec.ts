@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { gameRows } from "./library";
-import { openApp } from "./support";
+import { holdRequests, openApp } from "./support";
 
 const kDpi = 100;
 const kPixelsPerMm = kDpi / 25.4;
@@ -213,4 +213,21 @@ test("the first photos only, remembered, with the last sheet's backs behind thei
   await expect(dialog.getByRole("radio", { name: "Only some" })).toBeChecked();
   await expect(dialog.getByRole("spinbutton")).toHaveValue("5");
   await expect(dialog.getByRole("checkbox", { name: "Print the names" })).not.toBeChecked();
+});
+
+test("a print can be cancelled, and printed again", async ({ page }, info) => {
+  await openApp(page);
+  await page.evaluate(() => window.tandeloTest?.seedGame("Garden", 4));
+  await openApp(page);
+  // The printing's worker is held back, so that the print is still running when it is cancelled.
+  const release = await holdRequests(page, /card_deck\.worker/);
+  await openPrinting(page, "Garden");
+  const dialog = page.getByRole("dialog", { name: "Print the cards" });
+  await dialog.getByRole("button", { name: "Print", exact: true }).tap();
+  await expect(dialog.getByRole("progressbar", { name: "Making the cards…" })).toBeVisible();
+  await dialog.getByRole("button", { name: "CANCEL" }).tap();
+  await expect(dialog.getByRole("checkbox", { name: "Print the backs" })).toBeVisible();
+  release();
+  const { name } = await printedPdf(page, info.outputPath("garden.pdf"));
+  expect(name).toBe("Garden.pdf");
 });
