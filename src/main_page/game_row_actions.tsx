@@ -4,6 +4,7 @@
 // first menu is opened, or earlier once the first screen is up.
 
 import type { RefObject } from "react";
+import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
@@ -27,10 +28,14 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
   const { navigator, game, menuButton } = request;
   const anchor = menuButton.current?.getBoundingClientRect();
   if (anchor === undefined) return;
-  const value = await navigator.push<MenuValue>(() => <GameRowMenu anchor={anchor} gameName={game.name} />, {
-    kind: "overlay",
-    barrierDismissible: true,
-  });
+  const classic = game.gameId === kClassicGameId;
+  const value = await navigator.push<MenuValue>(
+    () => <GameRowMenu anchor={anchor} gameName={game.name} classic={classic} />,
+    {
+      kind: "overlay",
+      barrierDismissible: true,
+    },
+  );
   switch (value) {
     case undefined:
       menuButton.current?.focus();

@@ -15,7 +15,7 @@ import {
 } from "react";
 import { OutlinedButton } from "../common/buttons";
 import { gPrefs } from "../globals";
-import { fill, i18n } from "../i18n";
+import { currentTranslationLocale, fill, i18n } from "../i18n";
 import { yieldToBrowser } from "../platform/yield_to_browser";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useBackHandler, useRoute } from "../toolkit/navigator";
@@ -158,7 +158,7 @@ function Choices({
   const some = choices.photoCount !== null && choices.photoCount < photoCount;
   const shown = printedPhotoCount(choices, photoCount);
   const [typed, setTyped] = useState(String(shown));
-  const numbers = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+  const numbers = new Intl.NumberFormat(currentTranslationLocale().languageCode);
   return (
     <>
       <ChoiceGroup legend={i18n("Paper")}>

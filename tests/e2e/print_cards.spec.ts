@@ -231,3 +231,19 @@ test("a print can be cancelled, and printed again", async ({ page }, info) => {
   const { name } = await printedPdf(page, info.outputPath("garden.pdf"));
   expect(name).toBe("Garden.pdf");
 });
+
+test("the classic game prints its 28 pictures, without names as its board shows them", async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await openPrinting(page, "Classic Game");
+  const dialog = page.getByRole("dialog", { name: "Print the cards" });
+  await expect(dialog.getByRole("radio", { name: "All (28)" })).toBeChecked();
+  await expect(dialog.getByRole("checkbox", { name: "Print the names" })).not.toBeChecked();
+  const pdf = info.outputPath("classic.pdf");
+  const { name } = await printedPdf(page, pdf);
+  expect(name).toBe("Classic Game.pdf");
+  // 56 cards of 6 cm on US Letter: five sheets of 12 (the last with 8), each followed by its backs.
+  expect(execFileSync("pdfinfo", [pdf]).toString()).toMatch(/^Pages:\s+10$/m);
+  expect(execFileSync("pdffonts", [pdf]).toString()).not.toMatch(/TrueType/);
+});
