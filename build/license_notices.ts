@@ -98,6 +98,12 @@ function assetNotices(): LicenseNotice[] {
   return [
     packageNotice("@fontsource/nunito", "Nunito (font)"),
     packageNotice("@fontsource/dm-serif-text", "DM Serif Text (font)"),
+    packageNotice("@fontsource/noto-sans", "Noto Sans (font of printed names)"),
+    packageNotice("@fontsource/noto-sans-arabic", "Noto Sans Arabic (font of printed names)"),
+    packageNotice("@fontsource/noto-sans-thai", "Noto Sans Thai (font of printed names)"),
+    packageNotice("@fontsource/noto-sans-sc", "Noto Sans SC (font of printed names)"),
+    packageNotice("@fontsource/noto-sans-jp", "Noto Sans JP (font of printed names)"),
+    packageNotice("@fontsource/noto-sans-kr", "Noto Sans KR (font of printed names)"),
     {
       name: "Fluent Emoji (card pictures and app icon)",
       version: "",

@@ -6,6 +6,7 @@ import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
+import { kPrintCardsTranslations } from "./translations_print_cards";
 import { kShowNamesTranslations } from "./translations_show_names";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
@@ -798,4 +799,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kPhotoNameTranslations,
   ...kTwoPlayersTranslations,
   ...kShowNamesTranslations,
+  ...kPrintCardsTranslations,
 ];

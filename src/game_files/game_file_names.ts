@@ -13,6 +13,11 @@ const kReservedStems = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])$/i;
 
 /** The file name for sharing the game named `name`, ending in ".tandelo". */
 export function gameFileName(name: string): string {
+  return `${safeFileStem(name)}${kGameFileExtension}`;
+}
+
+/** The game's name made safe as a file name's stem (before its extension): never empty, hidden or a device. */
+export function safeFileStem(name: string): string {
   let stem = name
     .normalize("NFC")
     .replace(kUnsafeCharacters, " ")
@@ -23,7 +28,7 @@ export function gameFileName(name: string): string {
   stem = Array.from(stem).slice(0, kMaxStemLength).join("").trim();
   if (stem === "") stem = "game";
   if (kReservedStems.test(stem)) stem = `${stem}_`;
-  return `${stem}${kGameFileExtension}`;
+  return stem;
 }
 
 /** The backup's file name for the day of `date` (local time): "tandelo-backup-2025-03-09.tandelo". */

@@ -1,8 +1,10 @@
 // What the menu of a games-list row does: it opens over the row's menu button, "Edit" opens the game
-// editor, "Share" hands the game's file to the share sheet, and "Delete" asks first and then deletes the game. The games list fetches this module when the
+// editor, "Share" hands the game's file to the share sheet, "Print the cards" makes the game's cards as a PDF to
+// print, and "Delete" asks first and then deletes the game. The games list fetches this module when the
 // first menu is opened, or earlier once the first screen is up.
 
 import type { RefObject } from "react";
+import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
@@ -26,10 +28,14 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
   const { navigator, game, menuButton } = request;
   const anchor = menuButton.current?.getBoundingClientRect();
   if (anchor === undefined) return;
-  const value = await navigator.push<MenuValue>(() => <GameRowMenu anchor={anchor} gameName={game.name} />, {
-    kind: "overlay",
-    barrierDismissible: true,
-  });
+  const classic = game.gameId === kClassicGameId;
+  const value = await navigator.push<MenuValue>(
+    () => <GameRowMenu anchor={anchor} gameName={game.name} classic={classic} />,
+    {
+      kind: "overlay",
+      barrierDismissible: true,
+    },
+  );
   switch (value) {
     case undefined:
       menuButton.current?.focus();
@@ -42,6 +48,12 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
       // The game file's code is fetched when a game is first shared.
       void import("../game_files/game_file_actions").then(({ shareGame }) =>
         shareGame(navigator, game.gameId),
+      );
+      break;
+    case "print":
+      // The printing's code is fetched when cards are first printed; the PDF library with its worker.
+      void import("../print_cards/print_cards_actions").then(({ printGameCards }) =>
+        printGameCards(navigator, game.gameId),
       );
       break;
     case "delete":

@@ -1,4 +1,6 @@
-// The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share" and "Delete". Choosing an
+// The popup menu of a games-list row, shown over the row's menu button: "Edit", "Share", "Print the cards" and
+// "Delete"; the classic game, which can be neither edited, shared nor deleted, has only "Print the cards".
+// Choosing an
 // entry closes it with the entry's value.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -7,10 +9,18 @@ import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useLater } from "../toolkit/use_later";
 
-export type MenuValue = "edit" | "share" | "delete";
+export type MenuValue = "edit" | "share" | "print" | "delete";
 
 /** The row's popup menu, shown over the menu button; choosing an entry closes it with the entry's value. */
-export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; readonly gameName: string }) {
+export function GameRowMenu({
+  anchor,
+  gameName,
+  classic = false,
+}: {
+  readonly anchor: DOMRect;
+  readonly gameName: string;
+  readonly classic?: boolean;
+}) {
   const route = useRoute();
   const { sp } = useResponsive();
   const layer = useRef<HTMLDivElement>(null);
@@ -47,7 +57,7 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
 
   // The game's name may be in another script than the menu: it is isolated, so that neither reorders the
   // other, and cut with an ellipsis when it is too long.
-  const entries: readonly {
+  const all: readonly {
     readonly value: MenuValue;
     readonly label: ReactNode;
     readonly testId?: string;
@@ -61,8 +71,10 @@ export function GameRowMenu({ anchor, gameName }: { readonly anchor: DOMRect; re
       ),
     },
     { value: "share", label: i18n("Share"), testId: "game-row-share" },
+    { value: "print", label: i18n("Print the cards"), testId: "game-row-print" },
     { value: "delete", label: i18n("Delete") },
   ];
+  const entries = classic ? all.filter((entry) => entry.value === "print") : all;
   return (
     <div ref={layer} className="popup-menu-layer">
       <div

@@ -232,7 +232,6 @@ function GameRow({ game: row, index, removing, withStoredGame, onChanged, onDele
   const { sp, sh } = useResponsive();
   const text = useToolkitText();
   const menuButton = useRef<HTMLButtonElement>(null);
-  const hasMenu = row.gameId !== kClassicGameId;
 
   const openMenu = (game: Game) => {
     loadRowActions()
@@ -264,19 +263,18 @@ function GameRow({ game: row, index, removing, withStoredGame, onChanged, onDele
               {row.name}
             </span>
           </button>
-          {hasMenu && (
-            <button
-              ref={menuButton}
-              type="button"
-              className="icon-button game-row-menu"
-              data-testid="game-row-menu"
-              aria-label={text("More options")}
-              aria-haspopup="menu"
-              onClick={() => withStoredGame(row, openMenu)}
-            >
-              <Icon svg={moreVertGlyph} size={sh(4)} color="#FFFFFF" />
-            </button>
-          )}
+          {/* Every game has a menu; the classic game's offers only to print its cards. */}
+          <button
+            ref={menuButton}
+            type="button"
+            className="icon-button game-row-menu"
+            data-testid="game-row-menu"
+            aria-label={text("More options")}
+            aria-haspopup="menu"
+            onClick={() => withStoredGame(row, openMenu)}
+          >
+            <Icon svg={moreVertGlyph} size={sh(4)} color="#FFFFFF" />
+          </button>
         </div>
       </div>
     </div>

@@ -10,7 +10,9 @@ test.describe("a first start", () => {
     await openApp(page);
     await expect(gameRows(page)).toHaveCount(1);
     await expect(gameRows(page)).toContainText("Classic Game");
-    await expect(current(page).getByTestId("game-row-menu")).toHaveCount(0);
+    // The classic game can be neither edited, shared nor deleted: its menu only prints its cards.
+    await current(page).getByTestId("game-row-menu").tap();
+    await expect(page.getByRole("menuitem")).toHaveText(["Print the cards"]);
     const pictures = await page.evaluate(() => window.tandeloTest?.pictureFiles(0));
     expect(pictures?.map((picture) => picture.path)).toEqual(
       Array.from({ length: 28 }, (_, i) => `assets/images/classic_${String(i + 1).padStart(3, "0")}.jpg`),
@@ -176,7 +178,7 @@ test("deleting a game removes its records and photo files", async ({ page }) => 
   await page.reload();
   await expect(gameRows(page)).toHaveText(["Holiday", "Classic Game"]);
 
-  await current(page).getByTestId("game-row-menu").tap();
+  await gameRows(page).filter({ hasText: "Holiday" }).getByTestId("game-row-menu").tap();
   await page.getByRole("menuitem", { name: "Delete" }).tap();
   await page.getByRole("dialog").getByRole("button", { name: "CONFIRM" }).tap();
   await expect(gameRows(page)).toHaveText(["Classic Game"]);

@@ -1,0 +1,139 @@
+// What "Print the cards" does: opens the page of choices for the game, with the choices remembered from
+// the last time (or their defaults), reads the photos it prints from storage (the stored photo, never its
+// card-sized copy), and hands the finished PDF, named after the game, to the share sheet or downloads it,
+// as sharing a game does. The row menu fetches this module when the entry is first chosen.
+
+import { OutlinedButton } from "../common/buttons";
+import type { Game } from "../data/games";
+import type { Picture } from "../data/pictures";
+import { database } from "../database";
+import { openInfoDialog } from "../dialogs/info_dialog";
+import { readGentleSettings } from "../gentle_play/gentle_settings";
+import { gPrefs } from "../globals";
+import { currentTranslationLocale, i18n } from "../i18n";
+import type { LanguageCode } from "../languages";
+import { knownAssetUrl } from "../platform/assets";
+import { debugLog } from "../platform/debug_log";
+import { readPhotoFile } from "../platform/photo_files";
+import { hasUserActivation, shareFile, shareWayFor } from "../platform/share_file";
+import { pictureCaption, shownLanguage } from "../play_page/picture_captions";
+import { AlertDialog } from "../toolkit/alert_dialog";
+import { type NavigatorApi, useRoute } from "../toolkit/navigator";
+import { useResponsive } from "../toolkit/responsive";
+import type { DeckPhoto, DeckRequest } from "./card_deck_pdf";
+import type { CardFraming } from "./card_geometry";
+import { PrintCardsPage, type PrintResult } from "./print_cards_page";
+import { defaultPaper, type PrintChoices, printedPhotoCount, rememberedChoices } from "./print_choices";
+import { printFileName } from "./print_file_name";
+
+export async function printGameCards(navigator: NavigatorApi, gameId: number): Promise<void> {
+  const db = database();
+  const game = await db.games.get(gameId);
+  if (game === null) return;
+  const pictures = await db.pictures.where().gameIdEqualTo(gameId).findAll();
+  if (pictures.length === 0) return;
+  const locale = currentTranslationLocale();
+  const initial = rememberedChoices(gPrefs(), gameId, {
+    paper: defaultPaper(locale.languageCode, locale.countryCode, globalThis.navigator.languages ?? []),
+    classicNamesShown: readGentleSettings(gPrefs()).showNames,
+  });
+  const language = shownLanguage();
+  const result = await navigator.push<PrintResult>(
+    () => (
+      <PrintCardsPage
+        gameId={gameId}
+        photoCount={pictures.length}
+        initial={initial}
+        request={(choices) => deckRequest(game, pictures, choices, language)}
+      />
+    ),
+    { kind: "dialog", barrierDismissible: false, label: i18n("Print the cards") },
+  );
+  if (result === undefined) return;
+  if (result.kind === "failed") {
+    debugLog(`The cards of game ${gameId} could not be made: ${String(result.error)}`);
+    await openInfoDialog(navigator, i18n("The cards could not be made."));
+    return;
+  }
+  const file = new File([result.pdf], printFileName(game.name), { type: "application/pdf" });
+  const way = shareWayFor(file);
+  const share = () =>
+    shareFile(file, way).catch((error: unknown) =>
+      debugLog(`${file.name} could not be shared: ${String(error)}`),
+    );
+  // The share sheet opens only from a recent touch: after a long print, the player touches again.
+  if (way === "web" && !hasUserActivation()) {
+    await navigator.push(() => <ReadyDialog onShare={() => void share()} />, {
+      kind: "dialog",
+      barrierDismissible: true,
+      label: i18n("The cards are ready."),
+    });
+  } else await share();
+}
+
+async function deckRequest(
+  game: Game,
+  pictures: readonly Picture[],
+  choices: PrintChoices,
+  language: LanguageCode,
+): Promise<DeckRequest> {
+  const printed = pictures.slice(0, printedPhotoCount(choices, pictures.length));
+  // One file at a time: each is only a handle on the stored file, read by the worker as it draws.
+  const photos: DeckPhoto[] = [];
+  for (const picture of printed) {
+    const framing = framingOf(picture);
+    photos.push({
+      photo: await storedPhoto(picture.path),
+      name: choices.names ? pictureCaption(game.gameId, picture, language) : "",
+      ...(framing === undefined ? {} : { framing }),
+    });
+  }
+  return {
+    title: game.name,
+    language,
+    paper: choices.paper,
+    cardSizeCm: choices.cardSizeCm,
+    names: choices.names,
+    backs: choices.backs,
+    photos,
+  };
+}
+
+/**
+ * How the picture is framed on its card. Pictures carry no framing of their own yet, so every card shows
+ * the middle of its photo; this is the one place that reads a picture's framing once it has one.
+ */
+function framingOf(_picture: Picture): CardFraming | undefined {
+  return undefined;
+}
+
+/** The photo as stored: a bundled asset of the classic game, or the player's photo file in full. */
+async function storedPhoto(path: string): Promise<Blob> {
+  const asset = knownAssetUrl(path);
+  if (asset === null) return readPhotoFile(path);
+  const response = await fetch(asset);
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response.blob();
+}
+
+function ReadyDialog({ onShare }: { readonly onShare: () => void }) {
+  const route = useRoute();
+  const { sp } = useResponsive();
+  return (
+    <AlertDialog
+      title={i18n("The cards are ready.")}
+      titleStyle={{ fontSize: sp(18.5) }}
+      actions={
+        <OutlinedButton
+          onPressed={() => {
+            onShare();
+            route.pop();
+          }}
+          style={{ fontSize: sp(15) }}
+        >
+          {i18n("Share")}
+        </OutlinedButton>
+      }
+    />
+  );
+}
