@@ -92,6 +92,8 @@ const kAppKeys = [
   "Pairs found",
   "Player names",
   "Show the pictures' names",
+  "Continue level %s of «%s»",
+  "No, thanks",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

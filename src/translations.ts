@@ -3,6 +3,7 @@
 
 import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
+import { kContinueLevelTranslations } from "./translations_continue_level";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
@@ -798,4 +799,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kPhotoNameTranslations,
   ...kTwoPlayersTranslations,
   ...kShowNamesTranslations,
+  ...kContinueLevelTranslations,
 ];
