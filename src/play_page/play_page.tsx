@@ -33,7 +33,7 @@ import { frameWidthOf } from "./frame_width";
 import { GameCard, gameCardFrameStyle } from "./game_card";
 import type { ResumedLevel } from "./kept_level";
 import { LevelKeeper, preferencesSlot } from "./level_keeper";
-import { PairCaptions } from "./pair_caption";
+import { PairCaptions, pairCaptionMs } from "./pair_caption";
 import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
 import { pictureCaption, shownLanguage, shownPictureCaption, speechLanguage } from "./picture_captions";
@@ -176,6 +176,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
     () =>
       new PairCaptions({
         captionAt: (position) => shownCaptions?.[position] ?? "",
+        showForMs: pairCaptionMs(gentle.lookTimeMs),
         speak: readAloudOn(gPrefs()) ? readAloud : undefined,
         stillShown: () => route.isOpen(),
       }),
