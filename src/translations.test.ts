@@ -94,6 +94,7 @@ const kAppKeys = [
   "Show the pictures' names",
   "Continue level %s of «%s»",
   "No, thanks",
+  "Take a photo",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

@@ -8,6 +8,7 @@ import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kShowNamesTranslations } from "./translations_show_names";
+import { kTakePhotoTranslations } from "./translations_take_photo";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
 export const kTranslationTable: readonly TranslationRow[] = [
@@ -800,4 +801,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kTwoPlayersTranslations,
   ...kShowNamesTranslations,
   ...kContinueLevelTranslations,
+  ...kTakePhotoTranslations,
 ];

@@ -1,5 +1,6 @@
 // The game editor: making a new game from the player's photos, or changing the name and photos of one
-// made earlier. Picked photos are encoded off the main thread and held in memory with their card-sized
+// made earlier, from the gallery or, where the device has a camera, from photos taken there and then.
+// Picked photos are encoded off the main thread and held in memory with their card-sized
 // copies; nothing is written until the player saves, and a save is all or nothing (save_game.ts).
 // Leaving without saving asks first whenever something was changed, and then forgets it all.
 
@@ -11,6 +12,7 @@ import { kOrange } from "../constants";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
+import { type CameraWay, cameraWay, takeNativePhoto } from "../platform/camera";
 import { debugLog } from "../platform/debug_log";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import { FitText } from "../toolkit/fit_text";
@@ -38,6 +40,17 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const text = useToolkitText();
   const pageRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const cameraInputRef = useRef<HTMLInputElement>(null);
+  const [camera, setCamera] = useState<CameraWay>("none");
+  useEffect(() => {
+    let active = true;
+    void cameraWay().then((way) => {
+      if (active) setCamera(way);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
   const viewOpenRef = useRef(false);
 
   const [draft] = useState(
@@ -72,6 +85,21 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
     input.addEventListener("cancel", onCancel);
     return () => input.removeEventListener("cancel", onCancel);
   }, [draft]);
+
+  const onTakePhoto = () => {
+    blurFocus();
+    if (camera === "native") {
+      void takeNativePhoto().then((photo) => {
+        if (photo !== null && route.isOpen()) draft.picked([photo]);
+      });
+      return;
+    }
+    const input = cameraInputRef.current;
+    if (input === null) return;
+    // Emptied first, so that a photo taken again is a change too.
+    input.value = "";
+    input.click();
+  };
 
   const onAddPhotos = () => {
     blurFocus();
@@ -181,6 +209,31 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             data-testid="photo-input"
             onChange={(event) => draft.picked([...(event.currentTarget.files ?? [])])}
           />
+          {camera !== "none" && (
+            <>
+              <RaisedButton
+                onPressed={onTakePhoto}
+                testId="take-photo"
+                style={{ width: w(40), height: sh(10), padding: "0 12px", marginInlineStart: w(3) }}
+              >
+                <FitText
+                  text={i18n("Take a photo")}
+                  fontSize={sp(18)}
+                  minFontSize={8}
+                  maxLines={3}
+                  style={{ textAlign: "center" }}
+                />
+              </RaisedButton>
+              <input
+                ref={cameraInputRef}
+                type="file"
+                accept="image/*"
+                capture="environment"
+                hidden
+                onChange={(event) => draft.picked([...(event.currentTarget.files ?? [])])}
+              />
+            </>
+          )}
         </div>
         {picturesLoaded ? (
           <EditorPreview
