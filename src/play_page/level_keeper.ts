@@ -44,7 +44,11 @@ export function preferencesSlot(prefs: StringPreferences): KeptLevelSlot {
     clear: () => {
       if (prefs.getString(kKeptLevelKey) === null) return;
       void prefs.remove(kKeptLevelKey);
-      for (const listener of [...dropListeners]) listener();
+      // Told after the current task's drawing: a page that drops the level as it is first drawn must not
+      // redraw another page in the middle of that.
+      queueMicrotask(() => {
+        for (const listener of [...dropListeners]) listener();
+      });
     },
   };
 }
