@@ -95,6 +95,9 @@ const kAppKeys = [
   "Continue level %s of «%s»",
   "No, thanks",
   "Take a photo",
+  "Zoom",
+  "Turn",
+  "Reset",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

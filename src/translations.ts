@@ -4,6 +4,7 @@
 import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kContinueLevelTranslations } from "./translations_continue_level";
+import { kFramingTranslations } from "./translations_framing";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
@@ -802,4 +803,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kShowNamesTranslations,
   ...kContinueLevelTranslations,
   ...kTakePhotoTranslations,
+  ...kFramingTranslations,
 ];

@@ -9,11 +9,14 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
+import type { Framing } from "../data/framing";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
 import { type CameraWay, cameraWay, takeNativePhoto } from "../platform/camera";
 import { debugLog } from "../platform/debug_log";
+import { readPhotoFile } from "../platform/photo_files";
+import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
@@ -22,12 +25,12 @@ import { ProgressIndicator } from "../toolkit/progress_indicator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
-import { CaptionField } from "./caption_field";
 import { EditorDraft } from "./editor_draft";
 import { blurFocus, draftHost } from "./editor_host";
 import { openEditorPhotoView } from "./editor_photo_view";
 import { EditorPreview } from "./editor_preview";
 import { kEditorStorage } from "./editor_storage";
+import { PhotoDetails } from "./photo_details";
 import { findTileImage } from "./photo_grid";
 import "./create_game_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
@@ -58,6 +61,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
       new EditorDraft(gameId, {
         storage: kEditorStorage,
         importer: importPhotos,
+        framer: async (photo, framing) =>
+          encodeFramedCard(photo.kind === "new" ? photo.photo : await readPhotoFile(photo.path), framing),
         host: draftHost(navigator, route),
         stillShown: () => route.isOpen(),
         log: debugLog,
@@ -120,13 +125,24 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
       const photo = draft.state.imageFiles[index];
       if (photo === undefined || viewOpenRef.current || !route.isOpen()) return;
       viewOpenRef.current = true;
+      // The framing chosen last while the view is open; its card copy is made as the view closes.
+      let framed: { framing: Framing | null } | null = null;
       openEditorPhotoView(navigator, {
         position: index,
         photo,
         tileImage: () => (pageRef.current === null ? null : findTileImage(pageRef.current, index)),
-        below: <CaptionField draft={draft} photoKey={photo.key} />,
+        below: (
+          <PhotoDetails
+            draft={draft}
+            photo={photo}
+            onFramed={(framing) => {
+              framed = { framing };
+            }}
+          />
+        ),
         onClosed: () => {
           viewOpenRef.current = false;
+          if (framed !== null) draft.frame(photo.key, framed.framing);
         },
         onRemove: () => askToRemoveRef.current(index),
       });

@@ -48,6 +48,7 @@ function setUp(
         pictureId: i + 1,
         path: `/documents/${path}`,
         caption: i === 0 ? "Rosa" : "",
+        framing: null,
       })),
     documentsDirectory: async () => "/documents",
     reserveGameId: async () => 12,

@@ -6,6 +6,7 @@ import {
   checkedFraming,
   type FrameView,
   type Framing,
+  frameTransform,
   framingOfView,
   kMaxZoom,
   kMiddleView,
@@ -176,5 +177,28 @@ describe("a stored framing", () => {
     ["that is not an object is none", "middle", null],
   ])("%s", (_, value, expected) => {
     expect(checkedFraming(value, photo)).toEqual(expected);
+  });
+});
+
+describe("the photo as the frame draws it", () => {
+  it.each<[string, FrameView, { scale: number; degrees: number; x: number; y: number }]>([
+    ["the middle", kMiddleView, { scale: 0.1, degrees: 0, x: -87.5, y: 0 }],
+    ["the left edge", view({ centreX: 0 }), { scale: 0.1, degrees: 0, x: 0, y: 0 }],
+    [
+      "a quarter turn: the photo's bottom left corner at the frame's top left",
+      view({ quarterTurns: 1 }),
+      {
+        scale: 225 / 3000,
+        degrees: 90,
+        x: 225,
+        y: 0,
+      },
+    ],
+  ])("%s", (_, given, expected) => {
+    const t = frameTransform(given, kLandscape, 225);
+    expect(t.degrees).toBe(expected.degrees);
+    expect(t.scale).toBeCloseTo(expected.scale);
+    expect(t.x).toBeCloseTo(expected.x);
+    expect(t.y).toBeCloseTo(expected.y);
   });
 });

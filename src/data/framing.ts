@@ -206,3 +206,23 @@ export function checkedFraming(value: unknown, photo: Size): Framing | null {
   if (r.x + r.width > photo.width || r.y + r.height > photo.height) return null;
   return { crop: r, quarterTurns };
 }
+
+/** How the photo is drawn in a frame `frameWidth` pixels wide so that it shows the view (a CSS transform). */
+export interface FrameTransform {
+  /** The photo, at its own pixel size with its top left corner as the origin, is scaled, turned, moved. */
+  readonly scale: number;
+  readonly degrees: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export function frameTransform(view: FrameView, photo: Size, frameWidth: number): FrameTransform {
+  const v = clampView(view, photo);
+  const crop = turnedCrop(v, photo);
+  const scale = frameWidth / crop.width;
+  const q = v.quarterTurns;
+  // Turned about its corner, the photo lies off the frame by its width or height; that comes back here.
+  const backX = q === 1 ? photo.height * scale : q === 2 ? photo.width * scale : 0;
+  const backY = q === 2 ? photo.height * scale : q === 3 ? photo.width * scale : 0;
+  return { scale, degrees: 90 * q, x: backX - crop.x * scale, y: backY - crop.y * scale };
+}
