@@ -97,7 +97,8 @@ export function FrameControl({ url, framing, onChange }: FrameControlProps) {
     // The click that ends a drag is no tap: it must not close the view, wherever the finger let go.
     const swallow = (click: MouseEvent) => click.stopPropagation();
     window.addEventListener("click", swallow, { capture: true, once: true });
-    window.setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
+    // A drag that ends with no click (a touch the browser took for a scroll) leaves no trap behind.
+    window.setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 300);
   };
 
   const t = photo === null ? null : frameTransform(view, photo, width);

@@ -2,6 +2,7 @@
 // moved in the frame to its left third, and that third is what its tile and its cards show, after the
 // save and after a reload. The frame's zoom, turn and reset are there for one hand or a mouse.
 
+import { readFile } from "node:fs/promises";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import { gameRows } from "./library";
@@ -53,8 +54,16 @@ function tileImage(page: Page, index: number): Locator {
   return current(page).locator(`[data-testid="photo-tile"][data-index="${index}"] img`);
 }
 
-test("a landscape photo framed to its left third shows that third on its tile and its cards", async ({
+/** The editor of the stored game `name`, from its row's menu. */
+async function openEditor(page: Page, name: string): Promise<void> {
+  await gameRows(page).filter({ hasText: name }).getByTestId("game-row-menu").tap();
+  await page.getByRole("menuitem", { name: `Edit ${name}` }).tap();
+  await expect(tileImage(page, 3)).toBeVisible();
+}
+
+test("a landscape photo framed to its left third shows that third on its tile and its cards, also shared", async ({
   page,
+  browser,
 }) => {
   test.slow();
   await openApp(page);
@@ -78,6 +87,12 @@ test("a landscape photo framed to its left third shows that third on its tile an
   await expect(frame.getByRole("slider", { name: "Zoom" })).toBeEnabled();
   await expect(frame.getByRole("button", { name: "Turn" })).toBeVisible();
   await expect(frame.getByRole("button", { name: "Reset" })).toBeVisible();
+  // Once the photo has grown into its place (taps during that close the view).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith("::view-transition")),
+  );
   // The photo moved right as far as it goes: the frame shows its left edge.
   const box = (await frame.locator(".frame-control-frame").boundingBox()) ?? {
     x: 0,
@@ -116,4 +131,32 @@ test("a landscape photo framed to its left third shows that third on its tile an
   for (let i = 0; i < 8; i++) colours.push(await middleColour(cards.nth(i)));
   expect(colours.filter((colour) => colour === kRed)).toHaveLength(2);
   expect(colours).not.toContain(kGreen);
+  await current(page).getByTestId("back-button").tap();
+  await page.getByRole("dialog").getByRole("button", { name: "CONFIRM" }).tap();
+  await page.goBack();
+
+  // Opened again in the editor, the frame shows the framing kept.
+  await openEditor(page, "Lake");
+  expect(await middleColour(tileImage(page, 0))).toBe(kRed);
+  await current(page).getByTestId("back-button").tap();
+
+  // Shared as a file and opened in a fresh profile, the photo keeps its framing.
+  await gameRows(page).filter({ hasText: "Lake" }).getByTestId("game-row-menu").tap();
+  const download = page.waitForEvent("download", { timeout: 20_000 });
+  await page.getByTestId("game-row-share").tap();
+  const file = await download;
+  const buffer = await readFile(await file.path());
+  const context = await browser.newContext();
+  const phone = await context.newPage();
+  await openApp(phone);
+  await current(phone)
+    .getByTestId("game-file-input")
+    .setInputFiles({ name: file.suggestedFilename(), mimeType: "application/octet-stream", buffer });
+  const added = phone.getByRole("dialog").filter({ has: phone.getByRole("button", { name: "OKAY" }) });
+  await expect(added).toBeVisible({ timeout: 20_000 });
+  await added.getByRole("button", { name: "OKAY" }).tap();
+  await openEditor(phone, "Lake");
+  expect(await middleColour(tileImage(phone, 0))).toBe(kRed);
+  expect(await middleColour(tileImage(phone, 1))).toBe("255,255,0");
+  await context.close();
 });
