@@ -31,7 +31,8 @@ function loading(page: ReactNode): ReactNode {
 export function installPageRegistry(): void {
   registerPageBuilders({
     selectLevelPage: (game) => loading(<OnDemand component={SelectLevelPage} props={{ game }} />),
-    playPage: (gameId, noOfPairs) => loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs }} />),
+    playPage: (gameId, noOfPairs, resume) =>
+      loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs, resume }} />),
     gameOverDialog: (props) => loading(<OnDemand component={GameOverDialog} props={props} />),
     twoPlayerEndDialog: (props) => loading(<OnDemand component={TwoPlayerEndDialog} props={props} />),
     createGamePage: (gameId) => loading(<OnDemand component={CreateGamePage} props={{ gameId }} />),

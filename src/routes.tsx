@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import type { Game } from "./data/games";
 import { fill, i18n } from "./i18n";
 import { levelNumberOfPairs } from "./levels";
+import type { ResumedLevel } from "./play_page/kept_level";
 import type { NavigatorApi } from "./toolkit/navigator";
 
 export interface GameOverDialogProps {
@@ -26,7 +27,8 @@ export interface TwoPlayerEndDialogProps {
 /** Builds the content of each kind of route. */
 export interface PageBuilders {
   selectLevelPage(game: Game): ReactNode;
-  playPage(gameId: number, noOfPairs: number): ReactNode;
+  /** `resume`: a kept level to go on with. */
+  playPage(gameId: number, noOfPairs: number, resume?: ResumedLevel): ReactNode;
   gameOverDialog(props: GameOverDialogProps): ReactNode;
   twoPlayerEndDialog(props: TwoPlayerEndDialogProps): ReactNode;
   /** The game editor: a new game when `gameId` is null, else that game. */
@@ -64,9 +66,14 @@ export function replaceWithSelectLevelPage(
   return navigator.replaceTop(closing, () => pages().selectLevelPage(copy));
 }
 
-/** The play page for `noOfPairs` pairs of the game `gameId`, over the current page. */
-export function pushPlayPage(navigator: NavigatorApi, gameId: number, noOfPairs: number): Promise<unknown> {
-  return navigator.push(() => pages().playPage(gameId, noOfPairs));
+/** The play page for `noOfPairs` pairs of the game `gameId` (or a kept level of it), over the current page. */
+export function pushPlayPage(
+  navigator: NavigatorApi,
+  gameId: number,
+  noOfPairs: number,
+  resume?: ResumedLevel,
+): Promise<unknown> {
+  return navigator.push(() => pages().playPage(gameId, noOfPairs, resume));
 }
 
 /** Closes the top `closing` routes and opens a new play page in their place. */

@@ -110,6 +110,12 @@ const kAppKeys = [
   "Page %s of %s",
   "The cards are ready.",
   "The cards could not be made.",
+  "Continue level %s of «%s»",
+  "No, thanks",
+  "Take a photo",
+  "Zoom",
+  "Turn",
+  "Reset",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

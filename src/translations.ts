@@ -3,11 +3,14 @@
 
 import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
+import { kContinueLevelTranslations } from "./translations_continue_level";
+import { kFramingTranslations } from "./translations_framing";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kPrintCardsTranslations } from "./translations_print_cards";
 import { kShowNamesTranslations } from "./translations_show_names";
+import { kTakePhotoTranslations } from "./translations_take_photo";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
 export const kTranslationTable: readonly TranslationRow[] = [
@@ -800,4 +803,7 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kTwoPlayersTranslations,
   ...kShowNamesTranslations,
   ...kPrintCardsTranslations,
+  ...kContinueLevelTranslations,
+  ...kTakePhotoTranslations,
+  ...kFramingTranslations,
 ];

@@ -1,5 +1,6 @@
 // The game editor: making a new game from the player's photos, or changing the name and photos of one
-// made earlier. Picked photos are encoded off the main thread and held in memory with their card-sized
+// made earlier, from the gallery or, where the device has a camera, from photos taken there and then.
+// Picked photos are encoded off the main thread and held in memory with their card-sized
 // copies; nothing is written until the player saves, and a save is all or nothing (save_game.ts).
 // Leaving without saving asks first whenever something was changed, and then forgets it all.
 
@@ -8,10 +9,14 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
+import type { Framing } from "../data/framing";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
+import { type CameraWay, cameraWay, takeNativePhoto } from "../platform/camera";
 import { debugLog } from "../platform/debug_log";
+import { readPhotoFile } from "../platform/photo_files";
+import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
@@ -20,12 +25,12 @@ import { ProgressIndicator } from "../toolkit/progress_indicator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { TopBar } from "../toolkit/top_bar";
-import { CaptionField } from "./caption_field";
 import { EditorDraft } from "./editor_draft";
 import { blurFocus, draftHost } from "./editor_host";
 import { openEditorPhotoView } from "./editor_photo_view";
 import { EditorPreview } from "./editor_preview";
 import { kEditorStorage } from "./editor_storage";
+import { PhotoDetails } from "./photo_details";
 import { findTileImage } from "./photo_grid";
 import "./create_game_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
@@ -38,6 +43,17 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const text = useToolkitText();
   const pageRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const cameraInputRef = useRef<HTMLInputElement>(null);
+  const [camera, setCamera] = useState<CameraWay>("none");
+  useEffect(() => {
+    let active = true;
+    void cameraWay().then((way) => {
+      if (active) setCamera(way);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
   const viewOpenRef = useRef(false);
 
   const [draft] = useState(
@@ -45,6 +61,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
       new EditorDraft(gameId, {
         storage: kEditorStorage,
         importer: importPhotos,
+        framer: async (photo, framing) =>
+          encodeFramedCard(photo.kind === "new" ? photo.photo : await readPhotoFile(photo.path), framing),
         host: draftHost(navigator, route),
         stillShown: () => route.isOpen(),
         log: debugLog,
@@ -73,6 +91,21 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
     return () => input.removeEventListener("cancel", onCancel);
   }, [draft]);
 
+  const onTakePhoto = () => {
+    blurFocus();
+    if (camera === "native") {
+      void takeNativePhoto().then((photo) => {
+        if (photo !== null && route.isOpen()) draft.picked([photo]);
+      });
+      return;
+    }
+    const input = cameraInputRef.current;
+    if (input === null) return;
+    // Emptied first, so that a photo taken again is a change too.
+    input.value = "";
+    input.click();
+  };
+
   const onAddPhotos = () => {
     blurFocus();
     const input = inputRef.current;
@@ -92,13 +125,24 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
       const photo = draft.state.imageFiles[index];
       if (photo === undefined || viewOpenRef.current || !route.isOpen()) return;
       viewOpenRef.current = true;
+      // The framing chosen last while the view is open; its card copy is made as the view closes.
+      let framed: { framing: Framing | null } | null = null;
       openEditorPhotoView(navigator, {
         position: index,
         photo,
         tileImage: () => (pageRef.current === null ? null : findTileImage(pageRef.current, index)),
-        below: <CaptionField draft={draft} photoKey={photo.key} />,
+        below: (
+          <PhotoDetails
+            draft={draft}
+            photo={photo}
+            onFramed={(framing) => {
+              framed = { framing };
+            }}
+          />
+        ),
         onClosed: () => {
           viewOpenRef.current = false;
+          if (framed !== null) draft.frame(photo.key, framed.framing);
         },
         onRemove: () => askToRemoveRef.current(index),
       });
@@ -181,6 +225,31 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             data-testid="photo-input"
             onChange={(event) => draft.picked([...(event.currentTarget.files ?? [])])}
           />
+          {camera !== "none" && (
+            <>
+              <RaisedButton
+                onPressed={onTakePhoto}
+                testId="take-photo"
+                style={{ width: w(40), height: sh(10), padding: "0 12px", marginInlineStart: w(3) }}
+              >
+                <FitText
+                  text={i18n("Take a photo")}
+                  fontSize={sp(18)}
+                  minFontSize={8}
+                  maxLines={3}
+                  style={{ textAlign: "center" }}
+                />
+              </RaisedButton>
+              <input
+                ref={cameraInputRef}
+                type="file"
+                accept="image/*"
+                capture="environment"
+                hidden
+                onChange={(event) => draft.picked([...(event.currentTarget.files ?? [])])}
+              />
+            </>
+          )}
         </div>
         {picturesLoaded ? (
           <EditorPreview

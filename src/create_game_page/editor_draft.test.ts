@@ -48,6 +48,7 @@ function setUp(
         pictureId: i + 1,
         path: `/documents/${path}`,
         caption: i === 0 ? "Rosa" : "",
+        framing: null,
       })),
     documentsDirectory: async () => "/documents",
     reserveGameId: async () => 12,
@@ -65,6 +66,9 @@ function setUp(
   const deps: DraftDeps = {
     storage,
     importer,
+    // A card copy that names the framing it was made for.
+    framer: async (photo, framing) =>
+      new Blob([`${photo.key} ${framing === null ? "middle" : JSON.stringify(framing.crop)}`]),
     host: {
       blur: () => {},
       close: () => seen.push("close"),
@@ -304,5 +308,45 @@ describe("the names of the photos", () => {
     ]);
     expect(saved[0]?.picturesToDelete).toEqual(["/documents/c.jpg"]);
     expect(a?.caption).toBe("Rosa");
+  });
+});
+
+describe("framing a photo", () => {
+  const left = { crop: { x: 0, y: 0, width: 450, height: 600 }, quarterTurns: 0 } as const;
+  const right = { crop: { x: 750, y: 0, width: 450, height: 600 }, quarterTurns: 1 } as const;
+
+  it("gives a picked photo the card copy of its last framing, and saves the framing with it", async () => {
+    const saved: DraftSave[] = [];
+    const f = setUp(null, { saved });
+    f.draft.setName("Lake");
+    f.draft.picked([file("a.jpg"), file("b.jpg"), file("c.jpg"), file("d.jpg")]);
+    await f.finishImport(0);
+    const [first] = f.draft.state.imageFiles;
+    if (first === undefined) throw new Error("no photo");
+    f.draft.frame(first.key, left);
+    f.draft.frame(first.key, right);
+    await f.draft.save();
+    const framed = saved[0]?.imageFiles[0];
+    expect(framed?.framing).toEqual(right);
+    expect(framed?.kind === "new" && (await framed.card.text())).toBe(
+      `${first.key} ${JSON.stringify(right.crop)}`,
+    );
+    expect(saved[0]?.imageFiles[1]?.framing).toBeNull();
+  });
+
+  it("gives a stored photo a new card copy to write, and counts as a change to ask about", async () => {
+    const saved: DraftSave[] = [];
+    const f = setUp(kStoredGame, { storedPhotos: ["a.jpg", "b.jpg", "c.jpg", "d.jpg"], saved });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.draft.changed).toBe(false);
+    const stored = f.draft.state.imageFiles[2];
+    if (stored === undefined) throw new Error("no photo");
+    f.draft.frame(stored.key, left);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.draft.changed).toBe(true);
+    const shown = f.draft.state.imageFiles[2];
+    expect(shown?.kind === "stored" && shown.reframed?.cardUrl).toMatch(/^blob:/);
+    await f.draft.save();
+    expect(saved[0]?.imageFiles[2]?.framing).toEqual(left);
   });
 });

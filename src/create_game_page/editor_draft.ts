@@ -8,6 +8,7 @@
 // goes through one `Later`: closing the draft drops them all, stops the imports and releases the URLs.
 
 import { cleanCaption, finalCaption } from "../data/captions";
+import type { Framing } from "../data/framing";
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import type { EditorPhoto } from "./editor_photo";
 import { leaveNeedsQuestion, type SaveCheck, saveCheck } from "./editor_rules";
@@ -33,10 +34,15 @@ export type DraftSaveFailure = "storageFull" | "gameGone" | "storageError";
 export interface DraftStorage {
   /** The stored game's name, read at once; null when it is gone. */
   storedName(gameId: number): string | null;
-  /** The paths and names of the stored game's photos, with their picture ids, in ascending id order. */
-  loadPhotos(
-    gameId: number,
-  ): Promise<readonly { readonly pictureId: number; readonly path: string; readonly caption: string }[]>;
+  /** The paths, names and framings of the stored game's photos, with their picture ids, by id. */
+  loadPhotos(gameId: number): Promise<
+    readonly {
+      readonly pictureId: number;
+      readonly path: string;
+      readonly caption: string;
+      readonly framing: Framing | null;
+    }[]
+  >;
   documentsDirectory(): Promise<string>;
   /** Takes a new game's id before its photo files are named with it. */
   reserveGameId(): Promise<number>;
@@ -72,9 +78,13 @@ export interface DraftUrls {
   revoke(url: string): void;
 }
 
+/** Makes the card copy of the photo for a framing. */
+export type DraftFramer = (photo: EditorPhoto, framing: Framing | null) => Promise<Blob>;
+
 export interface DraftDeps {
   readonly storage: DraftStorage;
   readonly importer: DraftImporter;
+  readonly framer?: DraftFramer;
   readonly host: DraftHost;
   readonly urls?: DraftUrls;
   readonly clock?: Clock;
@@ -131,6 +141,10 @@ export class EditorDraft {
   #reservedId: number | null = null;
   #asking = false;
   #opened = false;
+  /** The card copies being made for new framings, one after the other; a save waits for them. */
+  #framingsMade: Promise<void> = Promise.resolve();
+  /** Counts each photo's framings, so that only the last one chosen is kept. */
+  readonly #framingSerials = new Map<string, number>();
 
   constructor(gameId: number | null, deps: DraftDeps) {
     this.gameId = gameId;
@@ -194,6 +208,8 @@ export class EditorDraft {
               path: picture.path,
               caption: picture.caption,
               storedCaption: picture.caption,
+              framing: picture.framing,
+              reframed: null,
             }),
           );
           this.#update({ imageFiles: [...stored, ...this.#state.imageFiles], picturesLoaded: true });
@@ -262,6 +278,37 @@ export class EditorDraft {
     return caption;
   }
 
+  /**
+   * Frames the photo with `key` anew: its card copy is made from the framing, and the tile shows it. A
+   * framing chosen again before the copy is made wins. Null puts the photo back to its middle.
+   */
+  frame(key: string, framing: Framing | null): void {
+    const photo = this.#state.imageFiles.find((other) => other.key === key);
+    const framer = this.#deps.framer;
+    if (this.#later.closed || photo === undefined || framer === undefined) return;
+    if (JSON.stringify(photo.framing) === JSON.stringify(framing)) return;
+    const serial = (this.#framingSerials.get(key) ?? 0) + 1;
+    this.#framingSerials.set(key, serial);
+    this.#framingsMade = this.#framingsMade.then(() =>
+      framer(photo, framing).then(
+        (card) => {
+          const now = this.#state.imageFiles.findIndex((other) => other.key === key);
+          const current = this.#state.imageFiles[now];
+          if (this.#later.closed || current === undefined || serial !== this.#framingSerials.get(key)) return;
+          const cardUrl = this.#urls.create(card);
+          this.#objectUrls.add(cardUrl);
+          const framed: EditorPhoto =
+            current.kind === "new"
+              ? { ...current, framing, card, cardUrl }
+              : { ...current, framing, reframed: { card, cardUrl } };
+          this.#photosChanged = true;
+          this.#update({ imageFiles: this.#state.imageFiles.with(now, framed) });
+        },
+        (error: unknown) => this.#log(`the photo could not be framed: ${String(error)}`),
+      ),
+    );
+  }
+
   /** Saves the game once the stored photos and those still being read are in; then the page closes. */
   async save(): Promise<void> {
     if (this.#state.saving) return;
@@ -269,6 +316,7 @@ export class EditorDraft {
     try {
       await this.#picturesLoad;
       await this.#imports;
+      await this.#framingsMade;
       if (this.#later.closed) return;
       const { imageFiles, name } = this.#state;
       const check = saveCheck(imageFiles.length, name);
@@ -330,7 +378,16 @@ export class EditorDraft {
           this.#objectUrls.add(cardUrl);
           const key = `new-${nextPhotoKey++}`;
           const { name: pickedName, photo, card } = result;
-          const added: EditorPhoto = { kind: "new", key, pickedName, photo, card, cardUrl, caption: "" };
+          const added: EditorPhoto = {
+            kind: "new",
+            key,
+            pickedName,
+            photo,
+            card,
+            cardUrl,
+            caption: "",
+            framing: null,
+          };
           this.#update(
             { imageFiles: [...this.#state.imageFiles, added], importing: { done: index + 1, total } },
             true,

@@ -10,6 +10,14 @@ export const kEditorStorage: DraftStorage = {
   loadPhotos: (gameId) => database().pictures.where().gameIdEqualTo(gameId).findAll(),
   documentsDirectory: getDocumentsDirectory,
   reserveGameId: () => reserveGameId(),
-  save: ({ imageFiles, ...request }) => saveGame({ ...request, photos: imageFiles }),
+  save: ({ imageFiles, ...request }) =>
+    saveGame({
+      ...request,
+      photos: imageFiles.map((photo) =>
+        photo.kind === "stored" && photo.reframed !== null
+          ? { ...photo, reframedCard: photo.reframed.card }
+          : photo,
+      ),
+    }),
   failureOf: (error) => (error instanceof SaveGameError ? error.reason : "storageError"),
 };

@@ -103,7 +103,7 @@ const PhotoTile = memo(function PhotoTile(props: PhotoTileProps) {
   const { index, photo, left, top, width, height, onTap, onLongPress } = props;
   const text = useToolkitText();
   const storedUrl = useStoredPhotoUrl(photo.kind === "stored" ? photo.path : null, "card");
-  const url = photo.kind === "new" ? photo.cardUrl : storedUrl;
+  const url = photo.kind === "new" ? photo.cardUrl : (photo.reframed?.cardUrl ?? storedUrl);
   const press = useLongPress(
     () => onTap(index),
     () => onLongPress(index),

@@ -62,12 +62,17 @@ describe("Picture codec", () => {
   it("writes the header, the slots and the variable part exactly", () => {
     expect(serializePicture(Picture.create({ gameId: 258, path: "a.jpg", caption: "Rô" }))).toEqual(
       bytes(
-        ...[17, 0, 0], // fixed part size
+        ...[57, 0, 0], // fixed part size
         ...[2, 1, 0, 0, 0, 0, 0, 0], // gameId 258
-        ...[17, 0, 0], // path: offset 17
-        ...[25, 0, 0], // caption: offset 25
-        ...[5, 0, 0, 0x61, 0x2e, 0x6a, 0x70, 0x67], // 17: 5 bytes "a.jpg"
-        ...[3, 0, 0, 0x52, 0xc3, 0xb4], // 25: 3 bytes "Rô"
+        ...[57, 0, 0], // path: offset 57
+        ...[65, 0, 0], // caption: offset 65
+        ...[0, 0, 0, 0, 0, 0, 0, 0x80], // no framing: the null integer in each of its five slots
+        ...[0, 0, 0, 0, 0, 0, 0, 0x80],
+        ...[0, 0, 0, 0, 0, 0, 0, 0x80],
+        ...[0, 0, 0, 0, 0, 0, 0, 0x80],
+        ...[0, 0, 0, 0, 0, 0, 0, 0x80],
+        ...[5, 0, 0, 0x61, 0x2e, 0x6a, 0x70, 0x67], // 57: 5 bytes "a.jpg"
+        ...[3, 0, 0, 0x52, 0xc3, 0xb4], // 65: 3 bytes "Rô"
       ),
     );
   });
@@ -91,7 +96,7 @@ describe("Picture codec", () => {
     expect([0, 1, 2].map((p) => deserializePictureProperty(beforeCaptions, p))).toEqual([258, "a.jpg", ""]);
     // Written again, it takes the current form and keeps what it held.
     const rewritten = serializePicture(deserializePicture(4, beforeCaptions));
-    expect(rewritten.slice(0, 3)).toEqual(bytes(17, 0, 0));
+    expect(rewritten.slice(0, 3)).toEqual(bytes(57, 0, 0));
     expect(fields(deserializePicture(4, rewritten))).toEqual(fields(deserializePicture(4, beforeCaptions)));
   });
 
@@ -111,7 +116,51 @@ describe("Picture codec", () => {
     expect(fields(deserializePicture(1, stored))).toEqual({ pictureId: 1, gameId, path, caption: "" });
   });
 
-  it.each([3, -1])("fails to read property %i", (property) => {
+  it("round-trips a framing, and reads a record written before framings without one", () => {
+    const framing = { crop: { x: 0, y: 12, width: 2250, height: 3000 }, quarterTurns: 3 } as const;
+    const stored = serializePicture(Picture.create({ gameId: 5, path: "a.jpg", caption: "Rosa", framing }));
+    expect(deserializePicture(1, stored).framing).toEqual(framing);
+    expect([3, 4, 5, 6, 7].map((p) => deserializePictureProperty(stored, p))).toEqual([3, 0, 12, 2250, 3000]);
+    expect(
+      deserializePicture(1, serializePicture(Picture.create({ gameId: 5, path: "a.jpg" }))).framing,
+    ).toBeNull();
+    const beforeFramings = bytes(
+      ...[17, 0, 0],
+      ...[2, 1, 0, 0, 0, 0, 0, 0],
+      ...[17, 0, 0],
+      ...[0, 0, 0],
+      ...[5, 0, 0, 0x61, 0x2e, 0x6a, 0x70, 0x67],
+    );
+    expect(fields(deserializePicture(4, beforeFramings))).toEqual({
+      pictureId: 4,
+      gameId: 258,
+      path: "a.jpg",
+      caption: "",
+    });
+    expect(deserializePicture(4, beforeFramings).framing).toBeNull();
+  });
+
+  it.each<[string, number[]]>([
+    ["turned by 4 quarters", [4, 0, 0, 10, 10]],
+    ["a negative corner", [0, -1, 0, 10, 10]],
+    ["no width", [0, 0, 0, 0, 10]],
+    ["some slots of a framing missing", [0, 0, 0, 10, kNullInt]],
+  ])("reads a framing with %s as none", (_, values) => {
+    const stored = serializePicture(
+      Picture.create({
+        gameId: 5,
+        path: "a.jpg",
+        framing: { crop: { x: 1, y: 2, width: 3, height: 4 }, quarterTurns: 1 },
+      }),
+    );
+    const view = new DataView(stored.buffer, stored.byteOffset, stored.byteLength);
+    values.forEach((value, i) => {
+      view.setBigInt64(17 + 8 * i, BigInt(value), true);
+    });
+    expect(deserializePicture(1, stored).framing).toBeNull();
+  });
+
+  it.each([8, -1])("fails to read property %i", (property) => {
     expect(() => deserializePictureProperty(bytes(), property)).toThrow(
       `Unknown property with id ${property}`,
     );

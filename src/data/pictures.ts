@@ -3,6 +3,7 @@
 // and record codec are in pictures.g.ts.
 
 import { kAutoIncrement } from "../platform/object_db/record_bytes";
+import type { Framing } from "./framing";
 
 export interface PictureFields {
   readonly gameId: number;
@@ -11,6 +12,8 @@ export interface PictureFields {
   readonly caption?: string;
   /** The auto-increment marker when left out, so that put assigns a new id. */
   readonly pictureId?: number;
+  /** What the cards show of the photo; none (the middle) when left out. */
+  readonly framing?: Framing | null;
 }
 
 export class Picture {
@@ -20,6 +23,8 @@ export class Picture {
   #path: string | undefined;
   /** Who or what the photo shows, as cleaned on input; "" for a photo without a name. */
   caption = "";
+  /** What the cards show of the photo (their card-sized copy is made from it); null: its middle. */
+  framing: Framing | null = null;
 
   /** A complete picture, ready to be stored. */
   static create(fields: PictureFields): Picture {
@@ -28,6 +33,7 @@ export class Picture {
     picture.gameId = fields.gameId;
     picture.path = fields.path;
     picture.caption = fields.caption ?? "";
+    picture.framing = fields.framing ?? null;
     return picture;
   }
 
@@ -58,6 +64,7 @@ export class Picture {
     picture.#gameId = this.#gameId;
     picture.#path = this.#path;
     picture.caption = this.caption;
+    picture.framing = this.framing;
     return picture;
   }
 }

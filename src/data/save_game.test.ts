@@ -280,3 +280,51 @@ describe("the names of the photos", () => {
     expect(await captions(gameId)).toEqual(before);
   });
 });
+
+describe("the framings of the photos", () => {
+  const left = { crop: { x: 0, y: 0, width: 450, height: 600 }, quarterTurns: 0 } as const;
+  const turned = { crop: { x: 10, y: 20, width: 300, height: 400 }, quarterTurns: 3 } as const;
+  const framings = async (gameId: number) =>
+    (await db.pictures.where().gameIdEqualTo(gameId).findAll()).map((p) => p.framing);
+
+  it("are stored with new photos, and a stored photo framed anew gets its new card copy", async () => {
+    const gameId = await newGame("Lake", [
+      { ...picked("a.jpg"), framing: left },
+      picked("b.jpg"),
+      picked("c.jpg"),
+      picked("d.jpg"),
+    ]);
+    expect(await framings(gameId)).toEqual([left, null, null, null]);
+    const [a, b, c, d] = (await snapshot()).games[0]?.paths ?? [];
+    await saveGame(
+      request(gameId, [
+        { kind: "stored", path: a ?? "", framing: null, reframedCard: new Blob(["card a middle"]) },
+        { kind: "stored", path: b ?? "", framing: turned, reframedCard: new Blob(["card b turned"]) },
+        stored(c ?? ""),
+        stored(d ?? ""),
+      ]),
+      services,
+    );
+    expect(await framings(gameId)).toEqual([null, turned, null, null]);
+    expect(await files.files.get(`${b}.card.jpg`)?.text()).toBe("card b turned");
+    expect(await files.files.get(`${a}.card.jpg`)?.text()).toBe("card a middle");
+    expect(await files.files.get(`${c}.card.jpg`)?.text()).toBe("card c.jpg");
+  });
+
+  it("and their new card copies stay unwritten when the save fails", async () => {
+    const gameId = await newGame("Lake", ["a.jpg", "b.jpg", "c.jpg", "d.jpg"].map(picked));
+    const paths = (await snapshot()).games[0]?.paths ?? [];
+    // The game is deleted in the meantime: the save is refused at its commit.
+    await db.writeTxn(() => db.games.delete(gameId));
+    await expect(
+      saveGame(
+        request(gameId, [
+          { kind: "stored", path: paths[0] ?? "", framing: left, reframedCard: new Blob(["new"]) },
+          ...paths.slice(1).map(stored),
+        ]),
+        services,
+      ),
+    ).rejects.toThrow();
+    expect(await files.files.get(`${paths[0]}.card.jpg`)?.text()).toBe("card a.jpg");
+  });
+});

@@ -11,6 +11,7 @@ import { gPrefs, kPictureCounterKey } from "../globals";
 import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
 import type { AppDatabase } from "./app_database";
 import { finalCaption } from "./captions";
+import type { Framing } from "./framing";
 import { Game } from "./games";
 import { fileNameOf } from "./photo_names";
 import { Picture } from "./pictures";
@@ -21,12 +22,18 @@ export type SavePhoto =
   | {
       readonly kind: "stored";
       readonly path: string;
+      /** What its cards show; left out, the stored framing stays. */
+      readonly framing?: Framing | null;
+      /** The card copy made for a framing chosen anew, written over the stored one once the save is in. */
+      readonly reframedCard?: Blob;
       /** The photo's name; left out, the stored one stays. */
       readonly caption?: string;
     }
   | {
       readonly kind: "new";
       readonly pickedName: string;
+      /** What its cards show (its card copy is made from it); none when left out. */
+      readonly framing?: Framing | null;
       /** The photo's name; "" or left out for none. */
       readonly caption?: string;
       /** The photo as it is stored. */
@@ -130,6 +137,12 @@ export async function saveGame(
         await files.write(cardCopyPath(copy.path), photo.card);
       }
       const removed = await commit(db, request, plan.copies, plan.removedFileNames);
+      // The stored photos framed anew get their new card copies once the records say so; a copy that
+      // cannot be written leaves the old one, which still shows the photo.
+      for (const photo of request.photos) {
+        if (photo.kind !== "stored" || photo.reframedCard === undefined) continue;
+        await files.write(cardCopyPath(photo.path), photo.reframedCard).catch(() => {});
+      }
       if (plan.nextCounter !== counter.read()) counter.write(plan.nextCounter);
       return removed;
     } catch (error) {
@@ -170,7 +183,12 @@ function commit(
     await db.pictures.deleteAll([...removedIds]);
     await db.pictures.putAll(
       copies.map(({ photoIndex, path }) =>
-        Picture.create({ gameId, path, caption: finalCaption(request.photos[photoIndex]?.caption ?? "") }),
+        Picture.create({
+          gameId,
+          path,
+          caption: finalCaption(request.photos[photoIndex]?.caption ?? ""),
+          framing: request.photos[photoIndex]?.framing ?? null,
+        }),
       ),
     );
     const pictures = await db.pictures.where().gameIdEqualTo(gameId).findAll();
@@ -182,20 +200,23 @@ function commit(
   });
 }
 
-/** The stored pictures whose name the request changes, with their new names. */
+/** The stored pictures whose name or framing the request changes, with their new ones. */
 function renamedPictures(pictures: readonly Picture[], photos: readonly SavePhoto[]): Picture[] {
   const captions = new Map<string, string>();
+  const framings = new Map<string, Framing | null>();
   for (const photo of photos) {
-    if (photo.kind === "stored" && photo.caption !== undefined) {
-      captions.set(photo.path, finalCaption(photo.caption));
-    }
+    if (photo.kind !== "stored") continue;
+    if (photo.caption !== undefined) captions.set(photo.path, finalCaption(photo.caption));
+    if (photo.framing !== undefined) framings.set(photo.path, photo.framing);
   }
   const renamed: Picture[] = [];
   for (const picture of pictures) {
-    const caption = captions.get(picture.path);
-    if (caption === undefined || caption === picture.caption) continue;
+    const caption = captions.get(picture.path) ?? picture.caption;
+    const framing = framings.has(picture.path) ? (framings.get(picture.path) ?? null) : picture.framing;
+    if (caption === picture.caption && JSON.stringify(framing) === JSON.stringify(picture.framing)) continue;
     const copy = picture.copy();
     copy.caption = caption;
+    copy.framing = framing;
     renamed.push(copy);
   }
   return renamed;

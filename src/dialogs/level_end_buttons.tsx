@@ -1,5 +1,6 @@
 // The three ways on from a finished level, shared by the dialogs that end one: the next level, the same
-// level again, or back to the level selection. Opening the buttons counts the finished level for the
+// level again, or back to the level selection. The next level is open to whoever finished this one: a
+// player alone has just unlocked it, and two players may play every level. Opening the buttons counts the finished level for the
 // interstitial ads; the next level or a replay shows an ad first when one is due.
 
 import { useEffect, useRef } from "react";
@@ -8,9 +9,9 @@ import { interstitialState } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
 import { i18n } from "../i18n";
-import { pairsOfNextLevel, starsIndexOfPairs } from "../levels";
+import { pairsOfNextLevel } from "../levels";
 import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
-import { kTooFewPhotosMessage, levelTap } from "../select_level_page/level_grid";
+import { kTooFewPhotosMessage } from "../select_level_page/level_grid";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { openInfoDialog } from "./info_dialog";
@@ -21,19 +22,9 @@ export interface LevelEndButtonsProps {
   /** Photos the game has. */
   readonly noOfPictures: number;
   readonly game: Game;
-  /**
-   * Whether the next level must be open as on the level selection. A level finished alone opens the next
-   * one; one finished by two players does not, so its next level may still be locked.
-   */
-  readonly nextNeedsUnlock?: boolean;
 }
 
-export function LevelEndButtons({
-  noOfPairs,
-  noOfPictures,
-  game,
-  nextNeedsUnlock = false,
-}: LevelEndButtonsProps) {
+export function LevelEndButtons({ noOfPairs, noOfPictures, game }: LevelEndButtonsProps) {
   const { sp } = useResponsive();
   const navigator = useNavigator();
   const route = useRoute();
@@ -52,12 +43,8 @@ export function LevelEndButtons({
 
   const onNextLevel = () => {
     if (!route.isOpen()) return;
-    const next = nextNeedsUnlock
-      ? levelTap(
-          { noOfCards: noOfPictures, stars: game.stars },
-          starsIndexOfPairs(pairsOfNextLevel(noOfPairs)),
-        )
-      : noOfPairs < noOfPictures
+    const next =
+      noOfPairs < noOfPictures
         ? { kind: "play" as const }
         : { kind: "message" as const, message: kTooFewPhotosMessage };
     if (next.kind === "play") {

@@ -75,12 +75,7 @@ export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: Two
             })}
           </tbody>
         </table>
-        <LevelEndButtons
-          noOfPairs={noOfPairs}
-          noOfPictures={noOfPictures}
-          game={game}
-          nextNeedsUnlock={true}
-        />
+        <LevelEndButtons noOfPairs={noOfPairs} noOfPictures={noOfPictures} game={game} />
       </div>
     </div>
   );

@@ -53,7 +53,7 @@ async function write(
     games: games.map(({ game, pictures }) => ({
       name: game.name,
       stars: game.stars,
-      pictures: pictures.map((picture) => ({ caption: captionOf(picture) })),
+      pictures: pictures.map((picture) => ({ caption: captionOf(picture), framing: picture.framing })),
     })),
     classicStars,
   });

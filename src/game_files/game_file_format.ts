@@ -3,6 +3,8 @@
 // holds, described in docs/game_file_format.md) and the photos as JPEG entries. Files come back from
 // outside the app, so every number below is a limit a file must keep to before anything of it is used.
 
+import type { Framing } from "../data/framing";
+
 /** The value of the manifest's "format" field. */
 export const kGameFileFormat = "tandelo-game-file";
 /** The format version this app writes, and the newest it reads. */
@@ -52,6 +54,8 @@ export interface ManifestPicture {
   readonly entry: string;
   /** The name shown with the photo, when it has one. */
   readonly caption?: string;
+  /** What the photo's cards show, when it was framed; checked against the photo once it is decoded. */
+  readonly framing?: Framing;
 }
 
 export interface ManifestGame {

@@ -5,6 +5,7 @@ import { kPrefsPhotoCounter } from "../data/save_game";
 import { database } from "../database";
 import { packageInfo } from "../platform/package_info";
 import { kDocumentsDirectory, kDocumentsFileStore, readPhotoFile } from "../platform/photo_files";
+import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import type { ExportServices } from "./export_game_file";
 import { openGameFileContainer, packInWorker } from "./game_file_worker";
@@ -18,6 +19,7 @@ export function appImportServices(): ImportServices {
     appPath: kDocumentsDirectory,
     open: openGameFileContainer,
     encode: (files, onPhoto) => importPhotos(files, { onPhoto }),
+    frame: encodeFramedCard,
   };
 }
 

@@ -8,6 +8,7 @@
 
 import type { AppDatabase } from "../data/app_database";
 import { finalCaption } from "../data/captions";
+import { checkedFraming, type Framing } from "../data/framing";
 import { Game } from "../data/games";
 import { fileNameOf, photoFileName, safePickedFileName } from "../data/photo_names";
 import { Picture } from "../data/pictures";
@@ -30,6 +31,8 @@ export interface ImportServices {
   /** The documents directory. */
   readonly appPath: string;
   readonly open: (file: Blob) => Promise<GameFileContainer>;
+  /** Makes a photo's card copy from its framing (one that fits the photo). */
+  readonly frame?: (photo: Blob, framing: Framing) => Promise<Blob>;
   /** Decodes and re-encodes photos as the gallery import does, one result per file, in order. */
   readonly encode: (
     files: readonly File[],
@@ -97,6 +100,7 @@ async function storeImport(
       const taken = new Set((await files.listPaths()).map(fileNameOf));
       let next = Math.max(0, counter.read(), highestCounterIn(taken) + 1);
       const paths: string[][] = [];
+      const gameFramings: (Framing | null)[][] = [];
       for (const [index, game] of manifest.games.entries()) {
         const gameId = gameIds[index] as number;
         const photos: File[] = [];
@@ -111,6 +115,7 @@ async function storeImport(
         }
         // Each photo is written as soon as it and those before it are encoded, while the next ones are.
         const gamePaths: string[] = [];
+        const framings: (Framing | null)[] = [];
         let writing: Promise<void> = Promise.resolve();
         let failed: unknown = null;
         const store = async (index: number, photo: ImportedPhoto) => {
@@ -119,9 +124,16 @@ async function storeImport(
           // Noted before writing: a write that fails half-way can leave an empty file behind.
           written.push(path);
           await files.write(path, photo.photo);
+          // A framing that does not fit the decoded photo is dropped: its cards show the middle.
+          const framing = checkedFraming(game.pictures[index]?.framing, photo);
+          const card =
+            framing === null || services.frame === undefined
+              ? photo.card
+              : await services.frame(photo.photo, framing);
           written.push(cardCopyPath(path));
-          await files.write(cardCopyPath(path), photo.card);
+          await files.write(cardCopyPath(path), card);
           gamePaths.push(path);
+          framings.push(services.frame === undefined ? null : framing);
         };
         await services.encode(photos, (index, photo) => {
           done++;
@@ -137,8 +149,9 @@ async function storeImport(
         if (gamePaths.length !== game.pictures.length)
           throw new GameFileError("badPhoto", "a photo was not encoded");
         paths.push(gamePaths);
+        gameFramings.push(framings);
       }
-      const names = await commit(db, manifest, gameIds, paths);
+      const names = await commit(db, manifest, gameIds, paths, gameFramings);
       if (next !== counter.read()) counter.write(next);
       return { kind: manifest.kind, names, gameIds };
     } catch (error) {
@@ -165,6 +178,7 @@ function commit(
   manifest: GameFileManifest,
   gameIds: readonly number[],
   paths: readonly (readonly string[])[],
+  framings: readonly (readonly (Framing | null)[])[],
 ): Promise<string[]> {
   return db.writeTxn(async () => {
     const stored = await db.games.where().findAll();
@@ -183,7 +197,12 @@ function commit(
       // A file's names are cleaned as typed ones are: what it brings is not trusted.
       await db.pictures.putAll(
         gamePaths.map((path, i) =>
-          Picture.create({ gameId, path, caption: finalCaption(game.pictures[i]?.caption ?? "") }),
+          Picture.create({
+            gameId,
+            path,
+            caption: finalCaption(game.pictures[i]?.caption ?? ""),
+            framing: framings[index]?.[i] ?? null,
+          }),
         ),
       );
     }

@@ -278,11 +278,57 @@ describe("checkManifest", () => {
       },
       "badManifest",
     ],
+    [
+      "a framing turned 45 degrees",
+      "game",
+      (m) => {
+        Object.assign(picture0(m), {
+          framing: { crop: { x: 0, y: 0, width: 9, height: 9 }, quarterTurns: 0.5 },
+        });
+      },
+      "badManifest",
+    ],
+    [
+      "a framing with a negative corner",
+      "game",
+      (m) => {
+        Object.assign(picture0(m), {
+          framing: { crop: { x: -1, y: 0, width: 9, height: 9 }, quarterTurns: 0 },
+        });
+      },
+      "badManifest",
+    ],
+    [
+      "a framing of no size",
+      "game",
+      (m) => {
+        Object.assign(picture0(m), {
+          framing: { crop: { x: 0, y: 0, width: 0, height: 9 }, quarterTurns: 0 },
+        });
+      },
+      "badManifest",
+    ],
+    [
+      "a framing without a crop",
+      "game",
+      (m) => {
+        Object.assign(picture0(m), { framing: { quarterTurns: 1 } });
+      },
+      "badManifest",
+    ],
   ])("%s: %s", (_name, kind, edit, expected) => {
     const manifest = manifestOf(kind, [4]) as ReturnType<typeof manifestOf> & Record<string, unknown>;
     const names = namesOf(manifest);
     edit(manifest);
     expect(problem(() => checkManifest(manifest, names))).toBe(expected);
+  });
+
+  it("keeps a picture's framing as written", () => {
+    const manifest = manifestOf("game", [4]);
+    const names = namesOf(manifest);
+    const framing = { crop: { x: 0, y: 0, width: 2250, height: 3000 }, quarterTurns: 1 };
+    Object.assign(picture0(manifest), { framing: { ...framing, extra: 1 } });
+    expect(checkManifest(manifest, names).games[0]?.pictures[0]).toEqual({ entry: "p0-0.jpg", framing });
   });
 
   it("keeps only the checked fields, drops a shared game's stars and an empty caption", () => {

@@ -4,6 +4,7 @@
 // ignored, so a later version can add some. What passes is a GameFileManifest with only the checked
 // fields; anything else rejects with a GameFileError.
 
+import type { Framing } from "../data/framing";
 import { GameFileError } from "./game_file_error";
 import {
   type GameFileKind,
@@ -100,15 +101,42 @@ function checkPicture(
   used: Set<string>,
 ): ManifestPicture {
   if (!isObject(picture)) throw bad(at);
-  const { entry, caption } = picture;
+  const { entry, caption, framing } = picture;
   if (typeof entry !== "string" || entry === kManifestEntry) throw bad(`${at}.entry`);
   if (!entryNames.has(entry)) throw new GameFileError("missingPhoto", `${at}: ${entry}`);
   // Each photo once: a file cannot make the app decode one entry over and over.
   if (used.has(entry)) throw bad(`${at}.entry named twice`);
   used.add(entry);
-  if (caption === undefined) return { entry };
+  const checked = framing === undefined ? undefined : checkFraming(framing, `${at}.framing`);
+  const withFraming = checked === undefined ? {} : { framing: checked };
+  if (caption === undefined) return { entry, ...withFraming };
   if (typeof caption !== "string" || lengthOf(caption) > kMaxCaptionLength) throw bad(`${at}.caption`);
-  return caption === "" ? { entry } : { entry, caption };
+  return caption === "" ? { entry, ...withFraming } : { entry, caption, ...withFraming };
+}
+
+/** The largest pixel position or size a framing may name (far beyond any photo a file may hold). */
+const kMaxFramingPixels = 1_000_000;
+
+/**
+ * A picture's framing: a crop of whole pixels and a quarter turn count. Whether it fits its photo is
+ * known only once the photo is decoded; one that does not is then dropped, and the cards show the middle.
+ */
+function checkFraming(framing: unknown, at: string): Framing {
+  if (!isObject(framing) || !isObject(framing.crop)) throw bad(at);
+  const { quarterTurns } = framing;
+  if (quarterTurns !== 0 && quarterTurns !== 1 && quarterTurns !== 2 && quarterTurns !== 3)
+    throw bad(`${at}.quarterTurns`);
+  const { x, y, width, height } = framing.crop;
+  const pixels = [x, y, width, height];
+  if (
+    !pixels.every((n) => Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) <= kMaxFramingPixels)
+  )
+    throw bad(`${at}.crop`);
+  if ((width as number) < 1 || (height as number) < 1) throw bad(`${at}.crop`);
+  return {
+    crop: { x: x as number, y: y as number, width: width as number, height: height as number },
+    quarterTurns,
+  };
 }
 
 /** Ratings of finished levels, in level order: at most one per level, each 0.5 to 3 in half steps. */

@@ -1,6 +1,7 @@
 // The manifest a game file is written with, and the entry name of each photo in the container. Entry
 // names are made here from positions only, never from anything the player typed.
 
+import type { Framing } from "../data/framing";
 import {
   type GameFileKind,
   kGameFileFormat,
@@ -11,7 +12,10 @@ import {
 /** A game as it goes into a file: its name, its photos in order, and its ratings. */
 export interface GameToWrite {
   readonly name: string;
-  readonly pictures: readonly { readonly caption?: string | undefined }[];
+  readonly pictures: readonly {
+    readonly caption?: string | undefined;
+    readonly framing?: Framing | null | undefined;
+  }[];
   readonly stars: readonly number[];
 }
 
@@ -44,7 +48,14 @@ export function writeManifest(input: ManifestToWrite): string {
         const caption = Array.from(picture.caption ?? "")
           .slice(0, kMaxCaptionLength)
           .join("");
-        return caption === "" ? { entry } : { entry, caption };
+        const framing = picture.framing ?? null;
+        return {
+          entry,
+          ...(caption === "" ? {} : { caption }),
+          ...(framing === null
+            ? {}
+            : { framing: { crop: { ...framing.crop }, quarterTurns: framing.quarterTurns } }),
+        };
       }),
       ...(backup ? { stars: [...game.stars] } : {}),
     })),

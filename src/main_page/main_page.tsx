@@ -1,6 +1,7 @@
 // The home page: the app's name as a pulsing logo with the settings button over it, the button that
-// starts a new game, and under "or choose a game:" the list of stored games. It is the bottom of the
-// navigation stack and never closes.
+// starts a new game, and under "or choose a game:" the list of stored games; over its foot, the offer to
+// continue a level left in the middle, when one was. It is the bottom of the navigation stack and never
+// closes.
 
 import settingsGlyph from "@material-symbols/svg-400/rounded/settings.svg?raw";
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
@@ -17,6 +18,7 @@ import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { AnimatedLogo } from "./animated_logo";
+import { ContinueLevelOffer } from "./continue_level_offer";
 import { actWhenReady } from "./early_taps";
 import { GamesList } from "./games_list";
 import "./main_page.css";
@@ -111,6 +113,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
           openFileSpace
         )}
         <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
+        <ContinueLevelOffer />
       </main>
     </GradientBackground>
   );

@@ -14,6 +14,11 @@ export interface PreferencesStore {
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
   setString(key: string, value: string): Promise<boolean>;
+  /**
+   * As `setString`, but written to the browser's storage before it returns (false when that failed), for
+   * a value that must outlive a page being unloaded. Meant for small values only.
+   */
+  setStringNow(key: string, value: string): boolean;
   remove(key: string): Promise<boolean>;
 }
 
@@ -85,6 +90,17 @@ export class WebPreferences implements PreferencesStore {
 
   setString(key: string, value: string): Promise<boolean> {
     return this.set(key, value);
+  }
+
+  setStringNow(key: string, value: string): boolean {
+    this.values.set(key, value);
+    try {
+      this.storage.setItem(kPrefix + key, JSON.stringify(value));
+      return true;
+    } catch (error) {
+      debugLog(`Preferences: could not store a value: ${String(error)}`);
+      return false;
+    }
   }
 
   remove(key: string): Promise<boolean> {

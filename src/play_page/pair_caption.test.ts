@@ -1,7 +1,7 @@
 // A found pair's name: shown for a moment, replaced by the next pair's, said aloud once, and gone with the page.
 
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { kPairCaptionMs, PairCaptions } from "./pair_caption";
+import { kPairCaptionMs, PairCaptions, pairCaptionMs } from "./pair_caption";
 import type { PlayEvent } from "./play_session";
 
 const names = ["Rosa", "", "Max"];
@@ -76,7 +76,21 @@ it.each<[string, (c: PairCaptions) => void, (string | null)[], string[]]>([
   expect(f.said).toEqual(said);
 });
 
-it("shows the name for as long as a wrong pair stays up, then hides it", () => {
+it.each([
+  [1800, 2500],
+  [3000, 3000],
+  [5000, 5000],
+])("with a wrong pair up %i ms, shows a name %i ms", (lookTimeMs, shownMs) => {
+  expect(pairCaptionMs(lookTimeMs)).toBe(shownMs);
+  const captions = new PairCaptions({ captionAt: () => "Rosa", showForMs: pairCaptionMs(lookTimeMs) });
+  captions.handle(found(0, 3));
+  vi.advanceTimersByTime(shownMs - 1);
+  expect(captions.shown?.text).toBe("Rosa");
+  vi.advanceTimersByTime(1);
+  expect(captions.shown).toBeNull();
+});
+
+it("shows the name at least 2.5 s, then hides it", () => {
   const f = setUp();
   f.captions.handle(found(0, 3));
   expect(f.captions.shown).toMatchObject({ text: "Rosa", positions: [0, 3] });

@@ -1,13 +1,18 @@
 // The name of a found pair, shown over the board for a moment and, when the player wants it, read aloud.
-// The name stays about as long as the cards of a wrong pair stay up, long enough to be read; it never
-// holds up a tap, and a pair found meanwhile takes its place. A pair without a name shows and says
+// The name stays at least as long as the cards of a wrong pair stay up, and never less than 2.5 s, long
+// enough to be read; it never holds up a tap, and a pair found meanwhile takes its place. A pair without a name shows and says
 // nothing. The model owns its wait; the page draws what it says is shown.
 
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import type { PlayEvent } from "./play_session";
 
-/** How long a found pair's name is shown. */
-export const kPairCaptionMs = 1800;
+/** The shortest a found pair's name is shown. */
+export const kPairCaptionMs = 2500;
+
+/** How long a found pair's name is shown, for the time a wrong pair stays up. */
+export function pairCaptionMs(lookTimeMs: number): number {
+  return Math.max(kPairCaptionMs, lookTimeMs);
+}
 
 export interface ShownCaption {
   readonly text: string;
@@ -22,6 +27,8 @@ export interface PairCaptionDeps {
   readonly captionAt: (position: number) => string;
   /** Says the name aloud, when the player has asked for it. */
   readonly speak?: (text: string) => void;
+  /** How long a name is shown; `kPairCaptionMs` unless given. */
+  readonly showForMs?: number;
   readonly clock?: Clock;
   readonly stillShown?: () => boolean;
 }
@@ -36,6 +43,11 @@ export class PairCaptions {
   constructor(deps: PairCaptionDeps) {
     this.#deps = deps;
     this.#later = new Later(deps.clock ?? kSystemClock, deps.stillShown);
+  }
+
+  /** How long each name is shown. */
+  get showForMs(): number {
+    return this.#deps.showForMs ?? kPairCaptionMs;
   }
 
   get shown(): ShownCaption | null {
@@ -58,7 +70,7 @@ export class PairCaptions {
     const serial = ++this.#serial;
     this.#set({ text, positions: event.positions, serial });
     this.#deps.speak?.(text);
-    this.#later.after(kPairCaptionMs, () => {
+    this.#later.after(this.showForMs, () => {
       if (this.#shown?.serial === serial) this.#set(null);
     });
   }

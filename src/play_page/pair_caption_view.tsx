@@ -1,13 +1,16 @@
-// The found pair's name over the board: a label just below the lower card of the pair, or just above the
-// upper one when the pair lies at the foot of the board, kept inside the board. Taps go through it to the
-// cards beneath, so it never holds up the next move.
+// The found pair's name over the board, on a spot where it covers no card that can still be turned
+// (caption_placement.ts): over the pair itself where it fits, else just below or above the board's cards;
+// on a board that leaves no such spot, the label is narrowed to a card's width and laid over the pair.
+// It fades in, stays and fades out over the time the name is shown. Taps go through it to the cards
+// beneath, so it never holds up the next move.
 
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useResponsive } from "../toolkit/responsive";
-import { findGameCard } from "./game_card";
+import { type Box, placeCaption } from "./caption_placement";
+import { findGameCard, isCardFaceUp } from "./game_card";
 import type { PairCaptions } from "./pair_caption";
 
-/** The gap between the pair's card and the label, in logical pixels. */
+/** The gap between the board's cards and a label above or below them, in logical pixels. */
 const kGap = 6;
 
 export function PairCaptionView({ captions }: { readonly captions: PairCaptions }) {
@@ -16,31 +19,52 @@ export function PairCaptionView({ captions }: { readonly captions: PairCaptions 
   useEffect(() => captions.subscribe(setShown), [captions]);
   const labelRef = useRef<HTMLDivElement>(null);
 
-  // Placed once it is drawn, from where the two cards are: the label's own size decides where it fits.
+  // Placed once it is drawn, from where the cards are: the label's own size decides where it fits.
   useLayoutEffect(() => {
     const label = labelRef.current;
     const board = label?.offsetParent;
     if (shown === null || label === null || !(board instanceof HTMLElement)) return;
     const area = board.getBoundingClientRect();
-    const rects = shown.positions.flatMap((position) => {
+    const boxOf = (card: Element): Box => {
+      const rect = card.getBoundingClientRect();
+      return {
+        left: rect.left - area.left,
+        top: rect.top - area.top,
+        width: rect.width,
+        height: rect.height,
+      };
+    };
+    const cards = [...board.querySelectorAll(".game-card")];
+    const pair = shown.positions.flatMap((position) => {
       const card = findGameCard(board, position);
-      return card === null ? [] : [card.getBoundingClientRect()];
+      return card === null ? [] : [boxOf(card)];
     });
-    if (rects.length === 0) return;
-    const centre =
-      rects.reduce((sum, rect) => sum + rect.left + rect.width / 2, 0) / rects.length - area.left;
-    const lowest = Math.max(...rects.map((rect) => rect.bottom)) - area.top;
-    const highest = Math.min(...rects.map((rect) => rect.top)) - area.top;
-    const { width, height } = label.getBoundingClientRect();
-    const below = lowest + kGap;
-    const top = below + height <= area.height ? below : Math.max(0, highest - kGap - height);
-    const left = Math.min(Math.max(centre - width / 2, 0), Math.max(0, area.width - width));
-    label.style.left = `${left}px`;
-    label.style.top = `${top}px`;
+    if (pair.length === 0) return;
+    const place = () => {
+      const { width, height } = label.getBoundingClientRect();
+      return placeCaption({
+        area: { width: area.width, height: area.height },
+        label: { width, height },
+        pair,
+        cards: cards.map(boxOf),
+        turnable: cards.filter((card) => !isCardFaceUp(card)).map(boxOf),
+        gap: kGap,
+      });
+    };
+    let spot = place();
+    if (!spot.free) {
+      label.classList.add("pair-caption-narrow");
+      label.style.fontSize = `${Number.parseFloat(getComputedStyle(label).fontSize) * 0.75}px`;
+      label.style.maxWidth = `${Math.min(...pair.map((box) => box.width))}px`;
+      spot = place();
+    }
+    label.style.left = `${spot.left}px`;
+    label.style.top = `${spot.top}px`;
     label.style.visibility = "visible";
   }, [shown]);
 
   if (shown === null) return null;
+  const style = { fontSize: sp(22), "--pair-caption-ms": `${captions.showForMs}ms` } as CSSProperties;
   return (
     <div
       key={shown.serial}
@@ -49,7 +73,7 @@ export function PairCaptionView({ captions }: { readonly captions: PairCaptions 
       data-testid="pair-caption"
       dir="auto"
       aria-hidden="true"
-      style={{ fontSize: sp(22) }}
+      style={style}
     >
       {shown.text}
     </div>

@@ -17,6 +17,7 @@ import { gPrefs, readAloudOn } from "../globals";
 import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
+import { addLifecycleObserver } from "../platform/lifecycle";
 import { speechService } from "../platform/speech/select_speech";
 import { announceAfterPaint, useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
@@ -30,13 +31,15 @@ import { BoardView } from "./board_view";
 import { pairNumbers } from "./card_names";
 import { frameWidthOf } from "./frame_width";
 import { GameCard, gameCardFrameStyle } from "./game_card";
-import { PairCaptions } from "./pair_caption";
+import type { ResumedLevel } from "./kept_level";
+import { LevelKeeper, preferencesSlot } from "./level_keeper";
+import { PairCaptions, pairCaptionMs } from "./pair_caption";
 import { PairCaptionView } from "./pair_caption_view";
 import { PhotoLoadGate } from "./photo_load_gate";
 import { pictureCaption, shownLanguage, shownPictureCaption, speechLanguage } from "./picture_captions";
 import { narratePlay } from "./play_narration";
 import { playDialogs } from "./play_page_dialogs";
-import { PlaySession } from "./play_session";
+import { type PlayDialogs, PlaySession } from "./play_session";
 import { kDatabasePlayStorage } from "./play_storage";
 import { ScoreBar } from "./score_bar";
 import "./play_page.css";
@@ -44,12 +47,14 @@ import "./play_page.css";
 export interface PlayPageProps {
   readonly gameId: number;
   readonly noOfPairs: number;
+  /** A kept level to go on with, in place of a new deal. */
+  readonly resume?: ResumedLevel;
 }
 
 /** Shown in place of the board when the game's photos that can be read are too few for the level. */
 const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
-export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
+export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const { sh, sp, insets, safeWidth, safeHeight } = useResponsive();
@@ -58,6 +63,23 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
 
   // The gentle-play settings, as they stand when the board opens.
   const [gentle] = useState(() => readGentleSettings(gPrefs()));
+  // The level is kept as it is played, so that an interruption does not lose it; opening a level drops
+  // the one kept before, and ending the game by the question drops this one.
+  const sessionRef = useRef<PlaySession | null>(null);
+  const [keeper] = useState(() => {
+    const slot = preferencesSlot(gPrefs());
+    if (resume === undefined) slot.clear();
+    return new LevelKeeper(() => {
+      const s = sessionRef.current;
+      return {
+        gameId,
+        noOfPairs,
+        pictures: s?.pictures ?? [],
+        board: s?.board ?? null,
+        turns: s?.turns ?? null,
+      };
+    }, slot);
+  });
   // Dealt at once from the database's in-memory copy, so the board is drawn with the page's first frame.
   const [session] = useState(
     () =>
@@ -65,12 +87,15 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         { gameId, noOfPairs },
         {
           storage: kDatabasePlayStorage,
-          dialogs: playDialogs(
-            navigator,
-            route,
-            isAsset,
-            () => rootRef.current,
-            (picture) => shownPictureCaption(gameId, picture, shownLanguage(), gentle.showNames),
+          dialogs: droppingOnLeave(
+            playDialogs(
+              navigator,
+              route,
+              isAsset,
+              () => rootRef.current,
+              (picture) => shownPictureCaption(gameId, picture, shownLanguage(), gentle.showNames),
+            ),
+            keeper,
           ),
           stillShown: () => route.isOpen(),
           log: debugLog,
@@ -79,9 +104,11 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
           turnBackAfterMs: gentle.lookTimeMs,
           showCardsFirst: gentle.showCardsFirst,
           twoPlayers: playerCountOf(gPrefs()) === 2,
+          resume,
         },
       ),
   );
+  sessionRef.current = session;
   // Two players' names, as they were when the board was dealt.
   const [names] = useState(() => playerNames(gPrefs()));
   const noOfCards = session.noOfCards;
@@ -89,6 +116,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
 
   useLayoutEffect(() => {
+    const stopKeeping = session.subscribe((event) => keeper.handle(event));
     const stop = session.subscribe((event) => {
       if (event.kind === "turn")
         for (const position of event.positions) void controllers[position]?.toggleCard();
@@ -97,9 +125,20 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     session.start();
     return () => {
       stop();
+      stopKeeping();
       session.close();
     };
-  }, [session, controllers]);
+  }, [session, controllers, keeper]);
+  // Hidden (another app in front, the screen locked, the page unloaded), the level is kept as it stands.
+  useEffect(
+    () =>
+      addLifecycleObserver({
+        didChangeAppLifecycleState: (state) => {
+          if (state === "paused" || state === "detached") keeper.keep();
+        },
+      }),
+    [keeper],
+  );
 
   // The names of the photos, in the language shown when the level was opened: all of them for the
   // screen reader, and those that show on the board.
@@ -137,6 +176,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
     () =>
       new PairCaptions({
         captionAt: (position) => shownCaptions?.[position] ?? "",
+        showForMs: pairCaptionMs(gentle.lookTimeMs),
         speak: readAloudOn(gPrefs()) ? readAloud : undefined,
         stillShown: () => route.isOpen(),
       }),
@@ -230,6 +270,17 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
       </div>
     </GradientBackground>
   );
+}
+
+/** The session's dialogs, where leaving the board by the end-game question also drops the kept level. */
+function droppingOnLeave(dialogs: PlayDialogs, keeper: LevelKeeper): PlayDialogs {
+  return {
+    ...dialogs,
+    leave: (game) => {
+      keeper.drop();
+      dialogs.leave(game);
+    },
+  };
 }
 
 /** Says a found pair's name aloud in the language the app shows. */

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { decodeKeptLevel, encodeKeptLevel, type KeptLevel, keptLevelOf, resumeKeptLevel } from "./kept_level";
 import {
   type GameOver,
   kGameOverAfterMs,
@@ -489,5 +490,53 @@ describe("two players", () => {
     await vi.advanceTimersByTimeAsync(kGameOverAfterMs);
     expect(f.twoPlayerEnds).toEqual([]);
     expect(f.seen).toContain("leave []");
+  });
+});
+
+describe("a kept level continued", () => {
+  it("turns up its found pairs as the board opens, and rates the rest as if it had never been left", async () => {
+    const f = await level({ noOfPairs: 2 });
+    const [p, q] = f.pairs as [[number, number], [number, number]];
+    // Two misses with a card of each pair, then the first pair: that card's third turn counts.
+    await missAndTurnBack(f, p[0], q[0]);
+    await missAndTurnBack(f, p[0], q[0]);
+    f.session.tap(p[0]);
+    f.session.tap(p[1]);
+    const kept = decodeKeptLevel(encodeKeptLevel(keptLevelOf(f.session) as KeptLevel)) as KeptLevel;
+    f.session.close();
+
+    const storage = playStorageOf(() => f.db);
+    const resume = resumeKeptLevel(kept, storage.readGame(kGameId), storage.readPictures(kGameId));
+    expect(resume).not.toBeNull();
+    const ratings: (number | null)[] = [];
+    const turned: number[][] = [];
+    const continued = new PlaySession(
+      { gameId: kGameId, noOfPairs: 2 },
+      {
+        storage,
+        dialogs: {
+          enlarge: () => ({ dismiss: () => {} }),
+          openGameOver: () => {},
+        } as unknown as PlayDeps["dialogs"],
+      },
+      { resume: resume ?? undefined, showCardsFirst: true },
+    );
+    continued.subscribe((event) => {
+      if (event.kind === "turn") turned.push([...event.positions]);
+      if (event.kind === "levelFinished") ratings.push(event.rating);
+    });
+    continued.start();
+    expect(continued.phase).toBe("play");
+    expect(continued.deck).toEqual(f.session.deck);
+    expect(turned).toEqual([[p[0], p[1]]]);
+    // A found card is face up: a tap on it enlarges it and turns nothing.
+    continued.tap(p[0]);
+    expect(turned).toHaveLength(1);
+    continued.tap(q[0]);
+    continued.tap(q[1]);
+    await vi.waitFor(() => expect(ratings).toHaveLength(1));
+    // Two negative turns on four cards: two stars, as an uninterrupted level with the same taps.
+    expect(ratings).toEqual([2]);
+    expect(await storedStars({ ...f, session: continued })).toEqual([2]);
   });
 });

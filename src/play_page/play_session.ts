@@ -4,7 +4,9 @@
 // first show all its cards face up for a moment, and takes taps only once they have turned down. It tells
 // its view which cards to turn and how opaque the board is, through events that anything may listen to.
 // With two players it also keeps their turns and pairs (turn_model.ts), rates and stores nothing, and ends
-// with the two players' dialog in place of the game-over dialog.
+// with the two players' dialog in place of the game-over dialog. A level left in the middle and kept
+// (kept_level.ts) continues from where it stood: its found pairs and its waiting first card turn up as
+// the board opens, and its counts go on, so it rates as if it had never been left.
 //
 // Its waits, its storage and its dialogs come in as arguments, so a whole level runs in a test with fake
 // timers. Every wait and late answer goes through one `Later`: closing the session cancels them all.
@@ -15,6 +17,7 @@ import { noOfCardsOfPairs } from "../levels";
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import { type Board, cardTurnedDown, newBoard, ratingStored, tap } from "./board_model";
 import { dealDeck, type RandomSource } from "./deal";
+import type { ResumedLevel } from "./kept_level";
 import { starRating } from "./star_rating";
 import { newPlayerTurns, type PlayerTurns, pairFoundBy, wrongPairTurnedBack } from "./turn_model";
 
@@ -108,6 +111,11 @@ export interface PlayOptions {
   readonly showCardsFirst?: boolean;
   /** Two players take turns on the board; nothing is rated or stored. One player by default. */
   readonly twoPlayers?: boolean;
+  /**
+   * A kept level to go on with, in place of a new deal; it brings its own players' turns (or none), and
+   * no preview. Ignored when its deal does not fit the level.
+   */
+  readonly resume?: ResumedLevel;
 }
 
 /**
@@ -151,6 +159,8 @@ export class PlaySession {
   #phase: PlayPhase;
   /** Whether the preview's cards have been turned up (once, even if the page starts twice). */
   #previewShown = false;
+  /** A continued level's cards that lie face up, to be turned up as the board opens; then empty. */
+  #resumedUp: readonly number[] = [];
   /** Cards of the preview that have still to report lying face down. */
   #previewCardsUp = 0;
   #opacity = kStartOpacity;
@@ -171,6 +181,15 @@ export class PlaySession {
     this.#later = new Later(deps.clock ?? kSystemClock, deps.stillShown);
     this.game = deps.storage.readGame(level.gameId);
     this.pictures = this.#readPictures();
+    const resume = options.resume;
+    if (resume !== undefined && this.#fits(resume)) {
+      this.deck = [...resume.deck];
+      this.#board = resume.board;
+      this.#phase = "play";
+      this.#turns = resume.turns;
+      this.#resumedUp = [...resume.board.matchedCards, ...resume.board.openCards];
+      return;
+    }
     if (this.pictures.length < level.noOfPairs) {
       this.#log(
         `game ${level.gameId} has ${this.pictures.length} photos, too few for ${level.noOfPairs} pairs`,
@@ -216,6 +235,11 @@ export class PlaySession {
   /** The board is on the screen: the session's clock starts. */
   start(): void {
     this.#later.reopen();
+    if (this.#resumedUp.length > 0) {
+      const up = this.#resumedUp;
+      this.#resumedUp = [];
+      this.#emit({ kind: "turn", positions: up });
+    }
     if (this.#opacity !== 1) {
       this.#later.after(kFullOpacityAfterMs, () => {
         this.#opacity = 1;
@@ -306,6 +330,15 @@ export class PlaySession {
         this.#asking = false;
         this.#log(`the end-game question failed: ${String(error)}`);
       },
+    );
+  }
+
+  /** Whether a kept deal fits this level and the game's pictures as they are now. */
+  #fits(resume: ResumedLevel): boolean {
+    return (
+      resume.deck.length === this.noOfCards &&
+      resume.board.deck.length === this.noOfCards &&
+      resume.deck.every((index) => index >= 0 && index < this.pictures.length)
     );
   }
 

@@ -100,11 +100,13 @@ async function deckRequest(
 }
 
 /**
- * How the picture is framed on its card. Pictures carry no framing of their own yet, so every card shows
- * the middle of its photo; this is the one place that reads a picture's framing once it has one.
+ * How the picture is framed on its printed card: the part the player chose in the editor's frame, turned
+ * as they turned it; a picture never framed shows the middle of its photo.
  */
-function framingOf(_picture: Picture): CardFraming | undefined {
-  return undefined;
+function framingOf(picture: Picture): CardFraming | undefined {
+  const framing = picture.framing;
+  if (framing === null || framing === undefined) return undefined;
+  return { crop: framing.crop, rotation: framing.quarterTurns * 90 };
 }
 
 /** The photo as stored: a bundled asset of the classic game, or the player's photo file in full. */

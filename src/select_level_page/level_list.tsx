@@ -1,6 +1,7 @@
 // The grid of a game's levels: four columns, each row led by a difficulty label or an empty cell and
 // followed by three level cells with their number, lock and stars. A tap on a level plays it or says
-// why it cannot be played yet.
+// why it cannot be played yet. Two players find every level open: their games are not rated, so no
+// level of theirs would ever open the next.
 
 import lockGlyph from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
@@ -37,10 +38,19 @@ const kLockTurnRadians = -0.25;
 
 const kCells = levelGridCells();
 
-export function LevelList({ game, bottomInset }: { readonly game: Game; readonly bottomInset: number }) {
+export function LevelList({
+  game,
+  bottomInset,
+  twoPlayers,
+}: {
+  readonly game: Game;
+  readonly bottomInset: number;
+  readonly twoPlayers: boolean;
+}) {
   const { sw } = useResponsive();
   // Read once, as the grid is made: the settings page cannot be opened while the grid is shown.
-  const [allLevelsOpen] = useState(() => readGentleSettings(gPrefs()).allLevelsOpen);
+  const [openSetting] = useState(() => readGentleSettings(gPrefs()).allLevelsOpen);
+  const allLevelsOpen = openSetting || twoPlayers;
   return (
     <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
       {/* The arrow keys move the focus from level to level, as on the board. */}

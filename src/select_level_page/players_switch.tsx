@@ -1,30 +1,29 @@
 // The choice between one player and two on the level selection: two buttons side by side, the chosen one
-// filled. The choice is kept on the device and holds for every game until it is changed.
+// filled. The level selection keeps the choice on the device, where it holds for every game until it is
+// changed.
 
 import groupGlyph from "@material-symbols/svg-400/rounded/group-fill.svg?raw";
 import personGlyph from "@material-symbols/svg-400/rounded/person-fill.svg?raw";
-import { useState } from "react";
-import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { Icon } from "../toolkit/icons";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
-import { type PlayerCount, playerCountOf, setPlayerCount } from "../two_players/players";
+import type { PlayerCount } from "../two_players/players";
 
 const kChoices: readonly { count: PlayerCount; label: string; glyph: string }[] = [
   { count: 1, label: "1 player", glyph: personGlyph },
   { count: 2, label: "2 players", glyph: groupGlyph },
 ];
 
-export function PlayersSwitch() {
+export function PlayersSwitch({
+  count,
+  onChange,
+}: {
+  readonly count: PlayerCount;
+  readonly onChange: (count: PlayerCount) => void;
+}) {
   const text = useToolkitText();
   const { sp } = useResponsive();
-  const [count, setCount] = useState<PlayerCount>(() => playerCountOf(gPrefs()));
-
-  const choose = (next: PlayerCount) => {
-    setCount(next);
-    setPlayerCount(gPrefs(), next);
-  };
 
   const fontSize = sp(16);
   return (
@@ -40,7 +39,7 @@ export function PlayersSwitch() {
           type="button"
           className="players-switch-choice"
           aria-pressed={count === choice.count}
-          onClick={() => choose(choice.count)}
+          onClick={() => onChange(choice.count)}
           style={{ fontSize }}
         >
           <Icon svg={choice.glyph} size={fontSize * 1.3} />

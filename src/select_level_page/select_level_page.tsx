@@ -1,5 +1,5 @@
 // The level selection of one game: a top bar with the game's name, the heading "Select a level" and the
-// grid of the game's 26 levels. It re-reads the game once, right after it opens, so that it shows the
+// grid of the game's 26 levels, every one of them open while two players play. It re-reads the game once, right after it opens, so that it shows the
 // stars and the photo count that are stored now, and readies the audio output for the board's sounds where
 // nothing else has.
 
@@ -17,6 +17,7 @@ import { useRoute } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { type PlayerCount, playerCountOf, setPlayerCount } from "../two_players/players";
 import { LevelList } from "./level_list";
 import { PlayersSwitch } from "./players_switch";
 import "./select_level_page.css";
@@ -44,6 +45,12 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
     };
   }, [handedIn.gameId, route]);
 
+  const [players, setPlayers] = useState<PlayerCount>(() => playerCountOf(gPrefs()));
+  const choosePlayers = (count: PlayerCount) => {
+    setPlayers(count);
+    setPlayerCount(gPrefs(), count);
+  };
+
   // The board's sounds find the audio output ready, where they will need it readied.
   useEffect(() => readySoundsForBoard(gPrefs()), []);
 
@@ -68,8 +75,8 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
             </h2>
             <span className="select-level-gap" style={{ flexGrow: 1 }} />
           </div>
-          <PlayersSwitch />
-          <LevelList game={game} bottomInset={insets.bottom} />
+          <PlayersSwitch count={players} onChange={choosePlayers} />
+          <LevelList game={game} bottomInset={insets.bottom} twoPlayers={players === 2} />
         </main>
       </div>
     </GradientBackground>

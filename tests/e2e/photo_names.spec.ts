@@ -193,16 +193,16 @@ test.describe("while playing", () => {
     await expect(caption).toHaveText(name);
     await expect(page.getByTestId("announcer")).toContainText(`Pair found: ${name}`);
     await expect(card(page, b)).toHaveAccessibleName(`Card ${b + 1}, ${name}`);
-    // Beside the pair, within the board, and no hindrance to the next tap.
+    // Near the pair, within the board, and no hindrance to the next tap.
     const captionBox = await caption.boundingBox();
     const cardBox = await card(page, b).boundingBox();
     expect(captionBox).not.toBeNull();
-    expect(Math.abs((captionBox?.y ?? 0) - ((cardBox?.y ?? 0) + (cardBox?.height ?? 0)))).toBeLessThan(200);
+    expect(Math.abs((captionBox?.y ?? 0) - ((cardBox?.y ?? 0) + (cardBox?.height ?? 0)))).toBeLessThan(250);
     await page.screenshot({ path: "test-results/photo-names-pair-found.png" });
     const next = [0, 1, 2, 3].find((p) => p !== a && p !== b) ?? 1;
     await card(page, next).tap();
     await expect(card(page, next)).toHaveAttribute("data-face", "up");
-    await expect(caption).toHaveCount(0, { timeout: 3000 });
+    await expect(caption).toHaveCount(0, { timeout: 4000 });
 
     // The enlarged photo shows its name under it.
     await card(page, a).tap();
@@ -221,6 +221,78 @@ test.describe("while playing", () => {
     await card(page, b).tap();
     await expect(current(page).getByTestId("pair-caption")).toHaveText(expected);
     await expect(page.getByTestId("announcer")).toContainText(`Pair found: ${expected}`);
+  });
+
+  test("on a full board a pair's name covers no face-down card and stays at least 2.5 s", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const names = Array.from({ length: 10 }, (_, i) => `Cousin number ${i + 1}`);
+    await page.evaluate(async (captions) => {
+      const gameId = (await window.tandeloTest?.seedGame("Cousins", 10, captions)) ?? -1;
+      await window.tandeloTest?.setStars(gameId, [3, 3, 3, 3, 3, 3, 3, 3]);
+    }, names);
+    await page.reload();
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await gameRows(page).filter({ hasText: "Cousins" }).tap();
+    await current(page).locator('[data-testid="level-cell"][data-level="9"]').tap();
+    await expect(current(page).getByTestId("game-card")).toHaveCount(20);
+    // Notes when the name is drawn and when it goes.
+    await page.evaluate(() => {
+      const w = window as unknown as { captionTimes: number[] };
+      w.captionTimes = [];
+      new MutationObserver(() => {
+        const shown = document.querySelector('[data-testid="pair-caption"]') !== null;
+        if (shown !== (w.captionTimes.length % 2 === 1)) w.captionTimes.push(performance.now());
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const photos = await current(page)
+      .getByTestId("game-card")
+      .evaluateAll((cards) => cards.map((c) => c.querySelector("img")?.getAttribute("src") ?? ""));
+    // The pair that lies lowest on the board, whose name was drawn over the cards beneath it before.
+    const last = photos.length - 1;
+    const partner = photos.findIndex((photo, i) => i !== last && photo === photos[last]);
+    await card(page, partner).tap();
+    await card(page, last).tap();
+    const caption = current(page).getByTestId("pair-caption");
+    await expect(caption).toBeVisible();
+    await expect(caption).toHaveCSS("visibility", "visible");
+    const box = await caption.boundingBox();
+    const downBoxes = await current(page)
+      .locator('[data-testid="game-card"][data-face="down"]')
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON() as DOMRect));
+    expect(downBoxes).toHaveLength(18);
+    await page.screenshot({ path: "test-results/photo-names-full-board.png" });
+    for (const down of downBoxes) {
+      const apart =
+        (box?.x ?? 0) >= down.right ||
+        (box?.x ?? 0) + (box?.width ?? 0) <= down.left ||
+        (box?.y ?? 0) >= down.bottom ||
+        (box?.y ?? 0) + (box?.height ?? 0) <= down.top;
+      expect(apart).toBe(true);
+    }
+    await expect(caption).toHaveCount(0, { timeout: 5000 });
+    const [shownAt = 0, goneAt = 0] = await page.evaluate(
+      () => (window as unknown as { captionTimes: number[] }).captionTimes,
+    );
+    expect(goneAt - shownAt).toBeGreaterThanOrEqual(2450);
+  });
+
+  test("the classic names follow the language chosen in the settings", async ({ page }) => {
+    await openApp(page);
+    await current(page).getByTestId("settings-button").tap();
+    await current(page).getByTestId("setting-show-names").setChecked(true);
+    await current(page).getByTestId("setting-language").selectOption("fr");
+    await expect(current(page).getByRole("heading", { name: "Paramètres" })).toBeVisible();
+    await current(page).getByTestId("back-button").tap();
+    await openLevel1(page, gameRows(page).last());
+    const [a, b] = await aPair(page);
+    const expected = kClassicPictureNames[(await classicNumber(page, a)) - 1]?.fr ?? "?";
+    await card(page, a).tap();
+    await card(page, b).tap();
+    await expect(current(page).getByTestId("pair-caption")).toHaveText(expected);
+    await card(page, a).tap();
+    await expect(current(page).locator(".enlarged-caption")).toHaveText(expected);
   });
 
   test.describe("in German", () => {

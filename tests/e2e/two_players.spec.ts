@@ -161,7 +161,39 @@ test("renamed players are named on the board and in the end dialog, and a tie is
   await expect(dialog.getByRole("row", { name: "Grandma, pairs found: 2" })).toBeVisible();
   await expect(dialog.getByRole("row", { name: "Tom, pairs found: 2" })).toBeVisible();
 
-  // Level 4 is still locked for this game: two players cannot go on to it.
+  // Two players go on to level 4, which one player has not opened yet.
   await dialog.getByRole("button", { name: "Next level" }).tap();
+  await expect(current(page).getByRole("heading", { name: "Classic Game - Level 4" })).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+  await expectBar(page, [0, 0], 1);
+});
+
+test("two players go through levels 1, 2 and 3 by Next level, while one player's locks hold", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openClassicGame(page);
+  await expect(levelCell(page, 2)).toHaveAttribute("data-locked", "true");
+  await playersSwitch(page).getByRole("button", { name: "2 players" }).tap();
+  // Every level can be chosen by two players.
+  await expect(current(page).locator('[data-testid="level-cell"][data-locked="true"]')).toHaveCount(0);
+  await openLevel(page, 1);
+  for (const level of [1, 2, 3]) {
+    await expect(current(page).getByRole("heading", { name: `Classic Game - Level ${level}` })).toBeVisible();
+    await expect(cards(page)).toHaveCount(2 * (level + 1));
+    for (const pair of await pairsOnBoard(page)) await findPair(page, pair);
+    const dialog = page.getByRole("dialog", { name: "Player 1 wins!" });
+    await expect(dialog).toBeVisible({ timeout: 5000 });
+    for (const name of ["Next level", "Play again", "End game"])
+      await expect(dialog.getByRole("button", { name })).toBeVisible();
+    if (level < 3) await dialog.getByRole("button", { name: "Next level" }).tap();
+    else await dialog.getByRole("button", { name: "End game" }).tap();
+  }
+  // Nothing was rated; for one player the levels after the first stay locked.
+  expect(await page.evaluate(() => window.tandeloTest?.stars(0))).toEqual([]);
+  await expect(levelCell(page, 4)).toHaveAttribute("data-locked", "false");
+  await playersSwitch(page).getByRole("button", { name: "1 player" }).tap();
+  await expect(levelCell(page, 2)).toHaveAttribute("data-locked", "true");
+  await levelCell(page, 2).tap();
   await expect(page.getByRole("dialog", { name: "Complete previous levels first!" })).toBeVisible();
 });

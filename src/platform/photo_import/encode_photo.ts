@@ -2,6 +2,7 @@
 // 0.3, upright as its orientation says and without its metadata, and its card-sized copy. Runs in the
 // import worker (and on the main thread only where a worker cannot be started).
 
+import type { Framing } from "../../data/framing";
 import { cardCopySize } from "./card_size";
 
 /** The picker's "image quality of 30". */
@@ -28,6 +29,46 @@ export async function encodePhoto(file: Blob): Promise<EncodedPhoto> {
     // lies in the file, not turned upright.
     const photo = await encodeJpeg(bitmap, width, height, kPhotoQuality);
     return { photo, card, width, height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The card-sized copy of a stored photo (upright already) as its framing says: its crop, turned; the whole
+ * photo without a framing, as at the import.
+ */
+export async function encodeFramedCard(photo: Blob, framing: Framing | null): Promise<Blob> {
+  const bitmap = await createImageBitmap(photo);
+  try {
+    const crop = framing?.crop ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+    const turns = framing?.quarterTurns ?? 0;
+    const sideways = turns % 2 === 1;
+    const size = cardCopySize(sideways ? crop.height : crop.width, sideways ? crop.width : crop.height);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no 2d context for the card copy");
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, size.width, size.height);
+    context.imageSmoothingQuality = "high";
+    // Turned clockwise about the canvas's corner, then moved back onto it.
+    const back: Record<number, [number, number]> = {
+      0: [0, 0],
+      1: [size.width, 0],
+      2: [size.width, size.height],
+      3: [0, size.height],
+    };
+    const [x, y] = back[turns] ?? [0, 0];
+    context.translate(x, y);
+    context.rotate((turns * Math.PI) / 2);
+    const [drawWidth, drawHeight] = sideways ? [size.height, size.width] : [size.width, size.height];
+    context.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, drawWidth, drawHeight);
+    try {
+      return await canvas.convertToBlob({ type: "image/jpeg", quality: kCardQuality });
+    } finally {
+      canvas.width = 0;
+      canvas.height = 0;
+    }
   } finally {
     bitmap.close();
   }
