@@ -7,7 +7,6 @@ import "./game_over_dialog.css";
 import { type ReactNode, useEffect } from "react";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
-import { gameResult } from "../play_page/turn_model";
 import type { TwoPlayerEndDialogProps } from "../routes";
 import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
@@ -15,6 +14,7 @@ import { useBackHandler } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { kPlayerColours, kPlayerNumbers, playerNames, twoPlayerEndTitle } from "../two_players/players";
+import { gameResult } from "../two_players/turn_model";
 import { LevelEndButtons } from "./level_end_buttons";
 
 export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: TwoPlayerEndDialogProps) {

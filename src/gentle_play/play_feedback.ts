@@ -5,8 +5,15 @@
 
 import type { SoundEffects } from "../platform/sound_effects";
 import type { Vibration } from "../platform/vibration";
-import type { PlayListener } from "../play_page/play_session";
 import type { GameSound } from "./game_sounds";
+
+/**
+ * The events of a level as they are heard here: by their kind alone ("turn", "pairFound",
+ * "levelFinished"; the others are let pass), so that the feedback needs nothing of the play page.
+ */
+export interface PlayEventKind {
+  readonly kind: string;
+}
 
 export interface FeedbackServices {
   readonly sounds: SoundEffects<GameSound>;
@@ -27,7 +34,7 @@ export interface FeedbackChoice {
  * are wanted. Returns the way to stop, when the board closes.
  */
 export function attachPlayFeedback(
-  session: { subscribe(listener: PlayListener): () => void },
+  session: { subscribe(listener: (event: PlayEventKind) => void): () => void },
   choice: FeedbackChoice,
   services: () => FeedbackServices,
   log: (line: string) => void = () => {},

@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { newPlayerTurns } from "../two_players/turn_model";
 import { type Board, cardTurnedDown, newBoard, tap } from "./board_model";
 import {
   decodeKeptLevel,
@@ -14,7 +15,6 @@ import {
   picturesStamp,
   resumeKeptLevel,
 } from "./kept_level";
-import { newPlayerTurns } from "./turn_model";
 
 const kGame = Game.create({ gameId: 3, name: "Grandma's family", noOfCards: 3 });
 const pictures = (captions = ["Rosa", "Max", ""]) =>

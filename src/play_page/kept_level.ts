@@ -9,8 +9,8 @@
 
 import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
+import { type PlayerNumber, type PlayerTurns, wrongPairTurnedBack } from "../two_players/turn_model";
 import type { Board } from "./board_model";
-import { type PlayerNumber, type PlayerTurns, wrongPairTurnedBack } from "./turn_model";
 
 /** The version of the record's form; a record of another version is not read. */
 export const kKeptLevelVersion = 1;

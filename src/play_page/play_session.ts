@@ -15,11 +15,16 @@ import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
 import { noOfCardsOfPairs } from "../levels";
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
+import {
+  newPlayerTurns,
+  type PlayerTurns,
+  pairFoundBy,
+  wrongPairTurnedBack,
+} from "../two_players/turn_model";
 import { type Board, cardTurnedDown, newBoard, ratingStored, tap } from "./board_model";
 import { dealDeck, type RandomSource } from "./deal";
 import type { ResumedLevel } from "./kept_level";
 import { starRating } from "./star_rating";
-import { newPlayerTurns, type PlayerTurns, pairFoundBy, wrongPairTurnedBack } from "./turn_model";
 
 /** An unmatched pair stays face up this long after the tap on its second card. */
 export const kTurnBackAfterMs = 1800;

@@ -11,8 +11,8 @@ import { Icon } from "../toolkit/icons";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { kPlayerColours, kPlayerNumbers } from "../two_players/players";
+import type { PlayerNumber, PlayerTurns } from "../two_players/turn_model";
 import type { PlaySession } from "./play_session";
-import type { PlayerNumber, PlayerTurns } from "./turn_model";
 import "./score_bar.css";
 
 export interface ScoreBarProps {

@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
 import type { ToolkitText } from "../toolkit/toolkit_localizations";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";
+import type { PlayerTurns } from "../two_players/turn_model";
 import { turnAnnouncement } from "./turn_announcements";
-import type { PlayerTurns } from "./turn_model";
 
 const text: ToolkitText = (key, ...values) => toolkitString("en", key, ...values);
 

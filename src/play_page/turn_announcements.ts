@@ -3,7 +3,7 @@
 // finder's pairs only, as the end dialog names the winner.
 
 import type { ToolkitText } from "../toolkit/toolkit_localizations";
-import type { PlayerNumber, PlayerTurns } from "./turn_model";
+import type { PlayerNumber, PlayerTurns } from "../two_players/turn_model";
 
 export function turnAnnouncement(
   before: PlayerTurns | null,

@@ -5,9 +5,9 @@
 
 import { fill, i18n } from "../i18n";
 import type { PreferencesStore } from "../platform/preferences";
-import { gameResult, type PlayerNumber } from "../play_page/turn_model";
+import { gameResult, type PlayerNumber } from "./turn_model";
 
-export type { PlayerNumber } from "../play_page/turn_model";
+export type { PlayerNumber } from "./turn_model";
 
 /** Preference: 2 when two players share the board; absent or anything else means one. */
 export const kPlayersKey = "players";

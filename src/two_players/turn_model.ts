@@ -1,7 +1,7 @@
 // Whose turn it is when two players share one board, and how many pairs each has found. A found pair
 // keeps the turn and counts for the player who found it; a wrong pair passes the turn to the other player
 // once its cards have turned back; the last pair ends the game, which the player with more pairs wins.
-// Plain data changed by plain functions, like the board model beside it.
+// Plain data changed by plain functions, like the play page's board model.
 
 export type PlayerNumber = 1 | 2;
 
