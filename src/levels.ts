@@ -9,6 +9,12 @@ export const kMinPairs = 2;
 /** Pairs dealt by the last level, the most the board can lay out. */
 export const kMaxPairs = kMinPairs + kNumberOfLevels - 1;
 
+/** What the player is told where a level cannot be played: the game has too few photos for it. */
+export const kTooFewPhotosMessage =
+  "Too few photos in this game, add more photos to play with a higher difficulty.";
+/** What the player is told where a level is locked: the level before it has no rating yet. */
+export const kLockedLevelMessage = "Complete previous levels first!";
+
 /** Cards on the board for a number of pairs. */
 export function noOfCardsOfPairs(noOfPairs: number): number {
   return 2 * noOfPairs;

@@ -2,13 +2,12 @@
 
 import { describe, expect, it } from "vitest";
 import { kStarNumbers, starHalves } from "../common/star_halves";
+import { kLockedLevelMessage, kTooFewPhotosMessage } from "../levels";
 import {
   difficultyOfLabel,
   isLevelLocked,
   kLevelGridCellCount,
   kLevelGridColumns,
-  kLockedLevelMessage,
-  kTooFewPhotosMessage,
   type LevelGridCell,
   levelFocusMove,
   levelGridCells,

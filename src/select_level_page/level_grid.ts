@@ -1,7 +1,13 @@
 // The level selection's grid as plain data: which cell is a difficulty label, an empty cell or a level,
 // what each level shows (rating, lock, stars) and what a tap on it does.
 
-import { isLevelUnlocked, kNumberOfLevels, pairsOfLevelIndex } from "../levels";
+import {
+  isLevelUnlocked,
+  kLockedLevelMessage,
+  kNumberOfLevels,
+  kTooFewPhotosMessage,
+  pairsOfLevelIndex,
+} from "../levels";
 
 /** Each row: a label cell (or an empty one), then three levels. */
 export const kLevelGridColumns = 4;
@@ -16,10 +22,6 @@ export type LevelGridCell =
   | { readonly kind: "empty"; readonly index: number }
   /** `levelIndex` counts from 0; the level is shown as levelIndex + 1. */
   | { readonly kind: "level"; readonly index: number; readonly levelIndex: number };
-
-export const kTooFewPhotosMessage =
-  "Too few photos in this game, add more photos to play with a higher difficulty.";
-export const kLockedLevelMessage = "Complete previous levels first!";
 
 /** The difficulty named by the label at grid position `index` (a multiple of 8). */
 export function difficultyOfLabel(index: number): Difficulty {
