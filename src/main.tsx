@@ -15,10 +15,12 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
+import { appPhotoStoreHome } from "./data/photo_store_home";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
+import { setPhotoStoreHome } from "./platform/photo_files";
 import { yieldToBrowser } from "./platform/yield_to_browser";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     setPrefs(started.prefs);
     opened = started.database.then((database) => {
       setDatabase(database);
+      setPhotoStoreHome(appPhotoStoreHome(database));
       performance.mark("tandelo:database-open");
       database.onVersionChange(() => {
         void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));
