@@ -161,6 +161,10 @@ function fileExists(path: string): Promise<boolean> {
  * go on when the fault is next changed, or never if the page closes first.
  */
 function installFileWriteFaults() {
+  if (typeof FileSystemFileHandle === "undefined") {
+    // No private folder (its photo files are kept in the database): no fault is made.
+    return { setFault() {}, begun: () => 0, uninstall() {} };
+  }
   const prototype = FileSystemFileHandle.prototype;
   const original = prototype.createWritable;
   let fault: { after: number; kind: string } | null = null;
