@@ -73,8 +73,7 @@ function printCounts() {
   const enginesFailed = engines?.numFailedTests ?? 0;
   const e2ePassed = chromiumPassed + enginesPassed;
   const e2eFailed = chromiumFailed + enginesFailed;
-  const skipped =
-    (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0) + (engines?.numPendingTests ?? 0);
+  const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0) + (engines?.numPendingTests ?? 0);
   console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed`);
   console.log(
     `browser: ${e2ePassed} passed, ${e2eFailed} failed ` +
