@@ -91,6 +91,9 @@ const kAppKeys = [
   "It's a draw!",
   "Pairs found",
   "Player names",
+  "This device keeps your games",
+  "Your browser may remove your games when space runs low. Install the app on your home screen, and make a backup now and then.",
+  "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

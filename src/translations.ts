@@ -6,6 +6,7 @@ import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
+import { kStorageTranslations } from "./translations_storage";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
 export const kTranslationTable: readonly TranslationRow[] = [
@@ -796,4 +797,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kGentlePlayTranslations,
   ...kPhotoNameTranslations,
   ...kTwoPlayersTranslations,
+  ...kStorageTranslations,
 ];

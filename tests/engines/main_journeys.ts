@@ -138,6 +138,17 @@ export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string)
       before,
     );
     expect(await checked()).toBe(!before);
+    const kept = await waitFor(
+      page,
+      "the line on keeping the games",
+      () => {
+        const line = document.querySelector('[data-testid="storage-kept"]');
+        return line === null ? null : { kept: line.getAttribute("data-kept"), text: line.textContent ?? "" };
+      },
+      null,
+    );
+    expect(kept.kept === "true" ? kept.text : kept.kept).toMatch(/^(This device keeps your games|false)$/);
+    expect(kept.text).not.toBe("");
     await tap(page, { css: '[data-testid="back-button"]' });
     expect(await rowNames(page)).toEqual(["Family (2)", "Family", "Classic Game"]);
   });

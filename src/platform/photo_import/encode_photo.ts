@@ -77,9 +77,13 @@ function makeCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvas
 }
 
 function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob> {
-  if (!("toBlob" in canvas)) return canvas.convertToBlob({ type: "image/jpeg", quality });
+  // Asked by its class, not by its methods: Firefox's OffscreenCanvas has a toBlob of its own too.
+  if (typeof OffscreenCanvas === "function" && canvas instanceof OffscreenCanvas) {
+    return canvas.convertToBlob({ type: "image/jpeg", quality });
+  }
+  const element = canvas as HTMLCanvasElement;
   return new Promise((resolve, reject) =>
-    canvas.toBlob(
+    element.toBlob(
       (blob) => (blob === null ? reject(new Error("the photo could not be encoded")) : resolve(blob)),
       "image/jpeg",
       quality,
