@@ -15,12 +15,11 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
-import { appPhotoStoreHome } from "./data/photo_store_home";
 import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
-import { setPhotoStoreHome } from "./platform/photo_files";
+import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
@@ -49,7 +48,10 @@ async function main(): Promise<void> {
     setPrefs(started.prefs);
     opened = started.database.then((database) => {
       setDatabase(database);
-      setPhotoStoreHome(appPhotoStoreHome(database));
+      // Made at the photo store's first use, so that its code stays off the first screen's path.
+      setPhotoStoreHome(() =>
+        import("./data/photo_store_home").then(({ appPhotoStoreHome }) => appPhotoStoreHome(database)),
+      );
       performance.mark("tandelo:database-open");
       database.onVersionChange(() => {
         void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));

@@ -3,7 +3,8 @@
 // createWritable (the only way there was): a device whose pictures name documents files but that has no
 // recorded way is recorded as using the folder.
 
-import { kDocumentsDirectory, type PhotoStoreHome } from "../platform/photo_files";
+import { kDocumentsDirectory } from "../platform/photo_files";
+import type { PhotoStoreHome } from "../platform/photo_store/home_slot";
 import { isPhotoWayName, type PhotoWayName } from "../platform/photo_store/photo_way";
 import type { AppDatabase } from "./app_database";
 

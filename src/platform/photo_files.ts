@@ -8,11 +8,11 @@
 // photo deletes its card copy too.
 
 import { debugLog } from "./debug_log";
-import type { PlainStore } from "./object_db";
 import { databaseWay } from "./photo_store/database_way";
 import { folderWayListed, kFolderWay } from "./photo_store/folder_way";
 import { folderWorkerWayListed, kFolderWorkerWay } from "./photo_store/folder_worker_way";
-import { PhotoStore, type PhotoWayRecord, photoWayCandidates } from "./photo_store/photo_store";
+import { type PhotoStoreHome, photoStoreHome } from "./photo_store/home_slot";
+import { PhotoStore, photoWayCandidates } from "./photo_store/photo_store";
 import { isPhotoWayName, type PhotoWay, type PhotoWayName } from "./photo_store/photo_way";
 
 export const kDocumentsDirectory = "/documents";
@@ -21,20 +21,12 @@ const kCardCopySuffix = ".card.jpg";
 /** The Web Lock that a save holds while its files are not yet named by records, and the clean-up takes. */
 const kPhotoFilesLock = "tandelo-photo-files";
 
-/** What the photo store keeps in the app's database: the database way's bytes and the recorded way. */
-export interface PhotoStoreHome {
-  readonly bytes: PlainStore;
-  readonly record: PhotoWayRecord;
-}
+let madeStore: Promise<PhotoStore> | null = null;
 
-let announceHome: (home: PhotoStoreHome) => void = () => {};
-const photoStore: Promise<PhotoStore> = new Promise<PhotoStoreHome>((resolve) => {
-  announceHome = resolve;
-}).then((home) => makePhotoStore(home));
-
-/** Gives the photo store its place in the app's database; start-up calls it once the database is open. */
-export function setPhotoStoreHome(home: PhotoStoreHome): void {
-  announceHome(home);
+/** The app's photo store, made at its first use from the home that start-up named. */
+function photoStore(): Promise<PhotoStore> {
+  madeStore ??= photoStoreHome.then((make) => make()).then(makePhotoStore);
+  return madeStore;
 }
 
 /** The store of the app's photo files over `home`, choosing its way by what the browser has. */
@@ -63,12 +55,12 @@ function forcedPhotoWay(): PhotoWayName | null {
 
 /** The way the device's photo files are kept in, or null while none is stored. */
 export async function photoWayInUse(): Promise<PhotoWayName | null> {
-  return (await (await photoStore).recordedWay())?.name ?? null;
+  return (await (await photoStore()).recordedWay())?.name ?? null;
 }
 
 /** The path of the documents directory, once the photo store can be used. */
 export async function getDocumentsDirectory(): Promise<string> {
-  await photoStore;
+  await photoStore();
   return kDocumentsDirectory;
 }
 
@@ -94,14 +86,14 @@ export function cardCopyPath(path: string): string {
 export async function readPhotoFile(path: string): Promise<File> {
   const name = documentsFileName(path);
   if (name === null) throw new Error(`not a documents path: ${path}`);
-  return (await photoStore).read(name);
+  return (await photoStore()).read(name);
 }
 
 /** Writes `data` under `fileName` in the folder, replacing a file of that name; returns its path. */
 export async function writePhotoFile(fileName: string, data: Blob): Promise<string> {
   const path = documentsPath(fileName);
   if (documentsFileName(path) === null) throw new Error(`not a file name: ${fileName}`);
-  await (await photoStore).write(fileName, data);
+  await (await photoStore()).write(fileName, data);
   return path;
 }
 
@@ -109,7 +101,7 @@ export async function writePhotoFile(fileName: string, data: Blob): Promise<stri
 async function deleteFile(path: string): Promise<void> {
   const name = documentsFileName(path);
   if (name === null) return;
-  await (await photoStore).remove(name);
+  await (await photoStore()).remove(name);
 }
 
 /** Deletes a photo file and its card copy; files that are already gone count as deleted. */
@@ -133,7 +125,7 @@ export interface PhotoFileStore {
 
 export const kDocumentsFileStore = {
   async listPaths() {
-    return (await (await photoStore).list()).map(documentsPath);
+    return (await (await photoStore()).list()).map(documentsPath);
   },
   async write(path, data) {
     const name = documentsFileName(path);
