@@ -82,3 +82,49 @@ for (const way of ["folder-worker", "database"] as const) {
       .toEqual([true, true, true, true]);
   });
 }
+
+test("a full storage in the database way says why and leaves the stored games and files as they were", async ({
+  page,
+}) => {
+  await openWith(page, "?photoWay=database");
+  const makeGame = async (name: string) => {
+    await current(page).getByRole("button", { name: "Create a new game" }).tap();
+    await current(page)
+      .getByTestId("photo-input")
+      .setInputFiles(await photos(4));
+    await expect(current(page).getByText("4 photos chosen", { exact: false })).toBeVisible({
+      timeout: 15_000,
+    });
+    await current(page).getByLabel("Name").fill(name);
+    await current(page).getByTestId("save-button").tap();
+  };
+  await makeGame("Garden");
+  await expect(gameRows(page).first()).toHaveText("Garden");
+  const stored = async () => ({
+    games: await page.evaluate(() => window.tandeloTest?.games()),
+    files: await page.evaluate(() => window.tandeloTest?.documentFiles()),
+  });
+  const before = await stored();
+  // The database refuses the photo bytes after the first file of the next save, as a full device does.
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    let bytes = 0;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["put"]>
+    ) {
+      if (this.name === "photoBytes" && ++bytes > 1) {
+        throw new DOMException("full (test)", "QuotaExceededError");
+      }
+      return put.apply(this, args);
+    };
+  });
+  await makeGame("Beach");
+  const dialog = page.getByRole("dialog", {
+    name: "The game could not be saved. There is not enough free storage space.",
+  });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "OKAY" }).tap();
+  await expect(current(page).getByLabel("Name")).toHaveValue("Beach");
+  expect(await stored()).toEqual(before);
+});
