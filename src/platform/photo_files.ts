@@ -23,10 +23,13 @@ const kPhotoFilesLock = "tandelo-photo-files";
 
 let madeStore: Promise<PhotoStore> | null = null;
 
-/** The app's photo store, made at its first use from the home that start-up named. */
+/** The app's photo store, made at its first use from the home that start-up named; made again should that fail. */
 function photoStore(): Promise<PhotoStore> {
-  madeStore ??= photoStoreHome.then((make) => make()).then(makePhotoStore);
-  return madeStore;
+  const making = (madeStore ??= photoStoreHome.then((make) => make()).then(makePhotoStore));
+  making.catch(() => {
+    if (madeStore === making) madeStore = null;
+  });
+  return making;
 }
 
 /** The store of the app's photo files over `home`, choosing its way by what the browser has. */
