@@ -25,7 +25,9 @@ let madeStore: Promise<PhotoStore> | null = null;
 
 /** The app's photo store, made at its first use from the home that start-up named; made again should that fail. */
 function photoStore(): Promise<PhotoStore> {
-  const making = (madeStore ??= photoStoreHome.then((make) => make()).then(makePhotoStore));
+  if (madeStore !== null) return madeStore;
+  const making = photoStoreHome.then((make) => make()).then(makePhotoStore);
+  madeStore = making;
   making.catch(() => {
     if (madeStore === making) madeStore = null;
   });
