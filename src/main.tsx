@@ -19,6 +19,7 @@ import { setDatabase } from "./database";
 import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
+import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
@@ -47,6 +48,10 @@ async function main(): Promise<void> {
     setPrefs(started.prefs);
     opened = started.database.then((database) => {
       setDatabase(database);
+      // Made at the photo store's first use, so that its code stays off the first screen's path.
+      setPhotoStoreHome(() =>
+        import("./data/photo_store_home").then(({ appPhotoStoreHome }) => appPhotoStoreHome(database)),
+      );
       performance.mark("tandelo:database-open");
       database.onVersionChange(() => {
         void loadFailurePage().then(({ showDatabaseReplaced }) => showDatabaseReplaced(root));

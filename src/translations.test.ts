@@ -116,6 +116,9 @@ const kAppKeys = [
   "Zoom",
   "Turn",
   "Reset",
+  "This device keeps your games",
+  "Your browser may remove your games when space runs low. Install the app on your home screen, and make a backup now and then.",
+  "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

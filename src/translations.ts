@@ -10,6 +10,7 @@ import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kPrintCardsTranslations } from "./translations_print_cards";
 import { kShowNamesTranslations } from "./translations_show_names";
+import { kStorageTranslations } from "./translations_storage";
 import { kTakePhotoTranslations } from "./translations_take_photo";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
@@ -806,4 +807,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kContinueLevelTranslations,
   ...kTakePhotoTranslations,
   ...kFramingTranslations,
+  ...kStorageTranslations,
 ];

@@ -2,6 +2,7 @@
 
 import { reserveGameId, SaveGameError, saveGame } from "../data/save_game";
 import { database } from "../database";
+import { requestPersistentStorage } from "../platform/app_directories";
 import { getDocumentsDirectory } from "../platform/photo_files";
 import type { DraftStorage } from "./editor_draft";
 
@@ -10,6 +11,7 @@ export const kEditorStorage: DraftStorage = {
   loadPhotos: (gameId) => database().pictures.where().gameIdEqualTo(gameId).findAll(),
   documentsDirectory: getDocumentsDirectory,
   reserveGameId: () => reserveGameId(),
+  // Once a game is saved the player has something to lose: the browser is asked again to keep it.
   save: ({ imageFiles, ...request }) =>
     saveGame({
       ...request,
@@ -18,6 +20,6 @@ export const kEditorStorage: DraftStorage = {
           ? { ...photo, reframedCard: photo.reframed.card }
           : photo,
       ),
-    }),
+    }).then(() => void requestPersistentStorage()),
   failureOf: (error) => (error instanceof SaveGameError ? error.reason : "storageError"),
 };

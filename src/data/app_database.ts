@@ -1,6 +1,12 @@
 // The app's database: the instance "default" with the Game and Picture collections, as start-up opens it.
 
-import type { CloseReason, Collection, CollectionSchema, DatabaseChange } from "../platform/object_db";
+import type {
+  CloseReason,
+  Collection,
+  CollectionSchema,
+  DatabaseChange,
+  PlainStore,
+} from "../platform/object_db";
 import { openObjectDatabase } from "../platform/object_db/database";
 import type { Game } from "./games";
 import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
@@ -14,6 +20,11 @@ const pictures: CollectionSchema<Picture, PictureWhere, PictureFilter> = picture
 /** The BroadcastChannel on which the app's tabs announce their commits to each other. */
 export const kDatabaseChannel = "tandelo-db";
 
+/** The plain store of photo files' bytes, where the device keeps its photos in the database. */
+export const kPhotoBytesStore = "photoBytes";
+/** The plain store of facts about the device's storage (which way its photo files are kept). */
+export const kStorageFactsStore = "storageFacts";
+
 export type GameCollection = Collection<Game, GameWhere, GameFilter>;
 export type PictureCollection = Collection<Picture, PictureWhere, PictureFilter>;
 
@@ -22,6 +33,10 @@ export interface AppDatabase {
   readonly directory: string;
   readonly games: GameCollection;
   readonly pictures: PictureCollection;
+  /** The bytes of photo files, by file name, where the device keeps them in the database. */
+  readonly photoBytes: PlainStore;
+  /** Facts about the device's storage, by name. */
+  readonly storageFacts: PlainStore;
   /** Runs the body in a write transaction; see ObjectDatabase.writeTxn. */
   writeTxn<R>(body: () => Promise<R>): Promise<R>;
   /** Calls the listener after each commit of this tab or another. Returns the unsubscribe. */
@@ -35,15 +50,23 @@ export interface AppDatabase {
 export async function openAppDatabase(directory: string): Promise<AppDatabase> {
   const database = await openObjectDatabase({
     name: "default",
-    version: 1,
+    version: 2,
     directory,
     schemas: [games, pictures],
     channelName: kDatabaseChannel,
+    upgrade(db, oldVersion) {
+      if (oldVersion < 2) {
+        db.createObjectStore(kPhotoBytesStore);
+        db.createObjectStore(kStorageFactsStore);
+      }
+    },
   });
   return {
     directory,
     games: database.collection(games),
     pictures: database.collection(pictures),
+    photoBytes: database.plainStore(kPhotoBytesStore),
+    storageFacts: database.plainStore(kStorageFactsStore),
     writeTxn: (body) => database.writeTxn(body),
     onChange: (listener) => database.onChange(listener),
     onVersionChange: (listener) => database.onVersionChange(listener),

@@ -4,6 +4,7 @@
 
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { fill, i18n } from "../i18n";
+import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { hasUserActivation, shareFile, shareWayFor } from "../platform/share_file";
 import type { NavigatorApi } from "../toolkit/navigator";
@@ -66,6 +67,8 @@ export async function openGameFile(navigator: NavigatorApi, file: File, onAdded:
     );
     onAdded();
     announceGamesAdded();
+    // The player has games to lose now: the browser is asked again to keep them.
+    void requestPersistentStorage();
     message =
       result.kind === "game"
         ? fill(i18n("The game %s was added."), [result.names[0] ?? ""])

@@ -1,12 +1,19 @@
-// The app's documents directory: a private folder ("documents" in the Origin Private File System) that
-// holds the copies of the players' photos. Paths are "/documents/<file name>"; only a single file name
-// below the folder is ever accepted, so no path can reach outside it.
+// The app's documents directory: where the copies of the players' photos are kept, in the one way the
+// device uses (photo_store/: the "documents" folder of the Origin Private File System, written one of
+// two ways, or the app's database). Paths are "/documents/<file name>" in every way; only a single file
+// name below the directory is ever accepted, so no path can reach outside it.
 //
 // Each photo has a card-sized copy beside it (its file name followed by ".card.jpg"), which cards and
 // editor tiles draw so that a board of camera photos never decodes them at full resolution. Deleting a
 // photo deletes its card copy too.
 
-/// <reference lib="dom.asynciterable" />
+import { debugLog } from "./debug_log";
+import { databaseWay } from "./photo_store/database_way";
+import { folderWayListed, kFolderWay } from "./photo_store/folder_way";
+import { folderWorkerWayListed, kFolderWorkerWay } from "./photo_store/folder_worker_way";
+import { type PhotoStoreHome, photoStoreHome } from "./photo_store/home_slot";
+import { PhotoStore, photoWayCandidates } from "./photo_store/photo_store";
+import { isPhotoWayName, type PhotoWay, type PhotoWayName } from "./photo_store/photo_way";
 
 export const kDocumentsDirectory = "/documents";
 
@@ -14,14 +21,51 @@ const kCardCopySuffix = ".card.jpg";
 /** The Web Lock that a save holds while its files are not yet named by records, and the clean-up takes. */
 const kPhotoFilesLock = "tandelo-photo-files";
 
-async function documentsFolder(): Promise<FileSystemDirectoryHandle> {
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle("documents", { create: true });
+let madeStore: Promise<PhotoStore> | null = null;
+
+/** The app's photo store, made at its first use from the home that start-up named; made again should that fail. */
+function photoStore(): Promise<PhotoStore> {
+  if (madeStore !== null) return madeStore;
+  const making = photoStoreHome.then((make) => make()).then(makePhotoStore);
+  madeStore = making;
+  making.catch(() => {
+    if (madeStore === making) madeStore = null;
+  });
+  return making;
 }
 
-/** The path of the documents directory, once the folder is known to be usable. */
+/** The store of the app's photo files over `home`, choosing its way by what the browser has. */
+export function makePhotoStore(home: PhotoStoreHome): PhotoStore {
+  const database = databaseWay(home.bytes);
+  const way = (name: PhotoWayName): PhotoWay =>
+    name === "folder" ? kFolderWay : name === "folder-worker" ? kFolderWorkerWay : database;
+  return new PhotoStore({
+    record: home.record,
+    candidates: () => {
+      const forced = forcedPhotoWay();
+      if (forced !== null) return [forced];
+      return photoWayCandidates({ folder: folderWayListed(), folderWorker: folderWorkerWayListed() });
+    },
+    way,
+    log: debugLog,
+  });
+}
+
+/** In test builds, the way named by the page's address (`?photoWay=database`), so tests can force one. */
+function forcedPhotoWay(): PhotoWayName | null {
+  if (import.meta.env.VITE_TEST_HOOKS !== "true" || typeof location === "undefined") return null;
+  const named = new URLSearchParams(location.search).get("photoWay");
+  return isPhotoWayName(named) ? named : null;
+}
+
+/** The way the device's photo files are kept in, or null while none is stored. */
+export async function photoWayInUse(): Promise<PhotoWayName | null> {
+  return (await (await photoStore()).recordedWay())?.name ?? null;
+}
+
+/** The path of the documents directory, once the photo store can be used. */
 export async function getDocumentsDirectory(): Promise<string> {
-  await documentsFolder();
+  await photoStore();
   return kDocumentsDirectory;
 }
 
@@ -47,23 +91,14 @@ export function cardCopyPath(path: string): string {
 export async function readPhotoFile(path: string): Promise<File> {
   const name = documentsFileName(path);
   if (name === null) throw new Error(`not a documents path: ${path}`);
-  const handle = await (await documentsFolder()).getFileHandle(name);
-  return handle.getFile();
+  return (await photoStore()).read(name);
 }
 
 /** Writes `data` under `fileName` in the folder, replacing a file of that name; returns its path. */
 export async function writePhotoFile(fileName: string, data: Blob): Promise<string> {
   const path = documentsPath(fileName);
   if (documentsFileName(path) === null) throw new Error(`not a file name: ${fileName}`);
-  const handle = await (await documentsFolder()).getFileHandle(fileName, { create: true });
-  const writable = await handle.createWritable();
-  try {
-    await writable.write(data);
-    await writable.close();
-  } catch (error) {
-    await writable.abort().catch(() => {});
-    throw error;
-  }
+  await (await photoStore()).write(fileName, data);
   return path;
 }
 
@@ -71,12 +106,7 @@ export async function writePhotoFile(fileName: string, data: Blob): Promise<stri
 async function deleteFile(path: string): Promise<void> {
   const name = documentsFileName(path);
   if (name === null) return;
-  try {
-    await (await documentsFolder()).removeEntry(name);
-  } catch (error) {
-    if (error instanceof DOMException && error.name === "NotFoundError") return;
-    throw error;
-  }
+  await (await photoStore()).remove(name);
 }
 
 /** Deletes a photo file and its card copy; files that are already gone count as deleted. */
@@ -100,11 +130,7 @@ export interface PhotoFileStore {
 
 export const kDocumentsFileStore = {
   async listPaths() {
-    const paths: string[] = [];
-    for await (const [name, handle] of (await documentsFolder()).entries()) {
-      if (handle.kind === "file") paths.push(documentsPath(name));
-    }
-    return paths;
+    return (await (await photoStore()).list()).map(documentsPath);
   },
   async write(path, data) {
     const name = documentsFileName(path);

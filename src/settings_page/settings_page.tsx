@@ -19,6 +19,7 @@ import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
 import { GentlePlaySettings } from "./gentle_play_settings";
 import { ReadAloudRow } from "./read_aloud_row";
+import { StorageKeptRow } from "./storage_kept_row";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
@@ -79,6 +80,7 @@ export function SettingsPage() {
               {i18n("About")}
             </RaisedButton>
             <GameFileSettings entryStyle={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }} />
+            <StorageKeptRow margin={entryMargin} fontSize={sp(16)} />
           </div>
         </main>
       </div>

@@ -12,10 +12,15 @@ import { i18n } from "../i18n";
 import { standInLoadsRequested } from "../platform/ads/local_ads_service";
 import {
   kDocumentsFileStore,
+  photoWayInUse,
   readPhotoFile,
   withPhotoFilesLock,
   writePhotoFile,
 } from "../platform/photo_files";
+import { databaseWay } from "../platform/photo_store/database_way";
+import { kFolderWay } from "../platform/photo_store/folder_way";
+import { kFolderWorkerWay } from "../platform/photo_store/folder_worker_way";
+import { runPhotoWayCases } from "../platform/photo_store/photo_way_cases";
 import { useNavigator } from "../toolkit/navigator";
 import { makeFeedbackTestHooks } from "./feedback_hooks";
 import { makeMusicTestHooks } from "./music_hooks";
@@ -115,6 +120,15 @@ export default function TestHooksInstaller() {
       setFileWriteFault: writes.setFault,
       fileWritesBegun: writes.begun,
       photoInfo,
+      photoWay: photoWayInUse,
+      runPhotoWayCases: (name) =>
+        runPhotoWayCases(
+          name === "folder"
+            ? kFolderWay
+            : name === "folder-worker"
+              ? kFolderWorkerWay
+              : databaseWay(database().photoBytes),
+        ),
     };
     return () => {
       uninstallMusicHooks();
@@ -147,6 +161,10 @@ function fileExists(path: string): Promise<boolean> {
  * go on when the fault is next changed, or never if the page closes first.
  */
 function installFileWriteFaults() {
+  if (typeof FileSystemFileHandle === "undefined") {
+    // No private folder (its photo files are kept in the database): no fault is made.
+    return { setFault() {}, begun: () => 0, uninstall() {} };
+  }
   const prototype = FileSystemFileHandle.prototype;
   const original = prototype.createWritable;
   let fault: { after: number; kind: string } | null = null;

@@ -45,6 +45,12 @@ export interface TestHooks extends MusicTestHooks, FeedbackTestHooks {
   fileWritesBegun(): number;
   /** The size of a stored photo file and the colours at its top and bottom centre ("r,g,b"). */
   photoInfo(path: string): Promise<PhotoInfo>;
+  /** The way the device keeps its photo files in ("folder", "folder-worker", "database"), null before any. */
+  photoWay(): Promise<string | null>;
+  /** Runs the photo ways' table of cases against one way on an emptied store; null is a case passed. */
+  runPhotoWayCases(
+    way: "folder" | "folder-worker" | "database",
+  ): Promise<{ name: string; failure: string | null }[]>;
   /** How many interstitial loads the browser stand-in of the ads service has been asked for. */
   adLoadsRequested(): number;
 }

@@ -229,7 +229,12 @@ function PhotoZoomView(props: {
     // as well, as the back action does.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the photo's button and the back action close it by key
     // biome-ignore lint/a11y/noStaticElementInteractions: the layer only widens the photo's button to the view
-    <div className={layerClass} onClick={onLayerClick}>
+    <div
+      className={layerClass}
+      onClick={onLayerClick}
+      data-below={below !== undefined && below !== null}
+      data-action={action !== undefined}
+    >
       <button type="button" className="photo-zoom-close" aria-label={text("Close")}>
         {url !== null ? (
           <img

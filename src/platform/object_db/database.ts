@@ -14,6 +14,7 @@ import {
   DatabaseUnavailableError,
   TransactionError,
 } from "./errors";
+import { type PlainStore, plainStore } from "./plain_store";
 import type { RemoteChangeTarget } from "./remote_changes";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
@@ -57,6 +58,11 @@ export interface OpenObjectDatabaseOptions {
   readonly schemas: readonly AnyCollectionSchema[];
   /** The BroadcastChannel on which the tabs announce their commits. */
   readonly channelName: string;
+  /**
+   * Steps of the upgrade beyond the collections' stores and indexes (plain stores, say), run after
+   * them with the version the database had before; each step is keyed on that old version.
+   */
+  readonly upgrade?: (db: IDBPDatabase, oldVersion: number) => void;
 }
 
 /** What a committed write transaction changed: per collection name, the ids written or deleted. */
@@ -102,11 +108,11 @@ function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
 }
 
 function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabase> {
-  const { name, version, schemas } = options;
+  const { name, version, schemas, upgrade } = options;
   return new Promise((resolve, reject) => {
     let blocked = false;
     openDB(name, version, {
-      upgrade(db, _oldVersion, _newVersion, tx) {
+      upgrade(db, oldVersion, _newVersion, tx) {
         for (const schema of schemas) {
           const store = db.objectStoreNames.contains(schema.name)
             ? tx.objectStore(schema.name)
@@ -117,6 +123,7 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
             }
           }
         }
+        upgrade?.(db, oldVersion);
       },
       blocked() {
         blocked = true;
@@ -223,6 +230,12 @@ export class ObjectDatabase {
       throw new Error(`The database has no collection ${schema.name}`);
     }
     return new Collection(this.#access, schema);
+  }
+
+  /** The plain store `name`, which an upgrade step of the database created. */
+  plainStore(name: string): PlainStore {
+    if (this.#mirror.has(name)) throw new Error(`${name} is a collection, not a plain store`);
+    return plainStore(this.#idb, name, () => this.#checkOpen());
   }
 
   get isOpen(): boolean {

@@ -12,6 +12,7 @@ export {
   TransactionError,
   type TransactionErrorReason,
 } from "./errors";
+export type { PlainStore } from "./plain_store";
 export type { FilterCondition, IndexCondition, QueryPlan, QuerySource } from "./query";
 export { Query } from "./query";
 export { kAutoIncrement, kNullInt, RecordReader } from "./record_bytes";

@@ -1,6 +1,6 @@
 // Turns one picked file into the two images the app stores: the photo re-encoded as a JPEG at quality
 // 0.3, upright as its orientation says and without its metadata, and its card-sized copy. Runs in the
-// import worker (and on the main thread only where a worker cannot be started).
+// import worker (and on the main thread where a worker cannot be started or has no OffscreenCanvas).
 
 import type { Framing } from "../../data/framing";
 import { cardCopySize } from "./card_size";
@@ -81,18 +81,53 @@ async function encodeJpeg(
   height: number,
   quality: number,
 ): Promise<Blob> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext("2d");
+  const canvas = makeCanvas(width, height);
+  const context = canvas.getContext("2d") as
+    | OffscreenCanvasRenderingContext2D
+    | CanvasRenderingContext2D
+    | null;
   if (context === null) throw new Error("no 2d context for the photo");
   context.fillStyle = "#fff";
   context.fillRect(0, 0, width, height);
   context.imageSmoothingQuality = "high";
   context.drawImage(bitmap, 0, 0, width, height);
   try {
-    return await canvas.convertToBlob({ type: "image/jpeg", quality });
+    return await jpegOf(canvas, quality);
   } finally {
     // Frees the canvas's pixels at once rather than when it is collected.
     canvas.width = 0;
     canvas.height = 0;
   }
+}
+
+/** Whether photos can be encoded off the page, in a worker: only with an OffscreenCanvas. */
+export function canEncodeInWorker(): boolean {
+  return typeof OffscreenCanvas === "function";
+}
+
+/**
+ * An OffscreenCanvas, or where there is none (Safari before 16.4) a canvas element of the page: such
+ * browsers encode on the main thread.
+ */
+function makeCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas === "function") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function jpegOf(canvas: OffscreenCanvas | HTMLCanvasElement, quality: number): Promise<Blob> {
+  // Asked by its class, not by its methods: Firefox's OffscreenCanvas has a toBlob of its own too.
+  if (typeof OffscreenCanvas === "function" && canvas instanceof OffscreenCanvas) {
+    return canvas.convertToBlob({ type: "image/jpeg", quality });
+  }
+  const element = canvas as HTMLCanvasElement;
+  return new Promise((resolve, reject) =>
+    element.toBlob(
+      (blob) => (blob === null ? reject(new Error("the photo could not be encoded")) : resolve(blob)),
+      "image/jpeg",
+      quality,
+    ),
+  );
 }

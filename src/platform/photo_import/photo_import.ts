@@ -3,7 +3,7 @@
 // all before it are done. A file the browser cannot decode is reported as not read; the others go on.
 
 import { debugLog } from "../debug_log";
-import { type EncodedPhoto, encodePhoto } from "./encode_photo";
+import { canEncodeInWorker, type EncodedPhoto, encodePhoto } from "./encode_photo";
 import type { ImportReply, ImportRequest } from "./import_messages";
 
 export type ImportedPhoto =
@@ -32,6 +32,8 @@ interface Lane {
 let nextRequestId = 1;
 
 function workerLane(): Lane {
+  // Without an OffscreenCanvas a worker cannot draw: the page encodes on a canvas element of its own.
+  if (!canEncodeInWorker()) return { encode: encodePhoto, close: () => {} };
   let worker: Worker | null = null;
   try {
     worker = new Worker(new URL("./photo_import.worker.ts", import.meta.url), { type: "module" });

@@ -1,0 +1,155 @@
+// The main journeys as one sequence of tests on an engine: the first makes the game that the others use.
+
+import { appendFileSync } from "node:fs";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type StaticServer, startStaticServer } from "../e2e/static_server";
+import type { Engine, EnginePage } from "./engine_page";
+import { find, tap, waitFor } from "./engine_page";
+import {
+  answerDialog,
+  handedOver,
+  levelOneRating,
+  makeGame,
+  makePhotos,
+  openApp,
+  playLevelOne,
+  rowNames,
+} from "./journeys";
+
+export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string): void {
+  let server: StaticServer;
+  let engine: Engine;
+  let page: EnginePage;
+
+  beforeAll(async () => {
+    server = await startStaticServer(process.env.E2E_DIST || "dist-e2e");
+    engine = await launch();
+    page = await engine.newPage(server.url);
+  }, 60_000);
+
+  afterAll(async () => {
+    await page?.close();
+    await engine?.close();
+    await server?.close();
+  });
+
+  it("a game made from six photos is saved, its level 1 played, and after a reload it is there with its stars", async () => {
+    await openApp(page);
+    const saveMs = await makeGame(page, "Family", await makePhotos(6));
+    appendFileSync(
+      "test-results/engine-figures.txt",
+      `${engine.name}: a 6-photo game saved in ${saveMs} ms\n`,
+    );
+    expect(await page.run(() => window.tandeloTest?.photoWay() ?? null, null)).toBe(expectedWay);
+    await playLevelOne(page, "Family");
+    expect(await levelOneRating(page)).toBe("3");
+    await openApp(page);
+    expect(await rowNames(page)).toEqual(["Family", "Classic Game"]);
+    await tap(page, { css: '[data-testid="game-row"]', inRow: "Family" });
+    expect(await levelOneRating(page)).toBe("3");
+  });
+
+  it("a game shared as a file opens again as a second game", async () => {
+    await openApp(page);
+    await tap(page, { css: '[data-testid="game-row-menu"]', inRow: "Family" });
+    const file = await handedOver(page, () => tap(page, { css: '[data-testid="game-row-share"]' }));
+    expect(file).toMatch(/Family\.tandelo$/);
+    await page.setFiles(
+      await waitFor(
+        page,
+        "the game file input",
+        () => {
+          const input = document.querySelector('[data-testid="game-file-input"]');
+          input?.setAttribute("data-engine-pick", "game-file");
+          return input === null ? "" : '[data-engine-pick="game-file"]';
+        },
+        null,
+      ),
+      [file],
+    );
+    await answerDialog(page, "The game Family (2) was added.", "OKAY");
+    expect(await rowNames(page)).toEqual(["Family (2)", "Family", "Classic Game"]);
+  });
+
+  it("a backup restored on a fresh profile brings back the games and their stars", async () => {
+    await openApp(page);
+    await tap(page, { css: '[data-testid="settings-button"]' });
+    const backup = await handedOver(page, () => tap(page, { css: '[data-testid="backup-button"]' }));
+    expect(backup).toMatch(/tandelo-backup-\d{4}-\d{2}-\d{2}\.tandelo$/);
+    const fresh = await engine.newPage(server.url);
+    try {
+      await openApp(fresh);
+      expect(await rowNames(fresh)).toEqual(["Classic Game"]);
+      await tap(fresh, { css: '[data-testid="settings-button"]' });
+      await fresh.setFiles(
+        await waitFor(
+          fresh,
+          "the restore input",
+          () => {
+            const input = document.querySelector('[data-testid="restore-input"]');
+            input?.setAttribute("data-engine-pick", "restore");
+            return input === null ? "" : '[data-engine-pick="restore"]';
+          },
+          null,
+        ),
+        [backup],
+      );
+      await answerDialog(fresh, "Games restored: 2", "OKAY");
+      await tap(fresh, { css: '[data-testid="back-button"]' });
+      await waitFor(
+        fresh,
+        "the restored games",
+        async () => {
+          const rows = [
+            ...document.querySelectorAll('.navigator > .route:not([inert]) [data-testid="game-row"]'),
+          ];
+          return rows.length === 3;
+        },
+        null,
+      );
+      expect(await rowNames(fresh)).toEqual(["Family (2)", "Family", "Classic Game"]);
+      await tap(fresh, { css: '[data-testid="game-row"]', inRow: "Family" });
+      expect(await levelOneRating(fresh)).toBe("3");
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it("the settings page opens, its music switch turns, and it goes back", async () => {
+    await openApp(page);
+    await tap(page, { css: '[data-testid="settings-button"]' });
+    const music = await find(page, { css: '[data-testid="music-checkbox"]' });
+    const checked = () =>
+      page.run(() => {
+        const box = document.querySelector('[data-testid="music-checkbox"]');
+        return box instanceof HTMLInputElement ? box.checked : box?.getAttribute("aria-checked") === "true";
+      }, null);
+    const before = await checked();
+    await page.click(music);
+    await waitFor(
+      page,
+      "the music switch to turn",
+      async (was) => {
+        const box = document.querySelector('[data-testid="music-checkbox"]');
+        const now =
+          box instanceof HTMLInputElement ? box.checked : box?.getAttribute("aria-checked") === "true";
+        return now !== was;
+      },
+      before,
+    );
+    expect(await checked()).toBe(!before);
+    const kept = await waitFor(
+      page,
+      "the line on keeping the games",
+      () => {
+        const line = document.querySelector('[data-testid="storage-kept"]');
+        return line === null ? null : { kept: line.getAttribute("data-kept"), text: line.textContent ?? "" };
+      },
+      null,
+    );
+    expect(kept.kept === "true" ? kept.text : kept.kept).toMatch(/^(This device keeps your games|false)$/);
+    expect(kept.text).not.toBe("");
+    await tap(page, { css: '[data-testid="back-button"]' });
+    expect(await rowNames(page)).toEqual(["Family (2)", "Family", "Classic Game"]);
+  });
+}
