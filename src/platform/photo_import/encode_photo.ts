@@ -2,7 +2,6 @@
 // 0.3, upright as its orientation says and without its metadata, and its card-sized copy. Runs in the
 // import worker (and on the main thread where a worker cannot be started or has no OffscreenCanvas).
 
-import type { Framing } from "../../data/framing";
 import { cardCopySize } from "./card_size";
 
 /** The picker's "image quality of 30". */
@@ -34,19 +33,28 @@ export async function encodePhoto(file: Blob): Promise<EncodedPhoto> {
   }
 }
 
+/** The part of a photo its card copy shows, in the photo's pixels, then turned clockwise by quarter turns. */
+export interface CardCopyFraming {
+  readonly crop: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly quarterTurns: number;
+}
+
 /**
  * The card-sized copy of a stored photo (upright already) as its framing says: its crop, turned; the whole
  * photo without a framing, as at the import.
  */
-export async function encodeFramedCard(photo: Blob, framing: Framing | null): Promise<Blob> {
+export async function encodeFramedCard(photo: Blob, framing: CardCopyFraming | null): Promise<Blob> {
   const bitmap = await createImageBitmap(photo);
   try {
     const crop = framing?.crop ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
     const turns = framing?.quarterTurns ?? 0;
     const sideways = turns % 2 === 1;
     const size = cardCopySize(sideways ? crop.height : crop.width, sideways ? crop.width : crop.height);
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    const context = canvas.getContext("2d");
+    const canvas = makeCanvas(size.width, size.height);
+    const context = canvas.getContext("2d") as
+      | OffscreenCanvasRenderingContext2D
+      | CanvasRenderingContext2D
+      | null;
     if (context === null) throw new Error("no 2d context for the card copy");
     context.fillStyle = "#fff";
     context.fillRect(0, 0, size.width, size.height);
@@ -64,7 +72,7 @@ export async function encodeFramedCard(photo: Blob, framing: Framing | null): Pr
     const [drawWidth, drawHeight] = sideways ? [size.height, size.width] : [size.width, size.height];
     context.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, drawWidth, drawHeight);
     try {
-      return await canvas.convertToBlob({ type: "image/jpeg", quality: kCardQuality });
+      return await jpegOf(canvas, kCardQuality);
     } finally {
       canvas.width = 0;
       canvas.height = 0;
