@@ -2,6 +2,9 @@
 
 import type { CloseReason, Collection, CollectionSchema, DatabaseChange } from "../platform/object_db";
 import { openObjectDatabase } from "../platform/object_db/database";
+import type { DatabaseUpgrade } from "../platform/object_db/upgrade";
+import { kClassicGameId } from "./classic_game_id";
+import { kClassicGameUuid, newGameUuid } from "./game_identity";
 import type { Game } from "./games";
 import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
 import type { Picture } from "./pictures";
@@ -10,6 +13,27 @@ import { type PictureFilter, type PictureWhere, pictureSchema } from "./pictures
 // The schemas as the database takes them (checked here, where the database's types may be named).
 const games: CollectionSchema<Game, GameWhere, GameFilter> = gameSchema;
 const pictures: CollectionSchema<Picture, PictureWhere, PictureFilter> = pictureSchema;
+
+/** The database's version: each step of `upgradeSteps` brings an older one closer to it. */
+export const kAppDatabaseVersion = 3;
+
+/**
+ * The upgrades of a database stored by an older version, each keyed on the version it upgrades from, so
+ * that they run in order and none twice.
+ */
+export function upgradeSteps(upgrade: DatabaseUpgrade): void {
+  if (upgrade.oldVersion < 3) {
+    // Every stored game gets its identity and a revision time; nothing else of it changes.
+    const now = Date.now();
+    upgrade.rewriteAll(games, (game) => {
+      if (game.uuid !== "") return null;
+      const updated = game.copy();
+      updated.uuid = game.gameId === kClassicGameId ? kClassicGameUuid : newGameUuid();
+      updated.revisedAt = now;
+      return updated;
+    });
+  }
+}
 
 /** The BroadcastChannel on which the app's tabs announce their commits to each other. */
 export const kDatabaseChannel = "tandelo-db";
@@ -35,10 +59,11 @@ export interface AppDatabase {
 export async function openAppDatabase(directory: string): Promise<AppDatabase> {
   const database = await openObjectDatabase({
     name: "default",
-    version: 1,
+    version: kAppDatabaseVersion,
     directory,
     schemas: [games, pictures],
     channelName: kDatabaseChannel,
+    upgradeSteps,
   });
   return {
     directory,

@@ -20,6 +20,7 @@ import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { readStored, unreadableReporter } from "./stored_value";
 import type { Mirror, ReadStore, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
+import { type DatabaseUpgrade, runUpgrade } from "./upgrade";
 
 type WriteSide = typeof import("./transaction");
 
@@ -57,6 +58,8 @@ export interface OpenObjectDatabaseOptions {
   readonly schemas: readonly AnyCollectionSchema[];
   /** The BroadcastChannel on which the tabs announce their commits. */
   readonly channelName: string;
+  /** The steps that bring records stored by an older version up to this one (see upgrade.ts). */
+  readonly upgradeSteps?: (upgrade: DatabaseUpgrade) => void;
 }
 
 /** What a committed write transaction changed: per collection name, the ids written or deleted. */
@@ -106,7 +109,7 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
   return new Promise((resolve, reject) => {
     let blocked = false;
     openDB(name, version, {
-      upgrade(db, _oldVersion, _newVersion, tx) {
+      upgrade(db, oldVersion, _newVersion, tx) {
         for (const schema of schemas) {
           const store = db.objectStoreNames.contains(schema.name)
             ? tx.objectStore(schema.name)
@@ -117,6 +120,7 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
             }
           }
         }
+        if (options.upgradeSteps !== undefined) runUpgrade(db, tx, oldVersion, options.upgradeSteps);
       },
       blocked() {
         blocked = true;
