@@ -10,7 +10,6 @@
 //  17  property 3, uuid: 3-byte offset of its 3-byte UTF-8 byte count, followed by the bytes
 //  20  property 4, revisedAt: 8-byte integer (milliseconds since 1970)
 
-import { kNullInt } from "../platform/object_db/record_bytes";
 import { Game } from "./games";
 
 /** Writes properties into their slots (byte positions in the fixed part). */
@@ -37,6 +36,9 @@ interface GameQuery {
 
 const kNameSlot = 3;
 const kNoOfCardsSlot = 6;
+/** What the reader gives for an integer slot a record does not hold (the database's null integer). */
+const kNullInt = -(2 ** 63);
+
 const kStarsSlot = 14;
 const kUuidSlot = 17;
 const kRevisedAtSlot = 20;
