@@ -8,6 +8,7 @@ import { ensureLanguageTexts } from "./toolkit/language_texts";
 import { kToolkitStrings } from "./toolkit/toolkit_strings";
 import { toolkitString } from "./toolkit/toolkit_text_lookup";
 import { kTranslationTable } from "./translations";
+import { kGameIdentityTranslations } from "./translations_game_identity";
 
 const kAppKeys = [
   "CANCEL",
@@ -91,6 +92,7 @@ const kAppKeys = [
   "It's a draw!",
   "Pairs found",
   "Player names",
+  ...kGameIdentityTranslations.map((row) => row.en),
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

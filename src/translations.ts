@@ -4,6 +4,7 @@
 import type { TranslationRow } from "./languages";
 import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
+import { kGameIdentityTranslations } from "./translations_game_identity";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kTwoPlayersTranslations } from "./translations_two_players";
@@ -796,4 +797,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kGentlePlayTranslations,
   ...kPhotoNameTranslations,
   ...kTwoPlayersTranslations,
+  ...kGameIdentityTranslations,
 ];

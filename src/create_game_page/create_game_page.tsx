@@ -9,6 +9,7 @@ import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { kMaxNameLength } from "../game_files/game_file_format";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
 import { debugLog } from "../platform/debug_log";
@@ -155,6 +156,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             dir="auto"
             autoComplete="off"
             enterKeyHint="done"
+            // The longest name a game file carries, so that every game can be shared and backed up.
+            maxLength={kMaxNameLength}
             style={{ fontSize: sp(20) }}
             onChange={(event) => draft.setName(event.target.value)}
             onKeyDown={(event) => {

@@ -12,10 +12,10 @@ import { Picture } from "../data/pictures";
 import type { PhotoCounter } from "../data/save_game";
 import type { PhotoFileStore } from "../platform/photo_files";
 import type { ImportedPhoto } from "../platform/photo_import/photo_import";
-import { type ExportServices, exportBackup, exportGame } from "./export_game_file";
+import { type ExportServices, exportBackupFiles, exportGame } from "./export_game_file";
 import { GameFileError, type GameFileProblem } from "./game_file_error";
 import { openGameFileContainer } from "./game_file_worker";
-import { type ImportServices, importGameFile } from "./import_game_file";
+import { type ImportServices, importGameFile, importGameFiles } from "./import_game_file";
 import { containerOf, jpegBytes, manifestOf, photosOf } from "./test_files";
 import { packGameFile } from "./zip_writer";
 
@@ -201,7 +201,8 @@ describe("a backup", () => {
     await storeClassic(from, [3, 1, 2]);
     await storeGame(from, "Paris", 4, [3]);
     await storeGame(from, "Family", 6, [2.5, 3, 0.5]);
-    const backup = await exportBackup(from.exporting, () => {}, new Date(2025, 0, 31));
+    const [backup] = await exportBackupFiles(from.exporting, () => {}, new Date(2025, 0, 31));
+    if (backup === undefined) throw new Error("no backup");
     expect(backup.name).toBe("tandelo-backup-2025-01-31.tandelo");
     await storeClassic(to, [1, 2, 2, 0.5]);
     await storeGame(to, "Family", 4);
@@ -236,8 +237,9 @@ describe("the names of the photos", () => {
     const gameId = await storeGame(from, "Family", 5, [], captions);
     const shared = await importGameFile(await exportGame(gameId, from.exporting), to.importing);
     expect(await captionsOf(to, shared.gameIds[0] ?? -1)).toEqual(captions);
-    const restored = await importGameFile(await exportBackup(from.exporting, () => {}), to.importing);
-    expect(await captionsOf(to, restored.gameIds[0] ?? -1)).toEqual(captions);
+    const elsewhere = await device("elsewhere");
+    const restored = await importGameFiles(await exportBackupFiles(from.exporting), elsewhere.importing);
+    expect(await captionsOf(elsewhere, restored.gameIds[0] ?? -1)).toEqual(captions);
   });
 
   it("from a file are cleaned as typed ones are", async () => {
