@@ -7,7 +7,7 @@
 import type { AppDatabase } from "../data/app_database";
 import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
-import { splitIntoParts } from "./backup_parts";
+import { kPartLimits, type PartLimits, splitIntoParts } from "./backup_parts";
 import type { BackupSettings } from "./backup_settings";
 import { GameFileError } from "./game_file_error";
 import { backupFileName, gameFileName } from "./game_file_names";
@@ -25,6 +25,8 @@ export interface ExportServices {
   ) => Promise<Blob>;
   /** The player's settings, as a backup carries them. */
   readonly settings?: () => BackupSettings;
+  /** What one file of a backup may hold; the format's limits when left out. */
+  readonly partLimits?: PartLimits;
 }
 
 export interface ExportProgress {
@@ -133,6 +135,7 @@ export async function exportBackup(
       photos: photos.length,
       bytes: photos.reduce((sum, photo) => sum + photo.size, 0),
     })),
+    services.partLimits ?? kPartLimits,
   );
   const settings = services.settings?.();
   const names: string[] = [];
