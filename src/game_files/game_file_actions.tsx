@@ -63,23 +63,25 @@ async function withProgress<T>(
 /** The questions of an import, asked in dialogs. */
 function dialogQuestions(navigator: NavigatorApi): ImportQuestions {
   return {
-    sharedGameHere: (name) =>
-      navigator
+    sharedGameHere: (name) => {
+      const question = fill(i18n("%s is already here. Update it with this file, or add it as a new game?"), [
+        name,
+      ]);
+      return navigator
         .push<SharedGameChoice>(
           () => (
             <ChoiceDialog<SharedGameChoice>
-              question={fill(i18n("%s is already here. Update it with this file, or add it as a new game?"), [
-                name,
-              ])}
+              question={question}
               choices={[
                 { label: fill(i18n("Update %s"), [name]), value: "update" },
                 { label: i18n("Add as a new game"), value: "copy" },
               ]}
             />
           ),
-          { kind: "dialog", barrierDismissible: false, label: i18n("Add as a new game") },
+          { kind: "dialog", barrierDismissible: false, label: question },
         )
-        .then((choice) => choice ?? null),
+        .then((choice) => choice ?? null);
+    },
     restoreSettings: async () =>
       (await openQuestionDialog(navigator, i18n("Also restore the settings of this backup?"), () => {})) ===
       true,
