@@ -178,3 +178,28 @@ test("a backup's settings come back on a fresh phone only once the player says s
   expect(await phone.evaluate(() => window.tandeloTest?.preference("allLevelsOpen") ?? null)).toBe(true);
   await expect(current(phone).getByTestId("setting-all-levels")).toBeChecked();
 });
+
+test("a library of 6,000 photos backs up to files that a fresh phone restores whole", async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(300_000);
+  await openApp(page);
+  await page.evaluate(async () => {
+    const seeds = Array.from({ length: 100 }, (_, g) => window.tandeloTest?.seedGame(`Game ${g + 1}`, 60));
+    await Promise.all(seeds);
+  });
+  await openApp(page);
+  const backup = await backUp(page, 2);
+  expect(backup.map((file) => file.name)).toEqual([
+    expect.stringMatching(/^tandelo-backup-\d{4}-\d{2}-\d{2}-part-1-of-2\.tandelo$/),
+    expect.stringMatching(/^tandelo-backup-\d{4}-\d{2}-\d{2}-part-2-of-2\.tandelo$/),
+  ]);
+
+  const phone = await freshPhone(browser);
+  await restore(phone, backup, "CANCEL");
+  expect(await message(phone, 240_000)).toBe("Games added: 100, updated: 0, unchanged: 0.");
+  const games = await storedGames(phone);
+  expect(games).toHaveLength(101);
+  expect(games.slice(1).every((game) => game.noOfCards === 60 && game.paths.length === 60)).toBe(true);
+});
