@@ -8,6 +8,7 @@ import { ensureLanguageTexts } from "./toolkit/language_texts";
 import { kToolkitStrings } from "./toolkit/toolkit_strings";
 import { toolkitString } from "./toolkit/toolkit_text_lookup";
 import { kTranslationTable } from "./translations";
+import { kGameIdentityTranslations } from "./translations_game_identity";
 
 const kAppKeys = [
   "CANCEL",
@@ -119,6 +120,7 @@ const kAppKeys = [
   "This device keeps your games",
   "Your browser may remove your games when space runs low. Install the app on your home screen, and make a backup now and then.",
   "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.",
+  ...kGameIdentityTranslations.map((row) => row.en),
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

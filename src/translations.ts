@@ -6,6 +6,7 @@ import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kContinueLevelTranslations } from "./translations_continue_level";
 import { kFramingTranslations } from "./translations_framing";
 import { kGameFileTranslations } from "./translations_game_files";
+import { kGameIdentityTranslations } from "./translations_game_identity";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kPrintCardsTranslations } from "./translations_print_cards";
@@ -808,4 +809,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kTakePhotoTranslations,
   ...kFramingTranslations,
   ...kStorageTranslations,
+  ...kGameIdentityTranslations,
 ];

@@ -11,6 +11,7 @@ import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
 import type { Framing } from "../data/framing";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { kMaxNameLength } from "../game_files/game_file_format";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
 import { type CameraWay, cameraWay, takeNativePhoto } from "../platform/camera";
@@ -199,6 +200,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             dir="auto"
             autoComplete="off"
             enterKeyHint="done"
+            // The longest name a game file carries, so that every game can be shared and backed up.
+            maxLength={kMaxNameLength}
             style={{ fontSize: sp(20) }}
             onChange={(event) => draft.setName(event.target.value)}
             onKeyDown={(event) => {

@@ -8,6 +8,9 @@ import type {
   PlainStore,
 } from "../platform/object_db";
 import { openObjectDatabase } from "../platform/object_db/database";
+import type { DatabaseUpgrade } from "../platform/object_db/upgrade";
+import { kClassicGameId } from "./classic_game_id";
+import { kClassicGameUuid, newGameUuid } from "./game_identity";
 import type { Game } from "./games";
 import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
 import type { Picture } from "./pictures";
@@ -17,13 +20,39 @@ import { type PictureFilter, type PictureWhere, pictureSchema } from "./pictures
 const games: CollectionSchema<Game, GameWhere, GameFilter> = gameSchema;
 const pictures: CollectionSchema<Picture, PictureWhere, PictureFilter> = pictureSchema;
 
-/** The BroadcastChannel on which the app's tabs announce their commits to each other. */
-export const kDatabaseChannel = "tandelo-db";
-
 /** The plain store of photo files' bytes, where the device keeps its photos in the database. */
 export const kPhotoBytesStore = "photoBytes";
 /** The plain store of facts about the device's storage (which way its photo files are kept). */
 export const kStorageFactsStore = "storageFacts";
+
+/** The database's version: each step of `upgradeSteps` brings an older one closer to it. */
+export const kAppDatabaseVersion = 3;
+
+/**
+ * The upgrades of a database stored by an older version, each keyed on the version it upgrades from, so
+ * that they run in order and none twice.
+ */
+export function upgradeSteps(upgrade: DatabaseUpgrade): void {
+  if (upgrade.oldVersion < 2) {
+    // Where the device keeps its photo files in the database, and which way it keeps them.
+    upgrade.createStore(kPhotoBytesStore);
+    upgrade.createStore(kStorageFactsStore);
+  }
+  if (upgrade.oldVersion < 3) {
+    // Every stored game gets its identity and a revision time; nothing else of it changes.
+    const now = Date.now();
+    upgrade.rewriteAll(games, (game) => {
+      if (game.uuid !== "") return null;
+      const updated = game.copy();
+      updated.uuid = game.gameId === kClassicGameId ? kClassicGameUuid : newGameUuid();
+      updated.revisedAt = now;
+      return updated;
+    });
+  }
+}
+
+/** The BroadcastChannel on which the app's tabs announce their commits to each other. */
+export const kDatabaseChannel = "tandelo-db";
 
 export type GameCollection = Collection<Game, GameWhere, GameFilter>;
 export type PictureCollection = Collection<Picture, PictureWhere, PictureFilter>;
@@ -50,16 +79,11 @@ export interface AppDatabase {
 export async function openAppDatabase(directory: string): Promise<AppDatabase> {
   const database = await openObjectDatabase({
     name: "default",
-    version: 2,
+    version: kAppDatabaseVersion,
     directory,
     schemas: [games, pictures],
     channelName: kDatabaseChannel,
-    upgrade(db, oldVersion) {
-      if (oldVersion < 2) {
-        db.createObjectStore(kPhotoBytesStore);
-        db.createObjectStore(kStorageFactsStore);
-      }
-    },
+    upgradeSteps,
   });
   return {
     directory,

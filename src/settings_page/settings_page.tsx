@@ -3,11 +3,12 @@
 // game files' backup and restore. Switching the music starts or stops it at once and stores
 // the choice under "music", where the lifecycle handler reads it.
 
-import { type CSSProperties, useId, useState } from "react";
+import { type CSSProperties, Fragment, useEffect, useId, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
 import { openAboutDialog } from "../dialogs/about_dialog";
+import { onSettingsRestored } from "../game_files/task_progress";
 import { gPrefs, kMusicKey } from "../globals";
 import { i18n } from "../i18n";
 import { useTranslationLanguage } from "../i18n_scope";
@@ -32,6 +33,16 @@ export function SettingsPage() {
   const musicLabelId = useId();
   // Read once, when the page opens; an absent key shows the box ticked, as the music is then on.
   const [musicOn, setMusicOn] = useState(() => gPrefs().getBool(kMusicKey) ?? true);
+  // A restored backup's settings are shown at once: the rows, which read them as they open, are drawn anew.
+  const [restored, setRestored] = useState(0);
+  useEffect(
+    () =>
+      onSettingsRestored(() => {
+        setMusicOn(gPrefs().getBool(kMusicKey) ?? true);
+        setRestored((count) => count + 1);
+      }),
+    [],
+  );
 
   const onMusicChanged = (value: boolean) => {
     setMusicOn(value);
@@ -69,10 +80,12 @@ export function SettingsPage() {
                 />
               </label>
             </div>
-            <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
-            <ReadAloudRow margin={entryMargin} />
-            <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
-            <PlayerNamesSetting margin={entryMargin} />
+            <Fragment key={restored}>
+              <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
+              <ReadAloudRow margin={entryMargin} />
+              <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
+              <PlayerNamesSetting margin={entryMargin} />
+            </Fragment>
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}
