@@ -6,6 +6,7 @@ import { kAccessibilityTranslations } from "./translations_accessibility";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
+import { kReachTranslations } from "./translations_reach";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
 export const kTranslationTable: readonly TranslationRow[] = [
@@ -795,5 +796,6 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kAccessibilityTranslations,
   ...kGentlePlayTranslations,
   ...kPhotoNameTranslations,
+  ...kReachTranslations,
   ...kTwoPlayersTranslations,
 ];

@@ -18,7 +18,7 @@ import { i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { speechService } from "../platform/speech/select_speech";
-import { announceAfterPaint, useAnnouncer } from "../toolkit/announcer";
+import { announceAfterPaint, clearAnnouncements, useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -71,6 +71,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
             isAsset,
             () => rootRef.current,
             (picture) => pictureCaption(gameId, picture, shownLanguage()),
+            noOfPairs * 2,
           ),
           stillShown: () => route.isOpen(),
           log: debugLog,
@@ -87,12 +88,15 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const noOfCards = session.noOfCards;
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
+  // The cards of the pairs found so far, whose names say so.
+  const [found, setFound] = useState<ReadonlySet<number>>(() => new Set());
 
   useLayoutEffect(() => {
     const stop = session.subscribe((event) => {
       if (event.kind === "turn")
         for (const position of event.positions) void controllers[position]?.toggleCard();
       else if (event.kind === "opacity") setCardOpacity(event.opacity);
+      else if (event.kind === "pairFound") setFound((before) => new Set([...before, ...event.positions]));
     });
     session.start();
     return () => {
@@ -114,6 +118,8 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   // its photo's name, or the number of its pair.
   const text = useToolkitText();
   useAnnouncer();
+  // What the last board said is not this board's news.
+  useLayoutEffect(() => clearAnnouncements(), []);
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
   // Said after the frame the tap makes, so that the turn shows as soon as it can.
   useEffect(
@@ -173,9 +179,10 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
         photoGate={photoGate}
         pairNumber={pairs[position] ?? 0}
         caption={captions?.[position] ?? ""}
+        found={found.has(position)}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions, found]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.

@@ -18,11 +18,13 @@ export function playDialogs(
   isAsset: boolean,
   root: () => HTMLElement | null,
   captionOf: (picture: Picture) => string,
+  noOfCards: number,
 ): PlayDialogs {
   return {
     enlarge: (position, picture, onClosed) =>
       openEnlargedPhoto(navigator, {
         position,
+        noOfCards,
         path: picture.path,
         caption: captionOf(picture),
         isAsset,
