@@ -49,7 +49,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   // The level and its rating are said at once, as the dialog opens over the board.
   const announce = useAnnouncer();
   const title = fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)]);
-  const ratingText = text("%s of 3 stars", String(stars));
+  const ratingText = text("%s of 3 stars", stars);
   useEffect(() => {
     announce(`${title} ${ratingText}`);
   }, [announce, title, ratingText]);

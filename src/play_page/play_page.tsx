@@ -14,7 +14,7 @@ import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
 import { gPrefs, kReadAloudKey } from "../globals";
-import { i18n } from "../i18n";
+import { fill, i18n } from "../i18n";
 import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { speechService } from "../platform/speech/select_speech";
@@ -192,7 +192,7 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const title = (
     <>
       <bdi>{session.game?.name ?? ""}</bdi>
-      {` - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`}
+      {` - ${i18n("Level")} ${fill("%s", [levelNumberOfCards(noOfCards)])}`}
     </>
   );
   return (

@@ -3,7 +3,7 @@
 
 import { expect, test } from "@playwright/test";
 import { card } from "./board";
-import { gameRows, openLevel } from "./library";
+import { gameRows, levelCell, openLevel } from "./library";
 import { current, openApp } from "./support";
 
 test("the enlarged photo of a card is a dialog named by its place, with the focus in it and back", async ({
@@ -27,4 +27,17 @@ test("the enlarged photo of a card is a dialog named by its place, with the focu
   await expect(dialog).toHaveCount(0);
   await expect(third).toBeFocused();
   await expect(current(page).getByTestId("enlarged-photo")).toHaveCount(0);
+});
+
+test.describe("in German", () => {
+  test.use({ locale: "de-DE" });
+  test("a half star is read with the German decimal comma", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.tandeloTest?.setStars(0, [2.5]));
+    await page.reload();
+    await page.waitForFunction(() => window.tandeloTest !== undefined);
+    await gameRows(page).last().tap();
+    await expect(levelCell(page, 1)).toHaveAccessibleName(/, 2,5 von 3 Sternen$/);
+    await expect(levelCell(page, 1)).toHaveAttribute("data-rating", "2.5");
+  });
 });
