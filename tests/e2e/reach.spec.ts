@@ -1,7 +1,7 @@
 // The game as an older player, and the system settings people use, meet it: the enlarged photo as a
 // dialog a screen reader can follow, larger text, forced colours, and every language's words fitting.
 
-import { expect, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
 import { card } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
 import { current, openApp } from "./support";
@@ -41,3 +41,73 @@ test.describe("in German", () => {
     await expect(levelCell(page, 1)).toHaveAttribute("data-rating", "2.5");
   });
 });
+
+/**
+ * The colour `locator` is drawn in (an icon's fill, else its text's colour) and the colour of the nearest
+ * background behind it, as the browser computes them.
+ */
+async function drawnAndBehind(locator: Locator): Promise<[string, string]> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const drawn = element instanceof SVGElement ? style.fill : style.color;
+    let behind = "rgba(0, 0, 0, 0)";
+    for (let at: Element | null = element; at !== null; at = at.parentElement) {
+      const background = getComputedStyle(at).backgroundColor;
+      if (background !== "rgba(0, 0, 0, 0)" && background !== "transparent") {
+        behind = background;
+        break;
+      }
+    }
+    // The page itself lies on the system's canvas.
+    if (behind === "rgba(0, 0, 0, 0)") behind = getComputedStyle(document.documentElement).backgroundColor;
+    return [drawn, behind] as [string, string];
+  });
+}
+
+async function expectVisible(locator: Locator): Promise<void> {
+  const [drawn, behind] = await drawnAndBehind(locator);
+  expect(drawn, `drawn in ${drawn} on ${behind}`).not.toBe(behind);
+}
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`under forced colours in a ${colorScheme} theme the icons, stars, choices and focus show`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: "active", colorScheme });
+    await openApp(page);
+    const gear = current(page).getByTestId("settings-button").locator("svg");
+    await expectVisible(gear);
+    await expectVisible(gameRows(page).last().locator("svg").first());
+
+    await current(page).getByTestId("settings-button").tap();
+    await expectVisible(current(page).getByTestId("setting-language"));
+    const choices = current(page).getByTestId("setting-look-time").locator("label");
+    const backgrounds = await choices.evaluateAll((labels) =>
+      labels.map((label) => `${label.dataset.chosen}:${getComputedStyle(label).backgroundColor}`),
+    );
+    const chosen = backgrounds.filter((b) => b.startsWith("true:")).map((b) => b.slice(5));
+    const others = backgrounds.filter((b) => b.startsWith("false:")).map((b) => b.slice(6));
+    expect(chosen).toHaveLength(1);
+    expect(others).not.toContain(chosen[0]);
+    await page.screenshot({ path: `test-results/forced-colours-${colorScheme}-settings.png` });
+
+    await current(page).getByTestId("back-button").tap();
+    await gameRows(page).last().tap();
+    const pressed = current(page).getByRole("button", { name: "1 player" });
+    const [pressedBackground] = await pressed.evaluate((b) => [getComputedStyle(b).backgroundColor]);
+    const [otherBackground] = await current(page)
+      .getByRole("button", { name: "2 players" })
+      .evaluate((b) => [getComputedStyle(b).backgroundColor]);
+    expect(pressedBackground).not.toBe(otherBackground);
+    await expectVisible(levelCell(page, 1).getByTestId("star").first().locator("path"));
+    await openLevel(page, 1);
+    await card(page, 0).focus();
+    await page.keyboard.press("ArrowRight");
+    const ring = await card(page, 1).evaluate((c) => {
+      const style = getComputedStyle(c);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+    expect(ring).toEqual({ style: "solid", width: "3px" });
+    await page.screenshot({ path: `test-results/forced-colours-${colorScheme}-board.png` });
+  });
+}
