@@ -189,11 +189,12 @@ export function PlayPage({ gameId, noOfPairs }: PlayPageProps) {
   const topBarHeight = sh(5);
   const scoreBarHeight = session.turns === null ? 0 : sh(6);
   // The game's name may be in another script than the page: it is isolated from the words around it.
+  // A name too long for the bar gives way to the level's number, which always shows.
   const title = (
-    <>
-      <bdi>{session.game?.name ?? ""}</bdi>
-      {` - ${i18n("Level")} ${fill("%s", [levelNumberOfCards(noOfCards)])}`}
-    </>
+    <span className="play-title">
+      <bdi className="play-title-name">{session.game?.name ?? ""}</bdi>
+      <span className="play-title-level">{` - ${i18n("Level")} ${fill("%s", [levelNumberOfCards(noOfCards)])}`}</span>
+    </span>
   );
   return (
     <GradientBackground showCards={false}>

@@ -19,6 +19,7 @@ import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
 import { GentlePlaySettings } from "./gentle_play_settings";
 import { ReadAloudRow } from "./read_aloud_row";
+import { TextSizeSetting } from "./text_size_setting";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
@@ -71,6 +72,7 @@ export function SettingsPage() {
             <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
             <ReadAloudRow margin={entryMargin} />
             <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
+            <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />
             <PlayerNamesSetting margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
