@@ -34,7 +34,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   useTranslationLanguage();
   const navigator = useNavigator();
   const route = useRoute();
-  const { sh, sp, w, insets } = useResponsive();
+  const { sh, sp, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
   const pageRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -163,7 +163,11 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
           />
         </div>
         <div className="create-game-add-row" style={{ marginTop: sh(2), marginBottom: sh(1.5) }}>
-          <RaisedButton onPressed={onAddPhotos} style={{ width: w(49.5), height: sh(10), padding: "0 12px" }}>
+          <RaisedButton
+            onPressed={onAddPhotos}
+            // Enlarged text wraps in the button, which grows to hold it.
+            style={{ width: w(49.5), [textEnlarged ? "minHeight" : "height"]: sh(10), padding: "0 12px" }}
+          >
             <FitText
               text={i18n("Add photos from gallery")}
               fontSize={sp(18)}

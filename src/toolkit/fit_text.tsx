@@ -1,7 +1,10 @@
 // A text that shrinks its font to fit its box: one line (the default) or up to `maxLines` lines, stepping
-// the size down from `fontSize` until it fits or reaches `minFontSize`.
+// the size down from `fontSize` until it fits or reaches `minFontSize`. While the player has the text
+// enlarged (see responsive_units.ts) it keeps its size and wraps instead: shrinking it would undo what
+// they asked for, and at the smallest size it would be cut.
 
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from "react";
+import { useResponsive } from "./responsive";
 
 export interface FitTextProps {
   readonly text: string;
@@ -28,12 +31,13 @@ export function FitText({
   const Tag = as ?? "span";
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
+  const { textEnlarged } = useResponsive();
 
   // `text` is a dependency on purpose: a new text changes the element's content and must be fitted anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is read from the DOM, not from the closure
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    if (element === null || textEnlarged) return;
     const shrinkToFit = () => {
       let next = fontSize;
       element.style.fontSize = `${next}px`;
@@ -68,9 +72,9 @@ export function FitText({
     });
     observer.observe(parent);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, maxLines]);
+  }, [text, fontSize, minFontSize, maxLines, textEnlarged]);
 
-  const singleLine = maxLines === 1;
+  const singleLine = maxLines === 1 && !textEnlarged;
   return (
     <Tag
       ref={ref}
@@ -80,11 +84,11 @@ export function FitText({
         maxWidth: "100%",
         lineHeight: kLineHeight,
         whiteSpace: singleLine ? "nowrap" : "normal",
-        overflow: "hidden",
+        overflow: textEnlarged ? undefined : "hidden",
         textOverflow: singleLine ? "clip" : undefined,
         overflowWrap: singleLine ? undefined : "anywhere",
         ...style,
-        fontSize: size,
+        fontSize: textEnlarged ? fontSize : size,
       }}
     >
       {text}
