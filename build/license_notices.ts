@@ -98,6 +98,8 @@ function assetNotices(): LicenseNotice[] {
   return [
     packageNotice("@fontsource/nunito", "Nunito (font)"),
     packageNotice("@fontsource/dm-serif-text", "DM Serif Text (font)"),
+    packageNotice("@fontsource/m-plus-rounded-1c", "M PLUS Rounded 1c (font, Greek)"),
+    packageNotice("@fontsource/baloo-bhaijaan-2", "Baloo Bhaijaan 2 (font, Arabic)"),
     {
       name: "Fluent Emoji (card pictures and app icon)",
       version: "",

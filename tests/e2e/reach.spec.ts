@@ -111,3 +111,39 @@ for (const colorScheme of ["light", "dark"] as const) {
     await page.screenshot({ path: `test-results/forced-colours-${colorScheme}-board.png` });
   });
 }
+
+test.describe("the Greek and Arabic faces", () => {
+  const cases = [
+    ["el", "Ρυθμίσεις", /m-plus-rounded-1c-greek/],
+    ["ar", "الإعدادات", /baloo-bhaijaan-2-arabic/],
+  ] as const;
+  for (const [language, word, file] of cases) {
+    test(`draw the ${language} pages, and are fetched for no other language`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on("request", (request) => fetched.push(request.url()));
+      await page.addInitScript(
+        (code) => localStorage.setItem("tandelo.language", JSON.stringify(code)),
+        language,
+      );
+      await openApp(page);
+      await current(page).getByTestId("settings-button").tap();
+      await expect(current(page).getByRole("heading", { name: word })).toBeVisible();
+      await expect.poll(() => fetched.filter((url) => file.test(url)).length).toBe(1);
+      // The heading is drawn in the face, not in a system font.
+      const family = language === "el" ? "M PLUS Rounded 1c Greek" : "Baloo Bhaijaan 2 Arabic";
+      expect(
+        await page.evaluate(([f, w]) => document.fonts.check(`700 20px "${f}"`, w), [family, word]),
+      ).toBe(true);
+    });
+  }
+
+  test("are not fetched for a page in English", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(request.url()));
+    await openApp(page);
+    await current(page).getByTestId("settings-button").tap();
+    await expect(current(page).getByRole("heading", { name: "Settings" })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fetched.filter((url) => /m-plus-rounded|baloo-bhaijaan/.test(url))).toEqual([]);
+  });
+});
