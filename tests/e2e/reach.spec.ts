@@ -2,6 +2,7 @@
 // dialog a screen reader can follow, larger text, forced colours, and every language's words fitting.
 
 import { expect, type Locator, test } from "@playwright/test";
+import { kSupportedLanguages } from "../../src/languages";
 import { card } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
 import { current, openApp } from "./support";
@@ -145,5 +146,132 @@ test.describe("the Greek and Arabic faces", () => {
     await expect(current(page).getByRole("heading", { name: "Settings" })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     expect(fetched.filter((url) => /m-plus-rounded|baloo-bhaijaan/.test(url))).toEqual([]);
+  });
+});
+
+test.describe("on the narrowest phone", () => {
+  test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 });
+  for (const language of kSupportedLanguages) {
+    test(`the board's title in ${language} keeps its two-digit level number`, async ({ page }) => {
+      await page.addInitScript((code) => {
+        localStorage.setItem("tandelo.language", JSON.stringify(code));
+        localStorage.setItem("tandelo.allLevelsOpen", JSON.stringify(true));
+      }, language);
+      await openApp(page);
+      await gameRows(page).last().tap();
+      await levelCell(page, 26).scrollIntoViewIfNeeded();
+      await openLevel(page, 26);
+      const level = current(page).locator(".play-title-level");
+      await expect(level).toContainText("26");
+      // The number's words lie wholly inside the title's box: nothing of them is cut.
+      const [words, box] = await level.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const heading = element.closest("h1") as HTMLElement;
+        const { left, right } = range.getBoundingClientRect();
+        const clip = heading.getBoundingClientRect();
+        return [
+          [left, right],
+          [clip.left, clip.right],
+        ];
+      });
+      expect(words[0]).toBeGreaterThanOrEqual((box[0] ?? 0) - 1);
+      expect(words[1]).toBeLessThanOrEqual((box[1] ?? 0) + 1);
+    });
+  }
+});
+
+test("the text size setting makes every text larger at once and is kept, the board's cards as they were", async ({
+  page,
+}) => {
+  const fontSize = (selector: string) =>
+    current(page)
+      .locator(selector)
+      .first()
+      .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  await openApp(page);
+  await gameRows(page).last().tap();
+  await openLevel(page, 1);
+  const cardBox = await card(page, 0).boundingBox();
+  await openApp(page);
+  await current(page).getByTestId("settings-button").tap();
+  const setting = current(page).getByTestId("setting-text-size");
+  await expect(setting).toHaveAttribute("data-value", "1");
+  await expect(setting.getByRole("radio", { name: "Normal" })).toBeChecked();
+  const title = await fontSize("h1");
+  const dialogTitleBefore = await page.evaluate(() => {
+    const probe = document.createElement("h2");
+    probe.className = "dialog-title";
+    document.body.append(probe);
+    const size = Number.parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return size;
+  });
+  await setting.getByText("Larger").tap();
+  await expect(setting).toHaveAttribute("data-value", "1.5");
+  await expect.poll(() => fontSize("h1")).toBeCloseTo(title * 1.5, 1);
+  // What the stylesheet sizes grows alike.
+  const dialogTitleAfter = await page.evaluate(() => {
+    const probe = document.createElement("h2");
+    probe.className = "dialog-title";
+    document.body.append(probe);
+    const size = Number.parseFloat(getComputedStyle(probe).fontSize);
+    probe.remove();
+    return size;
+  });
+  expect(dialogTitleAfter).toBeCloseTo(dialogTitleBefore * 1.5, 1);
+
+  await page.reload();
+  await page.waitForFunction(() => window.tandeloTest !== undefined);
+  await gameRows(page).last().tap();
+  await openLevel(page, 1);
+  // The title may take two lines now, which moves the board down; its cards keep their size.
+  const enlargedBox = await card(page, 0).boundingBox();
+  expect([enlargedBox?.width, enlargedBox?.height]).toEqual([cardBox?.width, cardBox?.height]);
+  await current(page).getByTestId("back-button").tap();
+  await page.getByRole("button", { name: "CONFIRM" }).tap();
+  await current(page).getByTestId("back-button").tap();
+  await current(page).getByTestId("settings-button").tap();
+  await expect(current(page).getByTestId("setting-text-size")).toHaveAttribute("data-value", "1.5");
+});
+
+test.describe("with the browser's default font size at 20 px", () => {
+  test("every text is a quarter larger", async ({ page, browser }) => {
+    const plain = await openApp(page).then(() =>
+      current(page)
+        .getByRole("heading", { level: 2 })
+        .first()
+        .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)),
+    );
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: "block",
+      // The page's policy allows no style attribute; the browser's own setting needs none.
+      bypassCSP: true,
+      baseURL: test.info().project.use.baseURL,
+    });
+    try {
+      const larger = await context.newPage();
+      // The browser's setting is the root's font size; the app never sets it.
+      await larger.route(/\/(index\.html)?$/, async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(/<html([^>]*)>/, '<html$1 style="font-size: 20px">');
+        await route.fulfill({ response, body: html });
+      });
+      await openApp(larger);
+      await expect
+        .poll(() =>
+          current(larger)
+            .getByRole("heading", { level: 2 })
+            .first()
+            .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize)),
+        )
+        .toBeCloseTo(plain * 1.25, 1);
+    } finally {
+      await context.close();
+    }
   });
 });
