@@ -26,15 +26,10 @@ export const kTextFamilies: readonly string[] = [
   "Nunito Cyrillic Extended",
 ];
 
-/** The app's own families for the scripts Nunito lacks (fonts.css), named only in their languages' stacks. */
-export const kScriptFamilies: Partial<Record<LanguageCode, string>> = {
-  el: "M PLUS Rounded 1c Greek",
-  ar: "Baloo Bhaijaan 2 Arabic",
-};
-
+// Greek and Arabic start with the app's own faces for them (fonts.css), named only in these stacks.
 const kScriptFallbacks: Partial<Record<LanguageCode, readonly string[]>> = {
-  el: [kScriptFamilies.el as string, "Noto Sans", "Segoe UI", "Roboto"],
-  ar: [kScriptFamilies.ar as string, "Noto Sans Arabic", "Segoe UI", "Tahoma"],
+  el: ["M PLUS Rounded 1c Greek", "Noto Sans", "Segoe UI", "Roboto"],
+  ar: ["Baloo Bhaijaan 2 Arabic", "Noto Sans Arabic", "Segoe UI", "Tahoma"],
   th: ["Noto Sans Thai", "Tahoma"],
   zh: ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei"],
   ja: ["Noto Sans CJK JP", "Hiragino Sans"],

@@ -11,13 +11,6 @@ export const kTextSizeKey = "textSize";
 export const kTextSizes = [1, 1.25, 1.5] as const;
 export type TextSize = (typeof kTextSizes)[number];
 
-/** The names of the sizes as the settings page shows them, in the order of kTextSizes. */
-export const kTextSizeNames: Readonly<Record<TextSize, string>> = {
-  1: "Normal",
-  1.25: "Large",
-  1.5: "Larger",
-};
-
 /** The text size a stored value stands for; anything but one of the sizes is the normal size. */
 export function textSizeOf(stored: unknown): TextSize {
   const value = typeof stored === "string" ? Number(stored) : stored;

@@ -3,7 +3,7 @@
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { currentTranslationLocale, fill, i18n } from "../i18n";
-import { formatList } from "../toolkit/locale_format";
+import { formatList } from "../toolkit/list_format";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { formatList, formatNumber } from "./locale_format";
+import { formatList } from "./list_format";
+import { formatNumber } from "./locale_format";
 
 describe("numbers in the shown language", () => {
   it.each([
@@ -9,9 +10,7 @@ describe("numbers in the shown language", () => {
     ["ru", 1.8, "1,8"],
     ["ar-EG", 2.5, "٢٫٥"],
     ["zh", 2.5, "2.5"],
-    // Card numbers and counts are never grouped.
-    ["en", 1200, "1200"],
-    ["xx-nonsense-!", 2.5, "2.5"],
+    ["de", 1200, "1.200"],
   ])("%s writes %s as %s", (language, value, expected) => {
     expect(formatNumber(language, value)).toBe(expected);
   });

@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { flushSync } from "react-dom";
 import {
@@ -19,7 +20,7 @@ import {
   makeResponsiveUnits,
   type ResponsiveUnits,
 } from "./responsive_units";
-import { useTextScale } from "./text_scale";
+import { onTextScaleChange, textScale } from "./text_scale";
 
 const ResponsiveContext = createContext<ResponsiveUnits | null>(null);
 
@@ -117,7 +118,7 @@ export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // The player's text size multiplies the browser's.
-  const playerScale = useTextScale();
+  const playerScale = useSyncExternalStore(onTextScaleChange, textScale);
   const units = makeResponsiveUnits({ ...metrics, textScale: (metrics.textScale ?? 1) * playerScale });
   const empty = metrics.width === 0 || metrics.height === 0;
   const cssUnits = {

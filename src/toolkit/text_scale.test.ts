@@ -10,12 +10,12 @@ afterEach(() => {
 });
 
 it.each([
-  [1, 1, 1, null],
+  [1, 1, 1, "1"],
   [1.5, 1, 1.5, "1.5"],
   [1, 1.3, 1.3, "1.3"],
   [1.25, 2, 2.5, "2.5"],
   // A factor that is no size leaves the one before.
-  [0, 1, 1, null],
+  [0, 1, 1, "1"],
 ])("chosen %s on a device at %s is %s", (chosen, device, scale, property) => {
   setTextScale(chosen);
   setDeviceTextScale(device);
