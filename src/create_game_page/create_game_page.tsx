@@ -166,7 +166,11 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
           <RaisedButton
             onPressed={onAddPhotos}
             // Enlarged text wraps in the button, which grows to hold it.
-            style={{ width: w(49.5), [textEnlarged ? "minHeight" : "height"]: sh(10), padding: "0 12px" }}
+            style={
+              textEnlarged
+                ? { width: w(49.5), minHeight: sh(10), padding: "8px 12px" }
+                : { width: w(49.5), height: sh(10), padding: "0 12px" }
+            }
           >
             <FitText
               text={i18n("Add photos from gallery")}

@@ -65,7 +65,7 @@ export function TopBar({
           fontSize: titleFontSize,
           textAlign: centerTitle ? "center" : "start",
           ...(textEnlarged
-            ? { overflowWrap: "anywhere" }
+            ? { overflowWrap: "break-word" }
             : { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }),
           // A centred title stays centred on the screen, not between the arrow and the edge.
           paddingInlineEnd: centerTitle && actions === undefined ? iconSize + 16 : 0,

@@ -1,5 +1,6 @@
 // What a page shows that does not fit: texts cut by a box that clips them (an ellipsis, an overflow
-// hidden) or reaching past the screen's sides, as the browser lays them out now.
+// hidden), reaching past the screen's sides, or spilling over the button they label, as the browser lays
+// them out now.
 
 import type { Page } from "@playwright/test";
 
@@ -45,8 +46,18 @@ export function textsOutsideTheirBoxes(page: Page): Promise<string[]> {
       }
       if (scrolled) [top, bottom] = [-Infinity, Infinity];
       const name = `${box.tagName.toLowerCase()}.${box.className} "${words.slice(0, 40)}"`;
+      // A button's words stay on the button: spilt over its edge they lie on what is around it.
+      const button = box.closest("button")?.getBoundingClientRect();
       if (text.left < left - 1 || text.right > right + 1) found.push(`${name} cut at the side`);
       else if (text.top < top - 1 || text.bottom > bottom + 1) found.push(`${name} cut above or below`);
+      else if (
+        button !== undefined &&
+        (text.left < button.left - 1 ||
+          text.right > button.right + 1 ||
+          text.top < button.top - 1 ||
+          text.bottom > button.bottom + 1)
+      )
+        found.push(`${name} spills over its button`);
     }
     return found;
   });
