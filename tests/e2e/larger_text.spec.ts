@@ -28,7 +28,6 @@ interface Case {
   readonly textSize: "1" | "1.5";
   /** The page zoom, as the layout sees it: the phone's width and height divided by it. */
   readonly zoom: 1 | 2;
-  readonly axe: boolean;
 }
 
 const kCases: readonly Case[] = [
@@ -39,7 +38,6 @@ const kCases: readonly Case[] = [
     shown: "en",
     textSize: "1.5",
     zoom: 1,
-    axe: true,
   },
   {
     name: "German at 1.5",
@@ -48,7 +46,6 @@ const kCases: readonly Case[] = [
     shown: "de",
     textSize: "1.5",
     zoom: 1,
-    axe: false,
   },
   {
     name: "Greek at 1.5",
@@ -57,7 +54,6 @@ const kCases: readonly Case[] = [
     shown: "el",
     textSize: "1.5",
     zoom: 1,
-    axe: false,
   },
   {
     name: "Arabic at 1.5",
@@ -66,9 +62,8 @@ const kCases: readonly Case[] = [
     shown: "ar",
     textSize: "1.5",
     zoom: 1,
-    axe: false,
   },
-  { name: "a Hindi device at 1.5", locale: "hi-IN", shown: "en", textSize: "1.5", zoom: 1, axe: false },
+  { name: "a Hindi device at 1.5", locale: "hi-IN", shown: "en", textSize: "1.5", zoom: 1 },
   {
     name: "English at 200 %",
     language: "en",
@@ -76,7 +71,6 @@ const kCases: readonly Case[] = [
     shown: "en",
     textSize: "1",
     zoom: 2,
-    axe: true,
   },
   {
     name: "Greek at 200 %",
@@ -85,7 +79,6 @@ const kCases: readonly Case[] = [
     shown: "el",
     textSize: "1",
     zoom: 2,
-    axe: false,
   },
   {
     name: "Arabic at 200 %",
@@ -94,7 +87,6 @@ const kCases: readonly Case[] = [
     shown: "ar",
     textSize: "1",
     zoom: 2,
-    axe: false,
   },
 ];
 
@@ -149,7 +141,7 @@ for (const item of kCases) {
       const check = async (screen: string) => {
         await settled(page);
         const found = await textsOutsideTheirBoxes(page);
-        if (item.axe) found.push(...(await axeFindings(page)));
+        found.push(...(await axeFindings(page)));
         problems.set(screen, found);
       };
       const shown = item.shown;
