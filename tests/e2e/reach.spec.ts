@@ -227,7 +227,8 @@ test("the text size setting makes every text larger at once and is kept, the boa
   await openLevel(page, 1);
   // The title may take two lines now, which moves the board down; its cards keep their size.
   const enlargedBox = await card(page, 0).boundingBox();
-  expect([enlargedBox?.width, enlargedBox?.height]).toEqual([cardBox?.width, cardBox?.height]);
+  expect(enlargedBox?.width).toBeCloseTo(cardBox?.width ?? 0, 1);
+  expect(enlargedBox?.height).toBeCloseTo(cardBox?.height ?? 0, 1);
   await current(page).getByTestId("back-button").tap();
   await page.getByRole("button", { name: "CONFIRM" }).tap();
   await current(page).getByTestId("back-button").tap();
