@@ -5,6 +5,7 @@
 
 import { debugLog } from "./platform/debug_log";
 import { loadedLanguageTexts } from "./toolkit/language_texts";
+import { formatNumber } from "./toolkit/locale_format";
 
 export interface TranslationLocale {
   readonly languageCode: string;
@@ -56,11 +57,16 @@ function translate(text: string, language: string): string {
   return found;
 }
 
-/** Fills each "%s" of a translated text in turn with the next value, printf style. */
+/**
+ * Fills each "%s" of a translated text in turn with the next value, printf style; a number is written as
+ * the current language writes numbers.
+ */
 export function fill(text: string, values: readonly (string | number)[]): string {
   let next = 0;
+  const language = currentLocale.languageCode;
   return text.replace(/%s/g, (placeholder) => {
     if (next >= values.length) return placeholder;
-    return String(values[next++]);
+    const value = values[next++] as string | number;
+    return typeof value === "number" ? formatNumber(language, value) : value;
   });
 }

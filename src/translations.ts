@@ -10,6 +10,7 @@ import { kGameIdentityTranslations } from "./translations_game_identity";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kPrintCardsTranslations } from "./translations_print_cards";
+import { kReachTranslations } from "./translations_reach";
 import { kShowNamesTranslations } from "./translations_show_names";
 import { kStorageTranslations } from "./translations_storage";
 import { kTakePhotoTranslations } from "./translations_take_photo";
@@ -802,6 +803,7 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kAccessibilityTranslations,
   ...kGentlePlayTranslations,
   ...kPhotoNameTranslations,
+  ...kReachTranslations,
   ...kTwoPlayersTranslations,
   ...kShowNamesTranslations,
   ...kPrintCardsTranslations,

@@ -8,6 +8,7 @@ import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import "./game_over_dialog.css";
 import { useEffect, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
+import { kForcedStarColors } from "../common/star_halves";
 import { kGreyStarColor, kYellowStarColor } from "../constants";
 import { fill, i18n } from "../i18n";
 import { levelNumberOfPairs } from "../levels";
@@ -49,7 +50,7 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
   // The level and its rating are said at once, as the dialog opens over the board.
   const announce = useAnnouncer();
   const title = fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)]);
-  const ratingText = text("%s of 3 stars", String(stars));
+  const ratingText = text("%s of 3 stars", stars);
   useEffect(() => {
     announce(`${title} ${ratingText}`);
   }, [announce, title, ratingText]);
@@ -131,6 +132,8 @@ function RatingStar(props: { size: number; shown: boolean; left: StarHalfColor; 
         size={size}
         leftColor={kStarColors[left]}
         rightColor={kStarColors[right]}
+        forcedLeftColor={kForcedStarColors[left]}
+        forcedRightColor={kForcedStarColors[right]}
         style={{ opacity: shown ? 1 : 0 }}
       />
     </div>

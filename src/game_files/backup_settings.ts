@@ -16,6 +16,7 @@ import {
 import { kMusicKey, kReadAloudKey } from "../globals";
 import { isSupportedLanguage } from "../languages";
 import type { PreferencesStore, PreferenceValue } from "../platform/preferences";
+import { kTextSizeKey, kTextSizes } from "../text_size";
 import { cleanPlayerName, kPlayerNameKeys } from "../two_players/players";
 
 /** A setting's check: the value to store, or undefined when the value is not one the setting takes. */
@@ -51,6 +52,11 @@ export const kBackupSettings: Readonly<Record<string, BackupSetting>> = {
   [kShowNamesKey]: { kind: "bool", check: aBool },
   [kReadAloudKey]: { kind: "bool", check: aBool },
   [kContrastKey]: { kind: "bool", check: aBool },
+  [kTextSizeKey]: {
+    kind: "string",
+    check: (value) =>
+      typeof value === "string" && kTextSizes.some((size) => String(size) === value) ? value : undefined,
+  },
   [kLanguageKey]: {
     kind: "string",
     check: (value) => (typeof value === "string" && isSupportedLanguage(value) ? value : undefined),

@@ -413,6 +413,8 @@ describe("checkManifest", () => {
       player1Name: "  Oma   Rosa ",
       player2Name: 7,
       strongerContrast: true,
+      showNames: true,
+      textSize: "1.5",
       unknownSetting: true,
       gamesCounter: 3,
     };
@@ -424,8 +426,12 @@ describe("checkManifest", () => {
       language: "de",
       player1Name: "Oma Rosa",
       strongerContrast: true,
+      showNames: true,
+      textSize: "1.5",
     });
-    const badLanguage = manifestOf("backup", [4], { settings: { language: "xx", wrongPairMs: 4000 } });
+    const badLanguage = manifestOf("backup", [4], {
+      settings: { language: "xx", wrongPairMs: 4000, textSize: "2", showNames: "on" },
+    });
     expect(checkManifest(badLanguage, namesOf(badLanguage)).settings).toEqual({});
     const shared = manifestOf("game", [4], { settings });
     expect(checkManifest(shared, namesOf(shared)).settings).toEqual({});

@@ -18,13 +18,17 @@ export function playDialogs(
   isAsset: boolean,
   root: () => HTMLElement | null,
   captionOf: (picture: Picture) => string,
+  noOfCards: number,
+  nameOf: (picture: Picture) => string = captionOf,
 ): PlayDialogs {
   return {
     enlarge: (position, picture, onClosed) =>
       openEnlargedPhoto(navigator, {
         position,
+        noOfCards,
         path: picture.path,
         caption: captionOf(picture),
+        name: nameOf(picture),
         isAsset,
         sourceCard: () => {
           const element = root();

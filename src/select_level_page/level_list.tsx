@@ -7,7 +7,7 @@ import lockGlyph from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
-import { kStarNumbers, starHalves } from "../common/star_halves";
+import { kForcedStarColors, kStarNumbers, starHalves } from "../common/star_halves";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
 import type { Game } from "../data/games";
 import { openInfoDialog } from "../dialogs/info_dialog";
@@ -187,6 +187,8 @@ function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
                     size={starSize}
                     leftColor={left ? kYellowStarColor : kGreyStarColor}
                     rightColor={right ? kYellowStarColor : kGreyStarColor}
+                    forcedLeftColor={kForcedStarColors[halves.left]}
+                    forcedRightColor={kForcedStarColors[halves.right]}
                     data-testid="star"
                     data-left={left ? "yellow" : "grey"}
                     data-right={right ? "yellow" : "grey"}

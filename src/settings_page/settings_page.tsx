@@ -21,6 +21,7 @@ import { GameFileSettings } from "./game_file_settings";
 import { GentlePlaySettings } from "./gentle_play_settings";
 import { ReadAloudRow } from "./read_aloud_row";
 import { StorageKeptRow } from "./storage_kept_row";
+import { TextSizeSetting } from "./text_size_setting";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
@@ -84,6 +85,7 @@ export function SettingsPage() {
               <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
               <ReadAloudRow margin={entryMargin} />
               <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
+              <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />
               <PlayerNamesSetting margin={entryMargin} />
             </Fragment>
             <RaisedButton

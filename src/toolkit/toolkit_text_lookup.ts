@@ -2,11 +2,12 @@
 
 import type { LanguageCode } from "../languages";
 import { loadedLanguageTexts } from "./language_texts";
+import { formatNumber } from "./locale_format";
 import type { ToolkitStringKey } from "./toolkit_strings";
 
 /**
  * The toolkit text for `key` in `language` (in English while the language's texts have not arrived), with
- * each "%s" replaced in turn by the next of `values`. A "%s" left without a value stays as it is, so a
+ * each "%s" replaced in turn by the next of `values`, a number as the language writes it. A "%s" left without a value stays as it is, so a
  * missing argument shows up instead of vanishing.
  */
 export function toolkitString(
@@ -16,5 +17,9 @@ export function toolkitString(
 ): string {
   let next = 0;
   const text = loadedLanguageTexts(language)?.toolkit[key] ?? key;
-  return text.replace(/%s/g, (placeholder) => (next < values.length ? String(values[next++]) : placeholder));
+  return text.replace(/%s/g, (placeholder) => {
+    if (next >= values.length) return placeholder;
+    const value = values[next++] as string | number;
+    return typeof value === "number" ? formatNumber(language, value) : value;
+  });
 }
