@@ -1,0 +1,129 @@
+// The Progress page's chart, drawn as SVG from the series: two panels one above the other, the time per
+// pair and the wrong tries per pair, each point at the time its level ended with the level's number above
+// it; lines join the points of weeks played one after the other. The chart is an image for screen readers
+// (the table below it holds the same data).
+
+import type { ProgressSeries } from "./progress_series";
+
+const kWidth = 360;
+const kPanelHeight = 130;
+const kTop = 22;
+const kLeft = 34;
+const kRight = 10;
+const kGap = 34;
+/** Past this many points their level numbers would overlap: the table names them. */
+const kMaxLabelledPoints = 60;
+
+interface PanelProps {
+  readonly series: ProgressSeries;
+  readonly value: (index: number) => number;
+  readonly max: number;
+  readonly top: number;
+  readonly title: string;
+  readonly colour: string;
+  readonly format: (value: number) => string;
+}
+
+function Panel({ series, value, max, top, title, colour, format }: PanelProps) {
+  const span = Math.max(1, series.end - series.start);
+  const x = (time: number) => kLeft + ((time - series.start) / span) * (kWidth - kLeft - kRight);
+  const y = (v: number) => top + kPanelHeight - (Math.min(v, max) / max) * kPanelHeight;
+  const labelled = series.points.length <= kMaxLabelledPoints;
+  return (
+    <g>
+      <text x={kLeft} y={top - 8} className="progress-chart-title">
+        {title}
+      </text>
+      {[0, max / 2, max].map((tick) => (
+        <g key={tick}>
+          <line x1={kLeft} x2={kWidth - kRight} y1={y(tick)} y2={y(tick)} className="progress-chart-grid" />
+          <text x={kLeft - 4} y={y(tick) + 4} textAnchor="end" className="progress-chart-tick">
+            {format(tick)}
+          </text>
+        </g>
+      ))}
+      {series.weeks.map((week) => (
+        <line
+          key={week.start}
+          x1={x(week.start)}
+          x2={x(week.start)}
+          y1={top}
+          y2={top + kPanelHeight}
+          className={
+            week.plays === 0 ? "progress-chart-week progress-chart-week-empty" : "progress-chart-week"
+          }
+        />
+      ))}
+      {series.runs.map((run) => (
+        <polyline
+          key={run[0]}
+          fill="none"
+          stroke={colour}
+          strokeWidth={2}
+          points={run
+            .map((i) => {
+              const point = series.points[i];
+              return point === undefined ? "" : `${x(point.endedAt)},${y(value(i))}`;
+            })
+            .join(" ")}
+        />
+      ))}
+      {series.points.map((point, i) => (
+        <g key={point.index} data-point="true">
+          <circle cx={x(point.endedAt)} cy={y(value(i))} r={3.5} fill={colour} />
+          {labelled ? (
+            <text
+              x={x(point.endedAt)}
+              y={y(value(i)) - 6}
+              textAnchor="middle"
+              className="progress-chart-level"
+            >
+              {point.level}
+            </text>
+          ) : null}
+        </g>
+      ))}
+    </g>
+  );
+}
+
+export interface ProgressChartProps {
+  readonly series: ProgressSeries;
+  readonly label: string;
+  readonly timeTitle: string;
+  readonly wrongTitle: string;
+  readonly format: (value: number) => string;
+}
+
+export function ProgressChart({ series, label, timeTitle, wrongTitle, format }: ProgressChartProps) {
+  const height = kTop + 2 * kPanelHeight + kGap + 10;
+  return (
+    <svg
+      className="progress-chart"
+      data-testid="progress-chart"
+      data-points={series.points.length}
+      viewBox={`0 0 ${kWidth} ${height}`}
+      role="img"
+      aria-label={label}
+    >
+      <Panel
+        series={series}
+        value={(i) => series.points[i]?.timePerPair ?? 0}
+        max={series.maxTimePerPair}
+        top={kTop}
+        title={timeTitle}
+        colour="#FFD54F"
+        format={format}
+      />
+      <Panel
+        series={series}
+        value={(i) => series.points[i]?.wrongPerPair ?? 0}
+        max={series.maxWrongPerPair}
+        top={kTop + kPanelHeight + kGap}
+        title={wrongTitle}
+        colour="#80DEEA"
+        format={format}
+      />
+    </svg>
+  );
+}
