@@ -13,6 +13,8 @@ export interface GameOverDialogProps {
   readonly noOfPictures: number;
   readonly stars: number;
   readonly game: Game;
+  /** How long the level took, where it is known. */
+  readonly durationMs?: number;
 }
 
 /** The end of a two players' game: the level and the pairs found by player 1 and by player 2. */

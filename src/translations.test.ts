@@ -9,6 +9,7 @@ import { kToolkitStrings } from "./toolkit/toolkit_strings";
 import { toolkitString } from "./toolkit/toolkit_text_lookup";
 import { kTranslationTable } from "./translations";
 import { kGameIdentityTranslations } from "./translations_game_identity";
+import { kProgressTranslations } from "./translations_progress";
 
 const kAppKeys = [
   "CANCEL",
@@ -93,6 +94,7 @@ const kAppKeys = [
   "Pairs found",
   "Player names",
   ...kGameIdentityTranslations.map((row) => row.en),
+  ...kProgressTranslations.map((row) => row.en),
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

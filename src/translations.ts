@@ -7,6 +7,7 @@ import { kGameFileTranslations } from "./translations_game_files";
 import { kGameIdentityTranslations } from "./translations_game_identity";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
+import { kProgressTranslations } from "./translations_progress";
 import { kTwoPlayersTranslations } from "./translations_two_players";
 
 export const kTranslationTable: readonly TranslationRow[] = [
@@ -798,4 +799,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kPhotoNameTranslations,
   ...kTwoPlayersTranslations,
   ...kGameIdentityTranslations,
+  ...kProgressTranslations,
 ];

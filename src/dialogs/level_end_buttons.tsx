@@ -7,8 +7,8 @@ import { countFinishedLevel, isAdDue } from "../ad_cadence";
 import { interstitialState } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { i18n } from "../i18n";
-import { pairsOfNextLevel, starsIndexOfPairs } from "../levels";
+import { fill, i18n } from "../i18n";
+import { pairsOfLevelNumber, pairsOfNextLevel, starsIndexOfPairs } from "../levels";
 import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
 import { kTooFewPhotosMessage, levelTap } from "../select_level_page/level_grid";
 import { useNavigator, useRoute } from "../toolkit/navigator";
@@ -26,6 +26,8 @@ export interface LevelEndButtonsProps {
    * one; one finished by two players does not, so its next level may still be locked.
    */
   readonly nextNeedsUnlock?: boolean;
+  /** A level to offer again beside the next one (the one before, after a hard level), or none. */
+  readonly easierLevel?: number | null;
 }
 
 export function LevelEndButtons({
@@ -33,6 +35,7 @@ export function LevelEndButtons({
   noOfPictures,
   game,
   nextNeedsUnlock = false,
+  easierLevel = null,
 }: LevelEndButtonsProps) {
   const { sp } = useResponsive();
   const navigator = useNavigator();
@@ -74,6 +77,12 @@ export function LevelEndButtons({
     void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs);
   };
 
+  const onEasierLevel = () => {
+    if (!route.isOpen() || easierLevel === null) return;
+    showAdIfDue();
+    void replaceWithPlayPage(navigator, 2, game.gameId, pairsOfLevelNumber(easierLevel));
+  };
+
   const onEndGame = () => {
     if (!route.isOpen()) return;
     void replaceWithSelectLevelPage(navigator, 3, game);
@@ -85,6 +94,11 @@ export function LevelEndButtons({
       <OutlinedButton onPressed={onNextLevel} style={buttonStyle}>
         {i18n("Next level")}
       </OutlinedButton>
+      {easierLevel !== null ? (
+        <OutlinedButton onPressed={onEasierLevel} style={buttonStyle}>
+          {fill(i18n("Try level %s again"), [easierLevel])}
+        </OutlinedButton>
+      ) : null}
       <OutlinedButton onPressed={onPlayAgain} style={buttonStyle}>
         {i18n("Play again")}
       </OutlinedButton>

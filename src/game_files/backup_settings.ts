@@ -4,6 +4,7 @@
 // setting travels once its row is added here.
 
 import { kContrastKey, kLanguageKey } from "../display_settings";
+import { kEasierLevelsKey, kHideStarsKey } from "../gentle_play/carer_settings";
 import {
   kAllLevelsOpenKey,
   kLookTimeKey,
@@ -48,6 +49,8 @@ export const kBackupSettings: Readonly<Record<string, BackupSetting>> = {
   [kShowCardsFirstKey]: { kind: "bool", check: aBool },
   [kAllLevelsOpenKey]: { kind: "bool", check: aBool },
   [kReadAloudKey]: { kind: "bool", check: aBool },
+  [kEasierLevelsKey]: { kind: "bool", check: aBool },
+  [kHideStarsKey]: { kind: "bool", check: aBool },
   [kContrastKey]: { kind: "bool", check: aBool },
   [kLanguageKey]: {
     kind: "string",

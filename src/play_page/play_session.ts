@@ -64,6 +64,8 @@ export interface GameOver {
   readonly stars: number;
   /** The game as stored after the rating was written. */
   readonly game: Game;
+  /** How long the level took. */
+  readonly durationMs?: number;
 }
 
 /** The values the two players' dialog is opened with at the end of their game. */
@@ -401,6 +403,7 @@ export class PlaySession {
     }
     const rating = starRating(board.negativeTurns, this.noOfCards);
     const play = this.#playRecord(rating) ?? undefined;
+    const durationMs = play?.durationMs;
     const stored = this.#deps.storage
       .storeRating(this.gameId, this.noOfPairs, rating, play)
       .catch((error) => {
@@ -411,7 +414,9 @@ export class PlaySession {
       () => {
         if (this.#board !== null) this.#board = ratingStored(this.#board);
         this.#emit({ kind: "levelFinished", rating });
-        this.#later.after(this.#gameOverAfterMs, () => this.#openEnd(() => this.#openGameOver(rating)));
+        this.#later.after(this.#gameOverAfterMs, () =>
+          this.#openEnd(() => this.#openGameOver(rating, durationMs)),
+        );
       },
       () => {},
     );
@@ -440,7 +445,7 @@ export class PlaySession {
     });
   }
 
-  #openGameOver(rating: number): void {
+  #openGameOver(rating: number, durationMs: number | undefined): void {
     const game = this.#deps.storage.readGame(this.gameId) ?? this.game;
     if (game === null) return;
     this.#deps.dialogs.openGameOver({
@@ -448,6 +453,7 @@ export class PlaySession {
       noOfPictures: this.pictures.length,
       stars: rating,
       game,
+      ...(durationMs !== undefined ? { durationMs } : {}),
     });
   }
 

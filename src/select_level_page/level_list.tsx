@@ -2,6 +2,7 @@
 // followed by three level cells with their number, lock and stars. A tap on a level plays it or says
 // why it cannot be played yet.
 
+import tickGlyph from "@material-symbols/svg-400/rounded/check_circle-fill.svg?raw";
 import lockGlyph from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
@@ -10,6 +11,7 @@ import { kStarNumbers, starHalves } from "../common/star_halves";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
 import type { Game } from "../data/games";
 import { openInfoDialog } from "../dialogs/info_dialog";
+import { readCarerSettings } from "../gentle_play/carer_settings";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
@@ -41,13 +43,20 @@ export function LevelList({ game, bottomInset }: { readonly game: Game; readonly
   const { sw } = useResponsive();
   // Read once, as the grid is made: the settings page cannot be opened while the grid is shown.
   const [allLevelsOpen] = useState(() => readGentleSettings(gPrefs()).allLevelsOpen);
+  const [hideStars] = useState(() => readCarerSettings(gPrefs()).hideStars);
   return (
     <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
       {/* The arrow keys move the focus from level to level, as on the board. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys are handled for the levels inside */}
       <div className="level-grid" onKeyDown={moveFocus}>
         {kCells.map((cell) => (
-          <GridCell key={cell.index} cell={cell} game={game} allLevelsOpen={allLevelsOpen} />
+          <GridCell
+            key={cell.index}
+            cell={cell}
+            game={game}
+            allLevelsOpen={allLevelsOpen}
+            hideStars={hideStars}
+          />
         ))}
       </div>
     </div>
@@ -72,9 +81,11 @@ interface GridCellProps {
   readonly cell: LevelGridCell;
   readonly game: Game;
   readonly allLevelsOpen: boolean;
+  /** Finished levels show a tick in place of their stars. */
+  readonly hideStars: boolean;
 }
 
-function GridCell({ cell, game, allLevelsOpen }: GridCellProps) {
+function GridCell({ cell, game, allLevelsOpen, hideStars }: GridCellProps) {
   switch (cell.kind) {
     case "label":
       return <ListDifficultyItem difficulty={cell.difficulty} />;
@@ -87,6 +98,7 @@ function GridCell({ cell, game, allLevelsOpen }: GridCellProps) {
           rating={ratingShown(game.stars, cell.levelIndex)}
           game={game}
           allLevelsOpen={allLevelsOpen}
+          hideStars={hideStars}
         />
       );
   }
@@ -112,9 +124,10 @@ interface ListItemProps {
   readonly rating: number;
   readonly game: Game;
   readonly allLevelsOpen: boolean;
+  readonly hideStars: boolean;
 }
 
-function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
+function ListItem({ levelIndex, rating, game, allLevelsOpen, hideStars }: ListItemProps) {
   const navigator = useNavigator();
   const text = useToolkitText();
   const { sp } = useResponsive();
@@ -127,7 +140,12 @@ function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
     else void pushPlayPage(navigator, game.gameId, decision.noOfPairs);
   };
 
-  const label = `${text(locked ? "Level %s, locked" : "Level %s", shown)}, ${text("%s of 3 stars", rating)}`;
+  const level = text(locked ? "Level %s, locked" : "Level %s", shown);
+  const label = hideStars
+    ? rating > 0
+      ? `${level}, ${i18n("Finished")}`
+      : level
+    : `${level}, ${text("%s of 3 stars", rating)}`;
   const numberSize = sp(28);
   const starSize = sp(21);
   return (
@@ -165,25 +183,31 @@ function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
                 <OutlinedText strokeWidth={4}>{shown}</OutlinedText>
               )}
             </span>
-            <span className="level-stars">
-              {kStarNumbers.map((k) => {
-                const halves = starHalves(rating, k);
-                const left = halves.left === "yellow";
-                const right = halves.right === "yellow";
-                return (
-                  <HalfFilledIcon
-                    key={k}
-                    icon={starGlyph}
-                    size={starSize}
-                    leftColor={left ? kYellowStarColor : kGreyStarColor}
-                    rightColor={right ? kYellowStarColor : kGreyStarColor}
-                    data-testid="star"
-                    data-left={left ? "yellow" : "grey"}
-                    data-right={right ? "yellow" : "grey"}
-                  />
-                );
-              })}
-            </span>
+            {hideStars ? (
+              <span className="level-stars" data-finished={String(rating > 0)}>
+                <Icon svg={tickGlyph} size={starSize} color={rating > 0 ? kYellowStarColor : "transparent"} />
+              </span>
+            ) : (
+              <span className="level-stars">
+                {kStarNumbers.map((k) => {
+                  const halves = starHalves(rating, k);
+                  const left = halves.left === "yellow";
+                  const right = halves.right === "yellow";
+                  return (
+                    <HalfFilledIcon
+                      key={k}
+                      icon={starGlyph}
+                      size={starSize}
+                      leftColor={left ? kYellowStarColor : kGreyStarColor}
+                      rightColor={right ? kYellowStarColor : kGreyStarColor}
+                      data-testid="star"
+                      data-left={left ? "yellow" : "grey"}
+                      data-right={right ? "yellow" : "grey"}
+                    />
+                  );
+                })}
+              </span>
+            )}
           </span>
         </ScaleDown>
       </button>
