@@ -5,12 +5,14 @@
 import type { AppDatabase } from "./app_database";
 import { kMaxPlayRecords, PlayRecord, type PlayRecordFields, playKey } from "./play_records";
 
-/** Keeps at most `max` records: the ones written last. Runs inside a write transaction. */
+/** Keeps at most `max` records: the ones played last. Runs inside a write transaction. */
 async function trim(db: AppDatabase, max: number): Promise<void> {
   const size = await db.plays.getSize();
   if (size <= max) return;
-  // Records are found in ascending id order, which is the order they were written.
-  const all = await db.plays.where().findAll();
+  // By the time played, not by id: records a restore brings may be older than those written before.
+  const all = (await db.plays.where().findAll()).sort(
+    (a, b) => a.endedAt - b.endedAt || a.recordId - b.recordId,
+  );
   await db.plays.deleteAll(all.slice(0, all.length - max).map((record) => record.recordId));
 }
 
