@@ -30,9 +30,10 @@ const kRevealDelaysMs = [300, 700, 1100] as const;
 /** The padding of the information icon button around its icon, in logical pixels. */
 const kIconButtonPadding = 8;
 
-export function GameOverDialog({ noOfPairs, noOfPictures, stars, game, durationMs }: GameOverDialogProps) {
-  // Read once, as the dialog opens: with the stars hidden it says "Well done!" and the time instead.
-  const [carer] = useState(() => readCarerSettings(gPrefs()));
+export function GameOverDialog(props: GameOverDialogProps) {
+  const { noOfPairs, noOfPictures, stars, game, durationMs, hideStars = false } = props;
+  // Read once, as the dialog opens. With the stars hidden it says "Well done!" and the time instead.
+  const [carer] = useState(() => ({ ...readCarerSettings(gPrefs()), hideStars }));
   const { w, sh, sp } = useResponsive();
   const navigator = useNavigator();
   const route = useRoute();
