@@ -10,6 +10,13 @@ const ProgressPage = new OnDemandComponent(() =>
   import("./progress_page").then((module) => module.ProgressPage),
 );
 
+/** Fetches the page's code ahead of a tap (the level selection does so once it is idle). */
+export function preloadProgressPage(): void {
+  ProgressPage.preload().catch(() => {
+    // Fetched again when the page is first opened.
+  });
+}
+
 export function pushProgressPage(navigator: NavigatorApi, game: Game): Promise<unknown> {
   const copy = game.copy();
   return navigator.push(() => (

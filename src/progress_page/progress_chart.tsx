@@ -68,11 +68,17 @@ function Panel({ series, value, max, top, title, colour, format }: PanelProps) {
             .join(" ")}
         />
       ))}
-      {series.points.map((point, i) => (
-        <g key={point.index} data-point="true">
-          <circle cx={x(point.endedAt)} cy={y(value(i))} r={3.5} fill={colour} />
-          {labelled ? (
+      {/* Every point of the panel in one path of small discs: 2000 points stay one element to draw. */}
+      <path
+        fill={colour}
+        d={series.points
+          .map((point, i) => `M${x(point.endedAt) - 3.5},${y(value(i))}a3.5,3.5 0 1,0 7,0a3.5,3.5 0 1,0 -7,0`)
+          .join("")}
+      />
+      {labelled
+        ? series.points.map((point, i) => (
             <text
+              key={point.index}
               x={x(point.endedAt)}
               y={y(value(i)) - 6}
               textAnchor="middle"
@@ -80,9 +86,8 @@ function Panel({ series, value, max, top, title, colour, format }: PanelProps) {
             >
               {point.level}
             </text>
-          ) : null}
-        </g>
-      ))}
+          ))
+        : null}
     </g>
   );
 }

@@ -4,7 +4,7 @@
 // game as a CSV file, by the share sheet or a download. Dates and numbers are written in the shown
 // language.
 
-import { useMemo, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
@@ -22,7 +22,7 @@ import { safeAreaPadding } from "../toolkit/responsive_units";
 import { TopBar } from "../toolkit/top_bar";
 import { ProgressChart } from "./progress_chart";
 import { playRecordsCsv } from "./progress_csv";
-import { progressSeries } from "./progress_series";
+import { type ProgressPoint, progressSeries } from "./progress_series";
 import "./progress_page.css";
 
 /** The CSV file's name: the game's name made safe, then "progress". */
@@ -32,6 +32,59 @@ function csvFileName(gameName: string): string {
     .join("")
     .trim();
   return `${stem === "" ? "game" : stem} progress.csv`;
+}
+
+const kEscapes: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
+const escaped = (text: string) => text.replace(/[&<>"]/g, (character) => kEscapes[character] ?? character);
+
+/** Rows drawn with the page; the rest follow in pieces of kRowsPerPiece, one piece per task. */
+const kFirstRows = 40;
+const kRowsPerPiece = 200;
+
+/**
+ * The table's rows, written as markup rather than React elements: up to 2000 rows of elements take most
+ * of a second to draw on a slow phone. The first rows are drawn with the page and the others are added
+ * in pieces after it has painted, each piece a short task, so that the page opens at once and stays
+ * responsive while the table below the screen fills. Every value is a formatted number or date, escaped
+ * all the same.
+ */
+function ProgressRows(props: {
+  readonly points: readonly ProgressPoint[];
+  readonly records: readonly PlayRecord[];
+  readonly date: (time: number) => string;
+  readonly number: (value: number) => string;
+}) {
+  const { points, records, date, number } = props;
+  const body = useRef<HTMLTableSectionElement>(null);
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (element === null) return;
+    // Each row is formatted when its piece is added, so that the page's first task formats only its own.
+    const row = (point: ProgressPoint) => {
+      const record = records[point.index];
+      const cells = [
+        date(point.endedAt),
+        number(point.level),
+        number((record?.durationMs ?? 0) / 1000),
+        number(record?.wrongTries ?? 0),
+      ];
+      return `<tr>${cells.map((cell) => `<td>${escaped(cell)}</td>`).join("")}</tr>`;
+    };
+    const piece = (from: number, to: number) => points.slice(from, to).map(row).join("");
+    element.innerHTML = piece(0, kFirstRows);
+    element.dataset.complete = String(points.length <= kFirstRows);
+    let next = kFirstRows;
+    let timer: number | undefined;
+    const addPiece = () => {
+      element.insertAdjacentHTML("beforeend", piece(next, next + kRowsPerPiece));
+      next += kRowsPerPiece;
+      if (next < points.length) timer = window.setTimeout(addPiece, 0);
+      else element.dataset.complete = "true";
+    };
+    if (next < points.length) timer = window.setTimeout(addPiece, 0);
+    return () => window.clearTimeout(timer);
+  }, [points, records, date, number]);
+  return <tbody ref={body} />;
 }
 
 export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; readonly now?: number }) {
@@ -45,6 +98,8 @@ export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; 
     () => new Intl.DateTimeFormat(language, { dateStyle: "medium", timeStyle: "short" }),
     [language],
   );
+  const formatDate = useMemo(() => (time: number) => date.format(time), [date]);
+  const formatNumber = useMemo(() => (value: number) => number.format(value), [number]);
   const title = fill(i18n("Progress of %s"), [game.name]);
 
   const onExport = () => {
@@ -75,7 +130,7 @@ export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; 
                 label={title}
                 timeTitle={i18n("Time per pair (s)")}
                 wrongTitle={i18n("Wrong tries per pair")}
-                format={(value) => number.format(value)}
+                format={formatNumber}
               />
               <table className="progress-table">
                 <caption>{title}</caption>
@@ -87,16 +142,12 @@ export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; 
                     <th scope="col">{i18n("Wrong tries")}</th>
                   </tr>
                 </thead>
-                <tbody>
-                  {series.points.map((point) => (
-                    <tr key={point.index}>
-                      <td>{date.format(point.endedAt)}</td>
-                      <td>{number.format(point.level)}</td>
-                      <td>{number.format((records[point.index]?.durationMs ?? 0) / 1000)}</td>
-                      <td>{number.format(records[point.index]?.wrongTries ?? 0)}</td>
-                    </tr>
-                  ))}
-                </tbody>
+                <ProgressRows
+                  points={series.points}
+                  records={records}
+                  date={formatDate}
+                  number={formatNumber}
+                />
               </table>
             </>
           )}

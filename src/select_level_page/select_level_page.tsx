@@ -47,6 +47,17 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
     };
   }, [handedIn.gameId, route]);
 
+  // The Progress page's code is fetched while the player looks at the levels, so that it opens at once.
+  useEffect(() => {
+    const whenIdle =
+      window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 500));
+    whenIdle(() => {
+      void import("../progress_page/open_progress_page").then(({ preloadProgressPage }) =>
+        preloadProgressPage(),
+      );
+    });
+  }, []);
+
   // The board's sounds find the audio output ready, where they will need it readied.
   useEffect(() => readySoundsForBoard(gPrefs()), []);
 

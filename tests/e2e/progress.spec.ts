@@ -27,7 +27,8 @@ test("levels 1 and 2 played twice show as 4 points, 4 rows and 4 lines of the ex
   await current(page).getByTestId("progress-button").tap();
   const chart = current(page).getByTestId("progress-chart");
   await expect(chart).toBeVisible();
-  await expect(chart.locator("[data-point]")).toHaveCount(8);
+  // Each point is named by its level's number in the chart.
+  await expect(chart.locator(".progress-chart-level")).toHaveText(["1", "2", "1", "2", "1", "2", "1", "2"]);
   await expect(chart).toHaveAttribute("data-points", "4");
   const rows = current(page).getByRole("table").locator("tbody tr");
   await expect(rows).toHaveCount(4);
