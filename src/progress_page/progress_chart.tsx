@@ -12,10 +12,12 @@ const kLeft = 34;
 const kRight = 10;
 const kGap = 34;
 /** Past this many points their level numbers would overlap: the table names them. */
-const kMaxLabelledPoints = 60;
+const kMaxLabelledPoints = 24;
 
 interface PanelProps {
   readonly series: ProgressSeries;
+  /** Writes a week's first day under the lower panel; null for the upper one. */
+  readonly day: ((time: number) => string) | null;
   readonly value: (index: number) => number;
   readonly max: number;
   readonly top: number;
@@ -24,7 +26,7 @@ interface PanelProps {
   readonly format: (value: number) => string;
 }
 
-function Panel({ series, value, max, top, title, colour, format }: PanelProps) {
+function Panel({ series, day, value, max, top, title, colour, format }: PanelProps) {
   const span = Math.max(1, series.end - series.start);
   const x = (time: number) => kLeft + ((time - series.start) / span) * (kWidth - kLeft - kRight);
   const y = (v: number) => top + kPanelHeight - (Math.min(v, max) / max) * kPanelHeight;
@@ -54,6 +56,20 @@ function Panel({ series, value, max, top, title, colour, format }: PanelProps) {
           }
         />
       ))}
+      {day !== null
+        ? series.weeks
+            .filter((_, week) => week % 2 === 0)
+            .map((week) => (
+              <text
+                key={week.start}
+                x={x(week.start) + 2}
+                y={top + kPanelHeight + 13}
+                className="progress-chart-tick"
+              >
+                {day(week.start)}
+              </text>
+            ))
+        : null}
       {series.runs.map((run) => (
         <polyline
           key={run[0]}
@@ -98,10 +114,12 @@ export interface ProgressChartProps {
   readonly timeTitle: string;
   readonly wrongTitle: string;
   readonly format: (value: number) => string;
+  /** A day in the shown language, short ("4 Jan"). */
+  readonly day: (time: number) => string;
 }
 
-export function ProgressChart({ series, label, timeTitle, wrongTitle, format }: ProgressChartProps) {
-  const height = kTop + 2 * kPanelHeight + kGap + 10;
+export function ProgressChart({ series, label, timeTitle, wrongTitle, format, day }: ProgressChartProps) {
+  const height = kTop + 2 * kPanelHeight + kGap + 18;
   return (
     <svg
       className="progress-chart"
@@ -116,6 +134,7 @@ export function ProgressChart({ series, label, timeTitle, wrongTitle, format }: 
         value={(i) => series.points[i]?.timePerPair ?? 0}
         max={series.maxTimePerPair}
         top={kTop}
+        day={null}
         title={timeTitle}
         colour="#FFD54F"
         format={format}
@@ -125,6 +144,7 @@ export function ProgressChart({ series, label, timeTitle, wrongTitle, format }: 
         value={(i) => series.points[i]?.wrongPerPair ?? 0}
         max={series.maxWrongPerPair}
         top={kTop + kPanelHeight + kGap}
+        day={day}
         title={wrongTitle}
         colour="#80DEEA"
         format={format}

@@ -95,11 +95,15 @@ export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; 
   const series = useMemo(() => progressSeries(records, now), [records, now]);
   const number = useMemo(() => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }), [language]);
   const date = useMemo(
-    () => new Intl.DateTimeFormat(language, { dateStyle: "medium", timeStyle: "short" }),
+    () => new Intl.DateTimeFormat(language, { dateStyle: "short", timeStyle: "short" }),
     [language],
   );
   const formatDate = useMemo(() => (time: number) => date.format(time), [date]);
   const formatNumber = useMemo(() => (value: number) => number.format(value), [number]);
+  const formatDay = useMemo(() => {
+    const days = new Intl.DateTimeFormat(language, { day: "numeric", month: "short" });
+    return (time: number) => days.format(time);
+  }, [language]);
   const title = fill(i18n("Progress of %s"), [game.name]);
 
   const onExport = () => {
@@ -131,6 +135,7 @@ export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; 
                 timeTitle={i18n("Time per pair (s)")}
                 wrongTitle={i18n("Wrong tries per pair")}
                 format={formatNumber}
+                day={formatDay}
               />
               <table className="progress-table">
                 <caption>{title}</caption>
