@@ -84,11 +84,15 @@ function Panel({ series, day, value, max, top, title, colour, format }: PanelPro
             .join(" ")}
         />
       ))}
-      {/* Every point of the panel in one path of small discs: 2000 points stay one element to draw. */}
+      {/* Every point of the panel in one path of round dots (zero-length strokes with round ends), so that
+          2000 points stay one element, cheap to draw. */}
       <path
-        fill={colour}
+        fill="none"
+        stroke={colour}
+        strokeWidth={7}
+        strokeLinecap="round"
         d={series.points
-          .map((point, i) => `M${x(point.endedAt) - 3.5},${y(value(i))}a3.5,3.5 0 1,0 7,0a3.5,3.5 0 1,0 -7,0`)
+          .map((point, i) => `M${x(point.endedAt).toFixed(1)},${y(value(i)).toFixed(1)}h0`)
           .join("")}
       />
       {labelled
