@@ -9,6 +9,7 @@ import { kToolkitStrings } from "./toolkit/toolkit_strings";
 import { toolkitString } from "./toolkit/toolkit_text_lookup";
 import { kTranslationTable } from "./translations";
 import { kGameIdentityTranslations } from "./translations_game_identity";
+import { kProgressTranslations } from "./translations_progress";
 
 const kAppKeys = [
   "CANCEL",
@@ -127,6 +128,7 @@ const kAppKeys = [
   "Your browser may remove your games when space runs low. Install the app on your home screen, and make a backup now and then.",
   "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.",
   ...kGameIdentityTranslations.map((row) => row.en),
+  ...kProgressTranslations.map((row) => row.en),
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

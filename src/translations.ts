@@ -10,6 +10,7 @@ import { kGameIdentityTranslations } from "./translations_game_identity";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kPrintCardsTranslations } from "./translations_print_cards";
+import { kProgressTranslations } from "./translations_progress";
 import { kReachTranslations } from "./translations_reach";
 import { kShowNamesTranslations } from "./translations_show_names";
 import { kStorageTranslations } from "./translations_storage";
@@ -812,4 +813,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kFramingTranslations,
   ...kStorageTranslations,
   ...kGameIdentityTranslations,
+  ...kProgressTranslations,
 ];

@@ -15,10 +15,13 @@ import type { Game } from "./games";
 import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
 import type { Picture } from "./pictures";
 import { type PictureFilter, type PictureWhere, pictureSchema } from "./pictures.g";
+import type { PlayRecord } from "./play_records";
+import { type PlayRecordFilter, type PlayRecordWhere, playRecordSchema } from "./play_records.g";
 
 // The schemas as the database takes them (checked here, where the database's types may be named).
 const games: CollectionSchema<Game, GameWhere, GameFilter> = gameSchema;
 const pictures: CollectionSchema<Picture, PictureWhere, PictureFilter> = pictureSchema;
+const plays: CollectionSchema<PlayRecord, PlayRecordWhere, PlayRecordFilter> = playRecordSchema;
 
 /** The plain store of photo files' bytes, where the device keeps its photos in the database. */
 export const kPhotoBytesStore = "photoBytes";
@@ -26,7 +29,7 @@ export const kPhotoBytesStore = "photoBytes";
 export const kStorageFactsStore = "storageFacts";
 
 /** The database's version: each step of `upgradeSteps` brings an older one closer to it. */
-export const kAppDatabaseVersion = 3;
+export const kAppDatabaseVersion = 4;
 
 /**
  * The upgrades of a database stored by an older version, each keyed on the version it upgrades from, so
@@ -49,6 +52,8 @@ export function upgradeSteps(upgrade: DatabaseUpgrade): void {
       return updated;
     });
   }
+  // Version 4 adds the record of play, an object store of its own that opening creates; nothing stored
+  // before changes.
 }
 
 /** The BroadcastChannel on which the app's tabs announce their commits to each other. */
@@ -56,6 +61,7 @@ export const kDatabaseChannel = "tandelo-db";
 
 export type GameCollection = Collection<Game, GameWhere, GameFilter>;
 export type PictureCollection = Collection<Picture, PictureWhere, PictureFilter>;
+export type PlayRecordCollection = Collection<PlayRecord, PlayRecordWhere, PlayRecordFilter>;
 
 export interface AppDatabase {
   /** The directory the database was opened in (recorded only: IndexedDB places its data itself). */
@@ -66,6 +72,8 @@ export interface AppDatabase {
   readonly photoBytes: PlainStore;
   /** Facts about the device's storage, by name. */
   readonly storageFacts: PlainStore;
+  /** What was played: one record per finished level, at most kMaxPlayRecords. */
+  readonly plays: PlayRecordCollection;
   /** Runs the body in a write transaction; see ObjectDatabase.writeTxn. */
   writeTxn<R>(body: () => Promise<R>): Promise<R>;
   /** Calls the listener after each commit of this tab or another. Returns the unsubscribe. */
@@ -81,7 +89,7 @@ export async function openAppDatabase(directory: string): Promise<AppDatabase> {
     name: "default",
     version: kAppDatabaseVersion,
     directory,
-    schemas: [games, pictures],
+    schemas: [games, pictures, plays],
     channelName: kDatabaseChannel,
     upgradeSteps,
   });
@@ -91,6 +99,7 @@ export async function openAppDatabase(directory: string): Promise<AppDatabase> {
     pictures: database.collection(pictures),
     photoBytes: database.plainStore(kPhotoBytesStore),
     storageFacts: database.plainStore(kStorageFactsStore),
+    plays: database.collection(plays),
     writeTxn: (body) => database.writeTxn(body),
     onChange: (listener) => database.onChange(listener),
     onVersionChange: (listener) => database.onVersionChange(listener),

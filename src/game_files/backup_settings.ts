@@ -4,6 +4,7 @@
 // setting travels once its row is added here.
 
 import { kContrastKey, kLanguageKey } from "../display_settings";
+import { kEasierLevelsKey, kHideStarsKey } from "../gentle_play/carer_settings";
 import {
   kAllLevelsOpenKey,
   kLookTimeKey,
@@ -51,6 +52,8 @@ export const kBackupSettings: Readonly<Record<string, BackupSetting>> = {
   [kAllLevelsOpenKey]: { kind: "bool", check: aBool },
   [kShowNamesKey]: { kind: "bool", check: aBool },
   [kReadAloudKey]: { kind: "bool", check: aBool },
+  [kEasierLevelsKey]: { kind: "bool", check: aBool },
+  [kHideStarsKey]: { kind: "bool", check: aBool },
   [kContrastKey]: { kind: "bool", check: aBool },
   [kTextSizeKey]: {
     kind: "string",

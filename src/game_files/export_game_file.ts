@@ -7,6 +7,7 @@
 import type { AppDatabase } from "../data/app_database";
 import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
+import type { PlayRecord, PlayRecordFields } from "../data/play_records";
 import { kPartLimits, type PartLimits, splitIntoParts } from "./backup_parts";
 import type { BackupSettings } from "./backup_settings";
 import { GameFileError } from "./game_file_error";
@@ -60,6 +61,7 @@ interface FileContent {
   readonly classicStars: readonly number[];
   readonly settings?: BackupSettings;
   readonly part?: { readonly number: number; readonly of: number };
+  readonly plays?: readonly PlayRecordFields[];
 }
 
 async function write(
@@ -67,7 +69,7 @@ async function write(
   services: ExportServices,
   onProgress: (progress: ExportProgress) => void,
 ): Promise<Blob> {
-  const { kind, games, classicStars, settings, part } = content;
+  const { kind, games, classicStars, settings, part, plays } = content;
   const manifest = writeManifest({
     kind,
     appVersion: services.appVersion,
@@ -81,6 +83,7 @@ async function write(
     classicStars,
     ...(settings !== undefined ? { settings } : {}),
     ...(part !== undefined ? { part } : {}),
+    ...(plays !== undefined ? { plays } : {}),
   });
   const photos: PhotoToPack[] = games.flatMap(({ photos }, gameIndex) =>
     photos.map((data, pictureIndex) => ({ entry: photoEntryName(gameIndex, pictureIndex), data })),
@@ -102,6 +105,15 @@ export async function exportGame(
   const games = [await withPhotos(services.db, game, services)];
   const blob = await write({ kind: "game", games, classicStars: [] }, services, onProgress);
   return new File([blob], gameFileName(game.name), { type: blob.type });
+}
+
+function playsOf(
+  plays: readonly PlayRecord[],
+  uuids: readonly string[],
+  classicUuid: string | undefined,
+): PlayRecordFields[] {
+  const named = new Set([...uuids, classicUuid].filter((uuid) => uuid !== undefined && uuid !== ""));
+  return plays.filter((play) => named.has(play.gameUuid)).map((play) => play.fields());
 }
 
 /** A backup's part that could not be made, after `written` parts were handed over. */
@@ -138,6 +150,7 @@ export async function exportBackup(
     services.partLimits ?? kPartLimits,
   );
   const settings = services.settings?.();
+  const plays = await services.db.plays.where().findAll();
   const names: string[] = [];
   for (const [index, games] of parts.entries()) {
     const part = parts.length > 1 ? { number: index + 1, of: parts.length } : undefined;
@@ -150,6 +163,12 @@ export async function exportBackup(
           classicStars: classic?.stars ?? [],
           ...(settings !== undefined ? { settings } : {}),
           ...(part !== undefined ? { part } : {}),
+          // The record of play of the part's games and of the classic game.
+          plays: playsOf(
+            plays,
+            games.map((position) => made[position]?.game.uuid ?? ""),
+            classic?.uuid,
+          ),
         },
         services,
         onProgress,

@@ -4,6 +4,7 @@
 // outside the app, so every number below is a limit a file must keep to before anything of it is used.
 
 import type { Framing } from "../data/framing";
+import type { PlayRecordFields } from "../data/play_records";
 
 /** The value of the manifest's "format" field. */
 export const kGameFileFormat = "tandelo-game-file";
@@ -71,4 +72,6 @@ export interface GameFileManifest {
   readonly settings: Readonly<Record<string, boolean | number | string>>;
   /** Which part of a backup in several files this is, when it is one. */
   readonly part?: { readonly number: number; readonly of: number };
+  /** The record of play a backup carries, each record checked; empty when it carries none. */
+  readonly plays: readonly PlayRecordFields[];
 }

@@ -8,6 +8,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { PlayRecord } from "../data/play_records";
 import type { BackupSettings } from "./backup_settings";
 import { exportBackupFiles, exportGame } from "./export_game_file";
 import { type ImportQuestions, importGameFile, importGameFiles } from "./import_game_file";
@@ -187,5 +188,37 @@ describe("a backup", () => {
       expect(result.settingsRestored).toBe(yes);
       expect(restored).toEqual(yes ? [settings] : []);
     }
+  });
+});
+
+describe("the record of play in a backup", () => {
+  it("comes back on another device, and a second restore adds no play twice", async () => {
+    const from = await device("from");
+    const gameId = await storeGame(from, "Paris", 6);
+    const uuid = (await from.db.games.get(gameId))?.uuid ?? "";
+    const plays = [1, 2, 3].map((n) =>
+      PlayRecord.create({
+        gameUuid: uuid,
+        level: n,
+        players: 1,
+        startedAt: n * 100_000,
+        endedAt: n * 100_000 + 40_000,
+        durationMs: 40_000,
+        wrongTries: n,
+        rating: 2.5,
+        cardsShownFirst: n === 2,
+        lookTimeMs: 3000,
+      }),
+    );
+    // A play of a game the backup does not hold stays behind.
+    const elsewhere = PlayRecord.create({ ...(plays[0] as PlayRecord).fields(), gameUuid: "gone" });
+    await from.db.writeTxn(() => from.db.plays.putAll([...plays, elsewhere]));
+    const backup = await exportBackupFiles(from.exporting);
+
+    const to = await device("to");
+    await importGameFiles(backup, to.importing);
+    await importGameFiles(backup, to.importing);
+    const restored = await to.db.plays.where().findAll();
+    expect(restored.map((record) => record.fields())).toEqual(plays.map((record) => record.fields()));
   });
 });

@@ -16,6 +16,8 @@ import { newGameUuid } from "../data/game_identity";
 import { Game } from "../data/games";
 import { fileNameOf, photoFileName, safePickedFileName } from "../data/photo_names";
 import { Picture } from "../data/pictures";
+import { mergePlayRecords } from "../data/play_record_store";
+import type { PlayRecordFields } from "../data/play_records";
 import type { PhotoCounter } from "../data/save_game";
 import { highestCounterIn } from "../data/save_plan";
 import { cardCopyPath, type PhotoFileStore } from "../platform/photo_files";
@@ -210,7 +212,8 @@ async function importOpened(
       },
     );
   const planned = plan(await services.db.games.where().findAll());
-  const result = await storePhotos(sources, gamesNeedingPhotos(planned), services, onProgress, plan);
+  const plays = opened.flatMap(({ manifest }) => manifest.plays);
+  const result = await storePhotos(sources, gamesNeedingPhotos(planned), services, onProgress, plan, plays);
   if (withSettings) services.restoreSettings?.(settings);
   return { ...result, kind, outcome: "stored", settingsRestored: withSettings };
 }
@@ -223,6 +226,7 @@ async function storePhotos(
   services: ImportServices,
   onProgress: (progress: ImportProgress) => void,
   plan: (stored: readonly Game[]) => ImportPlan,
+  plays: readonly PlayRecordFields[],
 ): Promise<Stored> {
   const { db, files, counter, appPath } = services;
   const total = needed.reduce((sum, index) => sum + (sources[index]?.game.pictures.length ?? 0), 0);
@@ -286,7 +290,7 @@ async function storePhotos(
           throw new GameFileError("badPhoto", "a photo was not encoded");
         paths.set(index, { gameId, paths: gamePaths, framings });
       }
-      const committed = await commit(db, sources, paths, plan);
+      const committed = await commit(db, sources, paths, plan, plays);
       if (next !== counter.read()) counter.write(next);
       return committed;
     } catch (error) {
@@ -330,6 +334,7 @@ function commit(
     }
   >,
   plan: (stored: readonly Game[]) => ImportPlan,
+  plays: readonly PlayRecordFields[],
 ): Promise<{ removed: string[]; stored: Stored }> {
   return db.writeTxn(async () => {
     const stored = await db.games.where().findAll();
@@ -404,6 +409,14 @@ function commit(
       await db.games.put(changed);
     }
     unchanged = Math.max(0, unchanged);
+    // The record of play of the games now here, each play once.
+    if (plays.length > 0) {
+      const here = new Set((await db.games.where().findAll()).map((game) => game.uuid));
+      await mergePlayRecords(
+        db,
+        plays.filter((play) => here.has(play.gameUuid)),
+      );
+    }
     return { removed, stored: { names, gameIds, added, updated, unchanged } };
   });
 }

@@ -342,6 +342,7 @@ describe("checkManifest", () => {
       appVersion: "1.0.0",
       classicStars: null,
       settings: {},
+      plays: [],
       games: [
         {
           revisedAt: 0,

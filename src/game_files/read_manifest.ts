@@ -6,6 +6,7 @@
 
 import type { Framing } from "../data/framing";
 import { isGameUuid } from "../data/game_identity";
+import { checkPlays } from "./backup_plays";
 import { checkBackupSettings } from "./backup_settings";
 import { GameFileError } from "./game_file_error";
 import {
@@ -75,7 +76,8 @@ export function checkManifest(value: unknown, entryNames: ReadonlySet<string>): 
   }
   const settings = kind === "backup" ? checkBackupSettings(value.settings) : {};
   const part = checkPart(value.part);
-  return { kind, appVersion, games: checkedGames, classicStars, settings, ...(part ? { part } : {}) };
+  const plays = kind === "backup" ? checkPlays(value.plays) : [];
+  return { kind, appVersion, games: checkedGames, classicStars, settings, plays, ...(part ? { part } : {}) };
 }
 
 /** A backup's "part": which of how many files this is; anything else is left out (it only informs). */

@@ -2,6 +2,8 @@
 // names are made here from positions only, never from anything the player typed.
 
 import type { Framing } from "../data/framing";
+import type { PlayRecordFields } from "../data/play_records";
+import { playToWrite } from "./backup_plays";
 import {
   type GameFileKind,
   kGameFileFormat,
@@ -33,6 +35,8 @@ export interface ManifestToWrite {
   readonly settings?: Readonly<Record<string, boolean | number | string>>;
   /** Which part of a backup in several files this is. */
   readonly part?: { readonly number: number; readonly of: number };
+  /** The record of play of the file's games (written in a backup only). */
+  readonly plays?: readonly PlayRecordFields[];
 }
 
 /** The text cut to at most `length` characters (code points), so that the format's limit holds. */
@@ -77,6 +81,7 @@ export function writeManifest(input: ManifestToWrite): string {
     })),
     ...(backup ? { classicGame: { stars: [...(input.classicStars ?? [])] } } : {}),
     ...(backup && input.settings !== undefined ? { settings: { ...input.settings } } : {}),
+    ...(backup && input.plays !== undefined ? { plays: input.plays.map(playToWrite) } : {}),
   };
   return JSON.stringify(manifest, null, 1);
 }

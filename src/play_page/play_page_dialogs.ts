@@ -2,6 +2,7 @@
 
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { readCarerSettings } from "../gentle_play/carer_settings";
 import { gPrefs } from "../globals";
 import { i18n } from "../i18n";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
@@ -44,7 +45,8 @@ export function playDialogs(
       if (game !== null) void replaceWithSelectLevelPage(navigator, 2, game);
       else route.pop();
     },
-    openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
+    openGameOver: (gameOver) =>
+      void openGameOverDialog(navigator, { ...gameOver, hideStars: readCarerSettings(gPrefs()).hideStars }),
     openTwoPlayerEnd: (end) =>
       void openTwoPlayerEndDialog(navigator, end, twoPlayerEndTitle(end.pairs, playerNames(gPrefs()))),
   };

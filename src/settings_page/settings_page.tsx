@@ -16,6 +16,7 @@ import { playMusic, stopMusic } from "../music";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { CarerSettingsRows } from "./carer_settings_rows";
 import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
 import { GentlePlaySettings } from "./gentle_play_settings";
@@ -83,6 +84,7 @@ export function SettingsPage() {
             </div>
             <Fragment key={restored}>
               <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
+              <CarerSettingsRows fontSize={sp(19)} margin={entryMargin} />
               <ReadAloudRow margin={entryMargin} />
               <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
               <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />

@@ -11,6 +11,8 @@ export interface TestHooks extends MusicTestHooks, FeedbackTestHooks {
   i18n(text: string): string;
   addGame(name: string): Promise<number>;
   gameNames(): Promise<string[]>;
+  /** Stores `count` records of play of the game, spread evenly over the last `weeks` weeks. */
+  seedPlays(gameId: number, count: number, weeks: number): Promise<void>;
   /** Replaces the stored ratings of a game. */
   setStars(gameId: number, stars: number[]): Promise<void>;
   /**
