@@ -129,6 +129,7 @@ const kAppKeys = [
   "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.",
   ...kGameIdentityTranslations.map((row) => row.en),
   ...kProgressTranslations.map((row) => row.en),
+  "A game can hold at most %s photos.",
 ];
 
 const kTables: [string, readonly [string, TranslationRow][]][] = [

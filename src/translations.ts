@@ -8,6 +8,7 @@ import { kFramingTranslations } from "./translations_framing";
 import { kGameFileTranslations } from "./translations_game_files";
 import { kGameIdentityTranslations } from "./translations_game_identity";
 import { kGentlePlayTranslations } from "./translations_gentle_play";
+import { kPhotoLimitTranslations } from "./translations_photo_limit";
 import { kPhotoNameTranslations } from "./translations_photo_names";
 import { kPrintCardsTranslations } from "./translations_print_cards";
 import { kProgressTranslations } from "./translations_progress";
@@ -814,4 +815,5 @@ export const kTranslationTable: readonly TranslationRow[] = [
   ...kStorageTranslations,
   ...kGameIdentityTranslations,
   ...kProgressTranslations,
+  ...kPhotoLimitTranslations,
 ];
