@@ -18,7 +18,7 @@ import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { AnimatedLogo } from "./animated_logo";
-import { ContinueLevelOffer } from "./continue_level_offer";
+import { ContinueLevelSlot } from "./continue_level_slot";
 import { actWhenReady } from "./early_taps";
 import { GamesList } from "./games_list";
 import "./main_page.css";
@@ -117,7 +117,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
           openFileSpace
         )}
         <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
-        <ContinueLevelOffer />
+        <ContinueLevelSlot />
       </main>
     </GradientBackground>
   );

@@ -9,10 +9,10 @@ import {
   keptLevelOf,
   type LevelInPlay,
 } from "./kept_level";
+import { kKeptLevelKey } from "./kept_level_key";
 import type { PlayEvent } from "./play_session";
 
-/** Preference: the kept level's record (a string); absent when none is kept. */
-export const kKeptLevelKey = "keptLevel";
+export { kKeptLevelKey };
 
 /** Where the one kept level lies. */
 export interface KeptLevelSlot {
