@@ -9,8 +9,6 @@ import type {
 } from "../platform/object_db";
 import { openObjectDatabase } from "../platform/object_db/database";
 import type { DatabaseUpgrade } from "../platform/object_db/upgrade";
-import { kClassicGameId } from "./classic_game_id";
-import { kClassicGameUuid, newGameUuid } from "./game_identity";
 import type { Game } from "./games";
 import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
 import type { Picture } from "./pictures";
@@ -41,17 +39,8 @@ export function upgradeSteps(upgrade: DatabaseUpgrade): void {
     upgrade.createStore(kPhotoBytesStore);
     upgrade.createStore(kStorageFactsStore);
   }
-  if (upgrade.oldVersion < 3) {
-    // Every stored game gets its identity and a revision time; nothing else of it changes.
-    const now = Date.now();
-    upgrade.rewriteAll(games, (game) => {
-      if (game.uuid !== "") return null;
-      const updated = game.copy();
-      updated.uuid = game.gameId === kClassicGameId ? kClassicGameUuid : newGameUuid();
-      updated.revisedAt = now;
-      return updated;
-    });
-  }
+  // Version 3 gave games an identity: records, not stores, so it is done once the database is open
+  // (giveGamesTheirIdentity), for every game that has none yet.
   // Version 4 adds the record of play, an object store of its own that opening creates; nothing stored
   // before changes.
 }
@@ -93,7 +82,7 @@ export async function openAppDatabase(directory: string): Promise<AppDatabase> {
     channelName: kDatabaseChannel,
     upgradeSteps,
   });
-  return {
+  const appDatabase: AppDatabase = {
     directory,
     games: database.collection(games),
     pictures: database.collection(pictures),
@@ -105,4 +94,11 @@ export async function openAppDatabase(directory: string): Promise<AppDatabase> {
     onVersionChange: (listener) => database.onVersionChange(listener),
     close: () => database.close(),
   };
+  // Games stored before games had an identity get theirs before anything reads them; the code that
+  // writes them is fetched only then.
+  if (appDatabase.games.getAllSync().some((game) => game.uuid === "")) {
+    const { giveGamesTheirIdentity } = await import("./game_identity_upgrade");
+    await giveGamesTheirIdentity(appDatabase);
+  }
+  return appDatabase;
 }

@@ -121,7 +121,7 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
             }
           }
         }
-        if (options.upgradeSteps !== undefined) runUpgrade(db, tx, oldVersion, options.upgradeSteps);
+        if (options.upgradeSteps !== undefined) runUpgrade(db, oldVersion, options.upgradeSteps);
       },
       blocked() {
         blocked = true;
