@@ -2,7 +2,7 @@
 
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { fill, i18n } from "../i18n";
+import { fill, i18n } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
 

@@ -3,10 +3,10 @@
 // it failed, why; an import that fails has stored nothing.
 
 import { openInfoDialog } from "../dialogs/info_dialog";
-import { fill, i18n } from "../i18n";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { hasUserActivation, shareFile, shareWayFor } from "../platform/share_file";
+import { fill, i18n } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { exportBackup, exportGame } from "./export_game_file";
 import { ProgressDialog, ReadyToShareDialog } from "./game_file_dialogs";

@@ -3,8 +3,8 @@
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
+import { i18n } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import { playerNames, twoPlayerEndTitle } from "../two_players/players";
 import { openEnlargedPhoto } from "./enlarged_photo";

@@ -15,8 +15,8 @@ import {
 } from "react";
 import { OutlinedButton } from "../common/buttons";
 import { gPrefs } from "../globals";
-import { currentTranslationLocale, fill, i18n } from "../i18n";
 import { yieldToBrowser } from "../platform/yield_to_browser";
+import { currentTranslationLocale, fill, i18n } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useBackHandler, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";

@@ -4,7 +4,7 @@
 
 import groupGlyph from "@material-symbols/svg-400/rounded/group-fill.svg?raw";
 import personGlyph from "@material-symbols/svg-400/rounded/person-fill.svg?raw";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { Icon } from "../toolkit/icons";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";

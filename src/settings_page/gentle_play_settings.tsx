@@ -13,8 +13,8 @@ import {
   storeLookTime,
 } from "../gentle_play/gentle_settings";
 import { gPrefs } from "../globals";
-import { currentTranslationLocale, fill, i18n } from "../i18n";
 import { deviceCanVibrate } from "../platform/select_vibration";
+import { currentTranslationLocale, fill, i18n } from "../text/i18n";
 import "./gentle_play_settings.css";
 
 /** The check boxes in the order shown, with their labels and test ids. */

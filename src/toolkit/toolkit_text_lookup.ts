@@ -2,6 +2,7 @@
 
 import type { LanguageCode } from "../languages";
 import { loadedLanguageTexts } from "./language_texts";
+import { fillText } from "./text_rows";
 import type { ToolkitStringKey } from "./toolkit_strings";
 
 /**
@@ -14,7 +15,5 @@ export function toolkitString(
   key: ToolkitStringKey,
   ...values: (string | number)[]
 ): string {
-  let next = 0;
-  const text = loadedLanguageTexts(language)?.toolkit[key] ?? key;
-  return text.replace(/%s/g, (placeholder) => (next < values.length ? String(values[next++]) : placeholder));
+  return fillText(loadedLanguageTexts(language)?.toolkit[key] ?? key, values);
 }

@@ -1,10 +1,15 @@
-// The translation lookup: every visible text is written in English and looked up by that English text in
-// the app's translation table, of which the start fetches the current language's texts. The current
+// The app's text lookup: every visible text is written in English and looked up by that English text in
+// the registered tables (text_registry.ts), of which the start fetches the current language's texts. Its
+// key is typed: a text that no table holds does not compile. The current
 // language is one process-wide locale, set by the translation scope from the language the app root
 // resolved.
 
-import { debugLog } from "./platform/debug_log";
-import { loadedLanguageTexts } from "./toolkit/language_texts";
+import { debugLog } from "../platform/debug_log";
+import { loadedLanguageTexts } from "../toolkit/language_texts";
+import { fillText } from "../toolkit/text_rows";
+import type { TextKey } from "./text_registry";
+
+export type { TextKey } from "./text_registry";
 
 export interface TranslationLocale {
   readonly languageCode: string;
@@ -34,7 +39,7 @@ export function localeString(locale: TranslationLocale): string {
 }
 
 /** The text to show for the English text `text` in the current language. Never fails. */
-export function i18n(text: string): string {
+export function i18n(text: TextKey): string {
   return translate(text, localeString(currentLocale));
 }
 
@@ -58,9 +63,5 @@ function translate(text: string, language: string): string {
 
 /** Fills each "%s" of a translated text in turn with the next value, printf style. */
 export function fill(text: string, values: readonly (string | number)[]): string {
-  let next = 0;
-  return text.replace(/%s/g, (placeholder) => {
-    if (next >= values.length) return placeholder;
-    return String(values[next++]);
-  });
+  return fillText(text, values);
 }

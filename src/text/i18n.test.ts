@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { kSupportedLanguages } from "../languages";
+import { ensureLanguageTexts } from "../toolkit/language_texts";
+import { resolveLanguage } from "../toolkit/locale_resolution";
 import { fill, i18n, kStartLocale, setTranslationLocale } from "./i18n";
-import { kSupportedLanguages } from "./languages";
-import { ensureLanguageTexts } from "./toolkit/language_texts";
-import { resolveLanguage } from "./toolkit/locale_resolution";
 
 beforeAll(() => Promise.all(kSupportedLanguages.map(ensureLanguageTexts)));
 

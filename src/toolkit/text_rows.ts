@@ -1,0 +1,23 @@
+// How a table of texts is written and read, for the toolkit's texts and the app's alike. A table is a file
+// of rows, one text in every language, written `as const satisfies TextRows`: the type checker then knows
+// each row's English text, which is the text's key, so a lookup of a key that no table holds does not
+// compile. The build turns the tables into one module per language (see build/language_texts.ts).
+
+import type { LanguageCode, TranslationRow } from "../languages";
+
+/** A table of texts: a row per text, keyed by its English wording (`en`). */
+export type TextRows = readonly TranslationRow[];
+
+/** The keys of the rows of the tables `Tables`: their English texts, as literal types. */
+export type KeyOfTables<Tables extends readonly TextRows[]> = Tables[number][number]["en"];
+
+/** One language's texts of the tables, keyed by their English text, in the tables' order. */
+export function languageColumn(tables: readonly TextRows[], language: LanguageCode): Record<string, string> {
+  return Object.fromEntries(tables.flatMap((rows) => rows.map((row) => [row.en, row[language]])));
+}
+
+/** Fills each "%s" of a text in turn with the next value; a "%s" left without a value stays as it is. */
+export function fillText(text: string, values: readonly (string | number)[]): string {
+  let next = 0;
+  return text.replace(/%s/g, (placeholder) => (next < values.length ? String(values[next++]) : placeholder));
+}
