@@ -2,11 +2,11 @@
 
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { fill, i18n } from "../text/i18n";
+import { fill, i18n, type TextKey } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
 
-const kSaveFailureTexts: Readonly<Record<DraftSaveFailure, string>> = {
+const kSaveFailureTexts: Readonly<Record<DraftSaveFailure, TextKey>> = {
   storageFull: "There is not enough free storage space.",
   gameGone: "The game was deleted in the meantime.",
   storageError: "The device's storage reported an error.",

@@ -6,7 +6,7 @@ import { openInfoDialog } from "../dialogs/info_dialog";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { hasUserActivation, shareFile, shareWayFor } from "../platform/share_file";
-import { fill, i18n } from "../text/i18n";
+import { fill, i18n, type TextKey } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { exportBackup, exportGame } from "./export_game_file";
 import { ProgressDialog, ReadyToShareDialog } from "./game_file_dialogs";
@@ -15,7 +15,7 @@ import { appExportServices, appImportServices } from "./game_file_services";
 import { importGameFile } from "./import_game_file";
 import { announceGamesAdded, TaskProgress } from "./task_progress";
 
-const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, string> = {
+const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, TextKey> = {
   damaged: "This file is damaged or is not a game file.",
   notGameFile: "This file is not a game file.",
   badManifest: "The list of games in this file is damaged.",

@@ -22,6 +22,7 @@ import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import {
+  type Difficulty,
   isLevelLocked,
   type LevelGridCell,
   levelFocusMove,
@@ -103,7 +104,7 @@ function GridCell({ cell, game, allLevelsOpen }: GridCellProps) {
 }
 
 /** A difficulty's name in upper case; the same mapping in every language, not the locale's. */
-function ListDifficultyItem({ difficulty }: { readonly difficulty: string }) {
+function ListDifficultyItem({ difficulty }: { readonly difficulty: Difficulty }) {
   const { sp } = useResponsive();
   return (
     <div className="level-grid-cell">

@@ -32,5 +32,11 @@ export const kAppTextTables = [
   kStorageTexts,
 ] as const;
 
-/** A text the app shows: the English wording of a row of one of the registered tables. */
-export type TextKey = KeyOfTables<typeof kAppTextTables>;
+/**
+ * Texts the app shows in English in every language, on purpose: they have no row, and the lookup shows
+ * the key itself.
+ */
+export const kUntranslatedTexts = ["Complete previous levels first!"] as const;
+
+/** A text the app shows: the English wording of a row of a registered table, or an untranslated text. */
+export type TextKey = KeyOfTables<typeof kAppTextTables> | (typeof kUntranslatedTexts)[number];

@@ -1,160 +1,62 @@
-// Self-checks of the translation tables: complete rows, intact placeholders, the app table's key order,
-// and the fixed wordings the app relies on.
+// The one check of every table of texts, the app's registered ones, the toolkit's and the start-up page's:
+// every key has a non-empty text in all 17 languages with its placeholders intact, no key is in two
+// tables, and the build's modules carry every key. That each key the code uses has a row is the type
+// checker's part (see i18n.test.ts).
 
 import { beforeAll, describe, expect, it } from "vitest";
-import { kSupportedLanguages, type LanguageCode, type TranslationRow } from "./languages";
-import { kStartupStrings, startupString } from "./startup/startup_strings";
-import { ensureLanguageTexts } from "./toolkit/language_texts";
-import { kToolkitStrings } from "./toolkit/toolkit_strings";
-import { toolkitString } from "./toolkit/toolkit_text_lookup";
-import { kTranslationTable } from "./translations";
+import { kSupportedLanguages, type LanguageCode, type TranslationRow } from "../languages";
+import { kStartupStrings, startupString } from "../startup/startup_strings";
+import { ensureLanguageTexts } from "../toolkit/language_texts";
+import type { TextRows } from "../toolkit/text_rows";
+import { kToolkitStrings } from "../toolkit/toolkit_strings";
+import { toolkitString } from "../toolkit/toolkit_text_lookup";
+import { kAppTextTables, kUntranslatedTexts } from "./text_registry";
 
-const kAppKeys = [
-  "CANCEL",
-  "CONFIRM",
-  "About",
-  "PRIVACY POLICY",
-  "TERMS & CONDITIONS",
-  "Privacy options",
-  "Create a new game",
-  "or choose a game:",
-  "Settings",
-  "Edit",
-  "Name",
-  "Delete",
-  "Please enter a name.",
-  "e.g. Paris or Family",
-  "Add photos from gallery",
-  "You need at least 4 photos.",
-  "photos chosen [Recommended: 12 photos]",
-  "Do you want to remove this photo from your game?",
-  "Easy",
-  "Medium",
-  "Hard",
-  "Pro",
-  "Expert",
-  "Level",
-  "Level %s completed!",
-  "Too few photos in this game, add more photos to play with a higher difficulty.",
-  "Next level",
-  "Play again",
-  "End game",
-  "Your star rating depends on how many times you turn a card face up. Only at the third time this is evaluated negatively.",
-  "Do you want to end the game?",
-  "Do you want to finish editing without saving?",
-  "Music",
-  "Select a level",
-  "Classic Game",
-  "Are you sure you want to delete this game?",
-  "These files could not be read and were not added: %s",
-  "The game could not be saved.",
-  "There is not enough free storage space.",
-  "The game was deleted in the meantime.",
-  "The device's storage reported an error.",
-  "Share",
-  "Open a game file",
-  "Back up all games",
-  "Restore from a backup",
-  "Opening the game file…",
-  "Making the game file…",
-  "%s of %s photos",
-  "The game file is ready.",
-  "The game %s was added.",
-  "Games restored: %s",
-  "The game file could not be made.",
-  "This file is damaged or is not a game file.",
-  "This file is not a game file.",
-  "The list of games in this file is damaged.",
-  "This file needs a newer version of the app (game file format %s).",
-  "This file holds entries with names that are not allowed.",
-  "This file is too large or holds too many entries.",
-  "A photo named in this file is missing from it.",
-  "A photo in this file could not be read.",
-  "A game in this file has fewer than 4 photos.",
-  "Stronger contrast",
-  "Language",
-  "Device language",
-  "Remove",
-  "Time to look at a wrong pair",
-  "%s s",
-  "Show the cards at the start",
-  "Open all levels",
-  "Sounds",
-  "Vibrate on a found pair",
-  "Who or what is this?",
-  "Read aloud",
-  "Player 1",
-  "Player 2",
-  "1 player",
-  "2 players",
-  "%s wins!",
-  "It's a draw!",
-  "Pairs found",
-  "Player names",
-  "Show the pictures' names",
-  "Print the cards",
-  "Paper",
-  "A4",
-  "US Letter",
-  "Card size",
-  "%s cm",
-  "Photos",
-  "All (%s)",
-  "Only some",
-  "Number of photos, from the first",
-  "Print the names",
-  "Print the backs",
-  "For cards with backs, print on both sides and flip on the long edge. Printing on one side works too.",
-  "Print",
-  "Making the cards…",
-  "Page %s of %s",
-  "The cards are ready.",
-  "The cards could not be made.",
-  "Continue level %s of «%s»",
-  "No, thanks",
-  "Take a photo",
-  "Zoom",
-  "Turn",
-  "Reset",
-  "This device keeps your games",
-  "Your browser may remove your games when space runs low. Install the app on your home screen, and make a backup now and then.",
-  "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.",
-];
+const kAppRows: TextRows = kAppTextTables.flat();
+const kAppKeys = kAppRows.map((row) => row.en);
 
-const kTables: [string, readonly [string, TranslationRow][]][] = [
-  ["app", kTranslationTable.map((row) => [row.en, row])],
-  ["toolkit", Object.entries(kToolkitStrings)],
-  ["startup", Object.entries(kStartupStrings)],
+const kTables: [string, TextRows][] = [
+  ...kAppTextTables.map((rows): [string, TextRows] => [`app table of «${rows[0]?.en}»`, rows]),
+  ["toolkit table", kToolkitStrings],
+  ["start-up table", kStartupStrings],
 ];
 
 const placeholderCount = (text: string): number => text.split("%s").length - 1;
 
-describe.each(kTables)("the %s table", (_name, rows) => {
-  it("has a non-empty text in every language, in the language order, with en equal to the key", () => {
-    for (const [key, row] of rows) {
-      expect(Object.keys(row), key).toEqual([...kSupportedLanguages]);
-      expect(row.en).toBe(key);
+describe.each(kTables)("the %s", (_name, rows) => {
+  it("has a non-empty text in every language, in the language order", () => {
+    for (const row of rows) {
+      expect(Object.keys(row), row.en).toEqual([...kSupportedLanguages]);
       for (const language of kSupportedLanguages)
-        expect(row[language].trim(), `${key} ${language}`).not.toBe("");
+        expect(row[language].trim(), `${row.en} ${language}`).not.toBe("");
     }
   });
 
   it("keeps every placeholder of the English text in every language", () => {
-    for (const [key, row] of rows) {
+    for (const row of rows) {
       for (const language of kSupportedLanguages) {
-        expect(placeholderCount(row[language]), `${key} ${language}`).toBe(placeholderCount(row.en));
+        expect(placeholderCount(row[language]), `${row.en} ${language}`).toBe(placeholderCount(row.en));
       }
     }
   });
 });
 
-describe("the app table", () => {
-  it("holds the app's keys in order", () => {
-    expect(kTranslationTable.map((row) => row.en)).toEqual(kAppKeys);
+describe("the keys", () => {
+  it.each<[string, readonly string[]]>([
+    ["the app's tables", kAppKeys],
+    ["the toolkit's table", kToolkitStrings.map((row) => row.en)],
+    ["the start-up table", kStartupStrings.map((row) => row.en)],
+  ])("of %s are each in one row only", (_name, keys) => {
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
   });
 
-  const rowOf = (key: string): TranslationRow | undefined => kTranslationTable.find((row) => row.en === key);
+  it("of the texts shown in English everywhere have no row", () => {
+    expect(kAppKeys.filter((key) => (kUntranslatedTexts as readonly string[]).includes(key))).toEqual([]);
+  });
+});
 
+describe("the app's texts", () => {
+  const rowOf = (key: string): TranslationRow | undefined => kAppRows.find((row) => row.en === key);
   it.each<[string, LanguageCode, string]>([
     ["CANCEL", "de", "ABBRECHEN"],
     ["CANCEL", "it", "ANNULLARE"],
@@ -195,8 +97,8 @@ describe("text lookups", () => {
     const german = await loadLanguageTexts("de");
     expect(Object.keys(german.app)).toEqual(kAppKeys);
     expect(german.app["Classic Game"]).toBe("Klassisches Spiel");
-    expect(Object.keys(german.toolkit)).toEqual(Object.keys(kToolkitStrings));
-    expect(german.toolkit["Card %s, face down"]).toBe(kToolkitStrings["Card %s, face down"].de);
+    expect(Object.keys(german.toolkit)).toEqual(kToolkitStrings.map((row) => row.en));
+    expect(german.toolkit["Card %s, face down"]).toBe("Karte %s, verdeckt");
     await expect(loadLanguageTexts("nl")).rejects.toThrow(/nl/);
   });
 
