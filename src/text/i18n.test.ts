@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { kSupportedLanguages } from "../languages";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
 import { resolveLanguage } from "../toolkit/locale_resolution";
+import type { KeyOfTables, TextRows } from "../toolkit/text_rows";
 import { fill, i18n, kStartLocale, setTranslationLocale, type TextKey } from "./i18n";
 
 beforeAll(() => Promise.all(kSupportedLanguages.map(ensureLanguageTexts)));
@@ -39,6 +40,13 @@ describe("the translation lookup", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     // @ts-expect-error A text that no registered table holds is not a key: `npm run typecheck` fails.
     expect(shownFor(["de"], "No such text")).toBe("No such text");
+  });
+
+  it("takes no keys from a table whose rows are not written as const", () => {
+    const plain: TextRows = [];
+    // @ts-expect-error Such a table's keys would be plain strings: it adds none.
+    const key: KeyOfTables<[typeof plain]> = "Hallo";
+    expect(key).toBe("Hallo");
   });
 
   it("starts in English (United States), served by the en entry", () => {

@@ -8,8 +8,14 @@ import type { LanguageCode, TranslationRow } from "../languages";
 /** A table of texts: a row per text, keyed by its English wording (`en`). */
 export type TextRows = readonly TranslationRow[];
 
-/** The keys of the rows of the tables `Tables`: their English texts, as literal types. */
-export type KeyOfTables<Tables extends readonly TextRows[]> = Tables[number][number]["en"];
+/**
+ * The keys of the rows of the tables `Tables`: their English texts, as literal types. A table declared
+ * plainly as `TextRows` (without `as const`) would widen every key to `string` and so switch the check off;
+ * such a table adds no keys instead, so that the lookups of its texts fail to compile.
+ */
+export type KeyOfTables<Tables extends readonly TextRows[]> = {
+  [Index in keyof Tables]: string extends Tables[Index][number]["en"] ? never : Tables[Index][number]["en"];
+}[number];
 
 /** One language's texts of the tables, keyed by their English text, in the tables' order. */
 export function languageColumn(tables: readonly TextRows[], language: LanguageCode): Record<string, string> {
