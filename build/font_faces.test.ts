@@ -25,9 +25,15 @@ function facesOf(css: string): Face[] {
 }
 
 const ownFaces = facesOf(read("src/fonts.css"));
+/** The subsets taken from the typefaces that draw the scripts Nunito lacks. */
+const kScriptSubsets = ["m-plus-rounded-1c-greek-700-normal", "baloo-bhaijaan-2-arabic-700-normal"];
 const packageFaces = [
   ...facesOf(read("node_modules/@fontsource/nunito/700.css")),
   ...facesOf(read("node_modules/@fontsource/dm-serif-text/400.css")),
+  ...[
+    ...facesOf(read("node_modules/@fontsource/m-plus-rounded-1c/700.css")),
+    ...facesOf(read("node_modules/@fontsource/baloo-bhaijaan-2/700.css")),
+  ].filter(({ file }) => kScriptSubsets.includes(file)),
 ];
 
 describe("the app's font faces", () => {
@@ -45,6 +51,20 @@ describe("the app's font faces", () => {
       .map(({ file }) => ownFaces.find((face) => face.file === file)?.family);
     expect(precedence).toEqual(kTextFamilies);
   });
+
+  it.each([
+    ["el", "M PLUS Rounded 1c Greek"],
+    ["ar", "Baloo Bhaijaan 2 Arabic"],
+  ] as const)(
+    "the %s stack names its script's face, after Nunito's, and no other stack does",
+    (language, family) => {
+      const stack = fontStackFor(language);
+      expect(stack.indexOf(`"${family}"`)).toBeGreaterThan(stack.indexOf(`"${kTextFamilies.at(-1)}"`));
+      expect(ownFaces.some((face) => face.family === family)).toBe(true);
+      for (const other of ["en", "de", "ru", "zh", language === "el" ? "ar" : "el"] as const)
+        expect(fontStackFor(other)).not.toContain(family);
+    },
+  );
 
   it.each(["src/styles.css", "src/platform/ads/local_ads.css"])(
     "%s names the app's text families",

@@ -104,6 +104,8 @@ function assetNotices(): LicenseNotice[] {
     packageNotice("@fontsource/noto-sans-sc", "Noto Sans SC (font of printed names)"),
     packageNotice("@fontsource/noto-sans-jp", "Noto Sans JP (font of printed names)"),
     packageNotice("@fontsource/noto-sans-kr", "Noto Sans KR (font of printed names)"),
+    packageNotice("@fontsource/m-plus-rounded-1c", "M PLUS Rounded 1c (font, Greek)"),
+    packageNotice("@fontsource/baloo-bhaijaan-2", "Baloo Bhaijaan 2 (font, Arabic)"),
     {
       name: "Fluent Emoji (card pictures and app icon)",
       version: "",

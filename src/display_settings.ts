@@ -6,6 +6,7 @@
 // an attribute of the document.
 
 import { isSupportedLanguage, type LanguageCode } from "./languages";
+import { applyTextSize, kTextSizeKey, textSizeOf } from "./text_size";
 import { chooseLanguage } from "./toolkit/browser_languages";
 
 export const kContrastKey = "strongerContrast";
@@ -42,6 +43,7 @@ export function applyLanguageChoice(choice: LanguageChoice): void {
 /** Applies the stored settings, read by `peek`; returns the language choice. */
 export function applyStoredDisplaySettings(peek: (key: string) => unknown): LanguageChoice {
   applyStrongerContrast(strongerContrastOf(peek(kContrastKey), systemWantsMoreContrast()));
+  applyTextSize(textSizeOf(peek(kTextSizeKey)));
   const language = languageChoiceOf(peek(kLanguageKey));
   applyLanguageChoice(language);
   return language;

@@ -1,6 +1,6 @@
 // The font stack of the app's text in each language: Nunito first (its families for Latin, Latin
-// Extended, Vietnamese and Cyrillic, see fonts.css), then system fonts known to draw the language's own
-// script well, then the system's UI font. Only the shown language's fallbacks are named. The browser looks up every named family it has not met
+// Extended, Vietnamese and Cyrillic, see fonts.css), then for Greek and Arabic a rounded face of the app's
+// own close to Nunito, then system fonts known to draw the language's own script well, then the system's UI font. Only the shown language's fallbacks are named. The browser looks up every named family it has not met
 // yet when it first lays out text, and on some systems each lookup is a round trip to another process that
 // the first screen waits for; a character of any other script (a game named in Chinese while the app
 // speaks English) still finds a font through the system's own fallback, which also follows the page's
@@ -26,9 +26,10 @@ export const kTextFamilies: readonly string[] = [
   "Nunito Cyrillic Extended",
 ];
 
+// Greek and Arabic start with the app's own faces for them (fonts.css), named only in these stacks.
 const kScriptFallbacks: Partial<Record<LanguageCode, readonly string[]>> = {
-  el: ["Noto Sans", "Segoe UI", "Roboto"],
-  ar: ["Noto Sans Arabic", "Segoe UI", "Tahoma"],
+  el: ["M PLUS Rounded 1c Greek", "Noto Sans", "Segoe UI", "Roboto"],
+  ar: ["Baloo Bhaijaan 2 Arabic", "Noto Sans Arabic", "Segoe UI", "Tahoma"],
   th: ["Noto Sans Thai", "Tahoma"],
   zh: ["Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei"],
   ja: ["Noto Sans CJK JP", "Hiragino Sans"],

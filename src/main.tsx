@@ -10,6 +10,8 @@ import "./startup/content_security_policy";
 import { classicGameReady, startupSteps } from "./startup/startup_steps";
 import "./fonts.css";
 import "./styles.css";
+import "./forced_colors.css";
+import "./large_text.css";
 import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";

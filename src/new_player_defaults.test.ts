@@ -5,9 +5,11 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { kContrastKey, kLanguageKey, languageChoiceOf, strongerContrastOf } from "./display_settings";
+import { readCarerSettings } from "./gentle_play/carer_settings";
 import { readGentleSettings } from "./gentle_play/gentle_settings";
 import { readAloudOn } from "./globals";
 import { type PreferencesStore, WebPreferences } from "./platform/preferences";
+import { kTextSizeKey, textSizeOf } from "./text_size";
 import { playerCountOf } from "./two_players/players";
 
 beforeEach(() => window.localStorage.clear());
@@ -21,6 +23,9 @@ const kReadings: readonly [string, (prefs: PreferencesStore) => unknown, unknown
   ["the buzz at a found pair", (p) => readGentleSettings(p).vibrate, false],
   ["the classic pictures' names", (p) => readGentleSettings(p).showNames, false],
   ["reading names aloud", readAloudOn, false],
+  ["an easier level offered after a hard one", (p) => readCarerSettings(p).suggestEasierLevels, false],
+  ["the stars hidden", (p) => readCarerSettings(p).hideStars, false],
+  ["the text size", (p) => textSizeOf(p.getString(kTextSizeKey)), 1],
   ["the stronger contrast", (p) => strongerContrastOf(p.getBool(kContrastKey), false), false],
   ["the language", (p) => languageChoiceOf(p.getString(kLanguageKey)), "device"],
   ["the players", playerCountOf, 1],

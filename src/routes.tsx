@@ -14,6 +14,10 @@ export interface GameOverDialogProps {
   readonly noOfPictures: number;
   readonly stars: number;
   readonly game: Game;
+  /** How long the level took, where it is known. */
+  readonly durationMs?: number;
+  /** The stars are not shown: the dialog says "Well done!" and the time taken. */
+  readonly hideStars?: boolean;
 }
 
 /** The end of a two players' game: the level and the pairs found by player 1 and by player 2. */
@@ -91,7 +95,10 @@ export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialo
   return navigator.push(() => pages().gameOverDialog(props), {
     kind: "dialog",
     barrierDismissible: false,
-    label: fill(i18n("Level %s completed!"), [levelNumberOfPairs(props.noOfPairs)]),
+    label:
+      props.hideStars === true
+        ? i18n("Well done!")
+        : fill(i18n("Level %s completed!"), [levelNumberOfPairs(props.noOfPairs)]),
   });
 }
 

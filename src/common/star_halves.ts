@@ -19,3 +19,12 @@ export function starHalves(rating: number, k: StarNumber): StarHalves {
     right: rating >= k ? "yellow" : "grey",
   };
 }
+
+/**
+ * The system colours a star's halves take under forced colours, where the yellow may not show against the
+ * system's background: the yellow halves in the text's colour, the grey ones in the system's grey.
+ */
+export const kForcedStarColors: Readonly<Record<StarHalfColor, string>> = {
+  yellow: "CanvasText",
+  grey: "GrayText",
+};

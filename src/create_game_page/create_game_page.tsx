@@ -11,6 +11,7 @@ import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
 import type { Framing } from "../data/framing";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { kMaxNameLength } from "../game_files/game_file_format";
 import { type CameraWay, cameraWay, takeNativePhoto } from "../platform/camera";
 import { debugLog } from "../platform/debug_log";
 import { readPhotoFile } from "../platform/photo_files";
@@ -39,7 +40,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   useTranslationLanguage();
   const navigator = useNavigator();
   const route = useRoute();
-  const { sh, sp, w, insets } = useResponsive();
+  const { sh, sp, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
   const pageRef = useRef<HTMLElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -199,6 +200,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
             dir="auto"
             autoComplete="off"
             enterKeyHint="done"
+            // The longest name a game file carries, so that every game can be shared and backed up.
+            maxLength={kMaxNameLength}
             style={{ fontSize: sp(20) }}
             onChange={(event) => draft.setName(event.target.value)}
             onKeyDown={(event) => {
@@ -207,7 +210,15 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
           />
         </div>
         <div className="create-game-add-row" style={{ marginTop: sh(2), marginBottom: sh(1.5) }}>
-          <RaisedButton onPressed={onAddPhotos} style={{ width: w(49.5), height: sh(10), padding: "0 12px" }}>
+          <RaisedButton
+            onPressed={onAddPhotos}
+            // Enlarged text wraps in the button, which grows to hold it.
+            style={
+              textEnlarged
+                ? { width: w(49.5), minHeight: sh(10), padding: "8px 12px" }
+                : { width: w(49.5), height: sh(10), padding: "0 12px" }
+            }
+          >
             <FitText
               text={i18n("Add photos from gallery")}
               fontSize={sp(18)}

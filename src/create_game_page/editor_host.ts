@@ -2,7 +2,8 @@
 
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { fill, i18n, type TextKey } from "../text/i18n";
+import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
+import { formatList } from "../toolkit/list_format";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
 
@@ -39,7 +40,9 @@ export function draftHost(navigator: NavigatorApi, route: RouteHandle): DraftHos
     unreadable: (names) =>
       void openInfoDialog(
         navigator,
-        fill(i18n("These files could not be read and were not added: %s"), [names.join(", ")]),
+        fill(i18n("These files could not be read and were not added: %s"), [
+          formatList(currentTranslationLocale().languageCode, names),
+        ]),
       ),
   };
 }

@@ -5,6 +5,7 @@ import { database } from "../database";
 import { i18n } from "../text/i18n";
 import type { AppDatabase } from "./app_database";
 import { kClassicGameId } from "./classic_game_id";
+import { kClassicGameUuid } from "./game_identity";
 import { Game } from "./games";
 import { Picture } from "./pictures";
 
@@ -44,6 +45,7 @@ async function createIfEmpty(db: AppDatabase): Promise<void> {
       gameId: kClassicGameId,
       name: i18n("Classic Game"),
       noOfCards: kClassicPictureCount,
+      uuid: kClassicGameUuid,
     });
     const pictures = Array.from({ length: kClassicPictureCount }, (_, i) =>
       Picture.create({ gameId: kClassicGameId, path: classicPicturePath(i + 1) }),

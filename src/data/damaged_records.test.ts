@@ -63,11 +63,12 @@ function garbage(length: number, seed: number): Uint8Array {
   });
 }
 
-// The stored game "Holiday" with 4 photos and one rating: the fixed part (17 bytes), the name's count at
-// 17 and its 7 bytes at 20, the stars' count at 27 and the one rating at 30; 38 bytes in all.
+// The stored game "Holiday" with 4 photos and one rating: the fixed part (28 bytes), the name's count at
+// 28 and its 7 bytes at 31, the stars' count at 38 and the one rating at 41, the identity's count at 49
+// and its byte at 52; 53 bytes in all.
 const holidayBytes = serializeRecord(
   gameSchema.codec,
-  Game.create({ name: "Holiday", noOfCards: 4, stars: [3] }),
+  Game.create({ name: "Holiday", noOfCards: 4, stars: [3], uuid: "h", revisedAt: 1 }),
 );
 const withBytes = (bytes: Uint8Array, change: (view: Uint8Array) => void) => {
   const copy = bytes.slice();
@@ -104,20 +105,20 @@ const gameCases: readonly (readonly [string, IDBValidKey, unknown, Outcome])[] =
   ["only the header", kDamagedId, { bytes: holidayBytes.slice(0, 3) }, read("", kNullInt)],
   ["cut after the name's slot", kDamagedId, { bytes: holidayBytes.slice(0, 6) }, read("", kNullInt)],
   ["cut after the number of cards", kDamagedId, { bytes: holidayBytes.slice(0, 14) }, read("", 4)],
-  ["cut after the fixed part", kDamagedId, { bytes: holidayBytes.slice(0, 17) }, read("", 4)],
-  ["cut after the name's count", kDamagedId, { bytes: holidayBytes.slice(0, 20) }, read("", 4)],
+  ["cut after the fixed part", kDamagedId, { bytes: holidayBytes.slice(0, 28) }, read("", 4)],
+  ["cut after the name's count", kDamagedId, { bytes: holidayBytes.slice(0, 31) }, read("", 4)],
   [
-    "cut to 21 bytes, the name's count past the end",
+    "cut to 32 bytes, the name's count past the end",
     kDamagedId,
-    { bytes: holidayBytes.slice(0, 21) },
+    { bytes: holidayBytes.slice(0, 32) },
     read("", 4),
   ],
-  ["cut after the name", kDamagedId, { bytes: holidayBytes.slice(0, 27) }, read("Holiday", 4)],
-  ["cut after the stars' count", kDamagedId, { bytes: holidayBytes.slice(0, 30) }, read("Holiday", 4)],
+  ["cut after the name", kDamagedId, { bytes: holidayBytes.slice(0, 38) }, read("Holiday", 4)],
+  ["cut after the stars' count", kDamagedId, { bytes: holidayBytes.slice(0, 41) }, read("Holiday", 4)],
   [
     "a huge name length",
     kDamagedId,
-    { bytes: withBytes(holidayBytes, (b) => b.set([0xff, 0xff, 0xff], 17)) },
+    { bytes: withBytes(holidayBytes, (b) => b.set([0xff, 0xff, 0xff], 28)) },
     read("", 4, [3]),
   ],
   [
@@ -129,7 +130,7 @@ const gameCases: readonly (readonly [string, IDBValidKey, unknown, Outcome])[] =
   [
     "a huge number of stars",
     kDamagedId,
-    { bytes: withBytes(holidayBytes, (b) => b.set([0xff, 0xff, 0xff], 27)) },
+    { bytes: withBytes(holidayBytes, (b) => b.set([0xff, 0xff, 0xff], 38)) },
     read("Holiday", 4),
   ],
   ["bytes kept as a buffer", kDamagedId, { bytes: holidayBytes.slice().buffer }, read("Holiday", 4, [3])],

@@ -2,11 +2,13 @@
 // database hands the codec its slot reader and writer and the typed queries their plain query, so this
 // file depends on nothing but the record.
 //
-// Stored form: a fixed part of 17 bytes, then the variable part.
-//   0  3-byte size of the fixed part (17)
+// Stored form: a fixed part of 28 bytes, then the variable part.
+//   0  3-byte size of the fixed part (28; 17 in records written before uuid and revisedAt)
 //   3  property 0, name: 3-byte offset of its 3-byte UTF-8 byte count, followed by the bytes
 //   6  property 1, noOfCards: 8-byte integer
 //  14  property 2, stars: 3-byte offset of its 3-byte element count, followed by 8-byte doubles
+//  17  property 3, uuid: 3-byte offset of its 3-byte UTF-8 byte count, followed by the bytes
+//  20  property 4, revisedAt: 8-byte integer (milliseconds since 1970)
 
 import { Game } from "./games";
 
@@ -34,15 +36,28 @@ interface GameQuery {
 
 const kNameSlot = 3;
 const kNoOfCardsSlot = 6;
+/** What the reader gives for an integer slot a record does not hold (the database's null integer). */
+const kNullInt = -(2 ** 63);
+
 const kStarsSlot = 14;
-export const kGameFixedSize = 17;
+const kUuidSlot = 17;
+const kRevisedAtSlot = 20;
+export const kGameFixedSize = 28;
 
 const kName = 0;
 const kNoOfCards = 1;
 const kStars = 2;
+const kUuid = 3;
+const kRevisedAt = 4;
 
 export function estimateGameSize(game: Game): number {
-  return kGameFixedSize + 3 + 3 * game.name.length + 3 + 8 * game.stars.length;
+  return kGameFixedSize + 3 + 3 * game.name.length + 3 + 8 * game.stars.length + 3 + 3 * game.uuid.length;
+}
+
+/** The stored revision time; a record written before it had one reads as 0. */
+function readRevisedAt(reader: GameReader): number {
+  const value = reader.readInt(kRevisedAtSlot);
+  return value === kNullInt ? 0 : value;
 }
 
 /** Writes the game; throws when its name or number of cards was never set. */
@@ -50,6 +65,8 @@ export function serializeGame(game: Game, writer: GameWriter): void {
   writer.writeText(kNameSlot, game.name);
   writer.writeInt(kNoOfCardsSlot, game.noOfCards);
   writer.writeDoubleList(kStarsSlot, game.stars);
+  writer.writeText(kUuidSlot, game.uuid);
+  writer.writeInt(kRevisedAtSlot, game.revisedAt);
 }
 
 export function deserializeGame(id: number, reader: GameReader): Game {
@@ -58,6 +75,8 @@ export function deserializeGame(id: number, reader: GameReader): Game {
   game.name = reader.readText(kNameSlot);
   game.noOfCards = reader.readInt(kNoOfCardsSlot);
   game.stars = reader.readDoubleList(kStarsSlot);
+  game.uuid = reader.readText(kUuidSlot);
+  game.revisedAt = readRevisedAt(reader);
   return game;
 }
 
@@ -69,6 +88,10 @@ export function deserializeGameProperty(reader: GameReader, property: number): s
       return reader.readInt(kNoOfCardsSlot);
     case kStars:
       return reader.readDoubleList(kStarsSlot);
+    case kUuid:
+      return reader.readText(kUuidSlot);
+    case kRevisedAt:
+      return readRevisedAt(reader);
     default:
       throw new Error(`Unknown property with id ${property}`);
   }
@@ -129,6 +152,8 @@ export const gameSchema = {
     { index: kName, name: "name", type: "text" },
     { index: kNoOfCards, name: "noOfCards", type: "int" },
     { index: kStars, name: "stars", type: "doubleList" },
+    { index: kUuid, name: "uuid", type: "text" },
+    { index: kRevisedAt, name: "revisedAt", type: "int" },
   ],
   indexes: [],
   codec: {

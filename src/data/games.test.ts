@@ -62,17 +62,29 @@ describe("Game codec", () => {
   });
 
   it("writes the header, the slots and the variable part exactly", () => {
-    const stored = serializeGame(Game.create({ name: "Ab", noOfCards: 28, stars: [1.5] }));
+    const stored = serializeGame(
+      Game.create({ name: "Ab", noOfCards: 28, stars: [1.5], uuid: "u1", revisedAt: 258 }),
+    );
     expect(stored).toEqual(
       bytes(
-        ...[17, 0, 0], // fixed part size
-        ...[17, 0, 0], // name: offset 17
+        ...[28, 0, 0], // fixed part size
+        ...[28, 0, 0], // name: offset 28
         ...[28, 0, 0, 0, 0, 0, 0, 0], // noOfCards
-        ...[22, 0, 0], // stars: offset 22
-        ...[2, 0, 0, 0x41, 0x62], // 17: 2 bytes "Ab"
-        ...[1, 0, 0, 0, 0, 0, 0, 0, 0, 0xf8, 0x3f], // 22: 1 element, 1.5
+        ...[33, 0, 0], // stars: offset 33
+        ...[44, 0, 0], // uuid: offset 44
+        ...[2, 1, 0, 0, 0, 0, 0, 0], // revisedAt: 258
+        ...[2, 0, 0, 0x41, 0x62], // 28: 2 bytes "Ab"
+        ...[1, 0, 0, 0, 0, 0, 0, 0, 0, 0xf8, 0x3f], // 33: 1 element, 1.5
+        ...[2, 0, 0, 0x75, 0x31], // 44: 2 bytes "u1"
       ),
     );
+  });
+
+  it("reads a record stored before games had an identity with none and revision 0", () => {
+    const older = bytes(17, 0, 0, 17, 0, 0, 4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 2, 0, 0, 0x41, 0x62);
+    const game = deserializeGame(3, older);
+    expect([game.name, game.noOfCards, game.uuid, game.revisedAt]).toEqual(["Ab", 4, "", 0]);
+    expect([3, 4].map((p) => deserializeGameProperty(older, p))).toEqual(["", 0]);
   });
 
   it("writes a negative integer as two's complement", () => {
@@ -118,7 +130,7 @@ describe("Game codec", () => {
     expect([0, 1, 2].map((p) => deserializeGameProperty(stored, p))).toEqual([name, noOfCards, stars]);
   });
 
-  it.each([-1, 3, 99])("fails to read property %i", (property) => {
+  it.each([-1, 5, 99])("fails to read property %i", (property) => {
     expect(() => deserializeGameProperty(bytes(), property)).toThrow(`Unknown property with id ${property}`);
   });
 });

@@ -1,7 +1,9 @@
 // A stored game: its id (0 is the classic game), its name, its number of photos and the best star rating
-// of each finished level in level order. Its schema and record codec are in games.g.ts.
+// of each finished level in level order, then (appended later) the identity that travels with the game in
+// its files and the time of its last save. Its schema and record codec are in games.g.ts.
 
 import { kAutoIncrement } from "../platform/object_db/record_bytes";
+import { newGameUuid } from "./game_identity";
 
 export interface GameFields {
   readonly name: string;
@@ -10,6 +12,10 @@ export interface GameFields {
   readonly stars?: readonly number[];
   /** The auto-increment marker when left out, so that put assigns a new id. */
   readonly gameId?: number;
+  /** A new random identity when left out. */
+  readonly uuid?: string;
+  /** The time of the last save in milliseconds since 1970; now when left out. */
+  readonly revisedAt?: number;
 }
 
 export class Game {
@@ -19,6 +25,13 @@ export class Game {
   #noOfCards: number | undefined;
   /** The best rating of each finished level: entry 0 for the first level, and so on. */
   stars: number[] = [];
+  /**
+   * The identity by which the game is known in the files it travels in, on any device; "" in a record
+   * stored before games had one (the database's upgrade gives every stored game its own).
+   */
+  uuid = "";
+  /** When the game's name, photos or captions last changed (milliseconds since 1970); 0 when unknown. */
+  revisedAt = 0;
 
   /** A complete game, ready to be stored. */
   static create(fields: GameFields): Game {
@@ -27,6 +40,8 @@ export class Game {
     game.name = fields.name;
     game.noOfCards = fields.noOfCards;
     game.stars = [...(fields.stars ?? [])];
+    game.uuid = fields.uuid ?? newGameUuid();
+    game.revisedAt = fields.revisedAt ?? Date.now();
     return game;
   }
 
@@ -57,6 +72,8 @@ export class Game {
     game.#name = this.#name;
     game.#noOfCards = this.#noOfCards;
     game.stars = [...this.stars];
+    game.uuid = this.uuid;
+    game.revisedAt = this.revisedAt;
     return game;
   }
 }

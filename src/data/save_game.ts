@@ -167,11 +167,13 @@ function commit(
   const { gameId } = request;
   return db.writeTxn(async () => {
     let stars: number[] = [];
+    let uuid: string | undefined;
     if (!request.isNew) {
       const stored = await db.games.get(gameId);
       if (stored === null) throw new SaveGameError("gameGone");
-      // The ratings stay, also when photos were added or removed.
+      // The ratings stay, also when photos were added or removed; so does the game's identity.
       stars = stored.stars;
+      if (stored.uuid !== "") uuid = stored.uuid;
     }
     const removedIds = new Set<number>();
     for (const fileName of removedFileNames) {
@@ -195,7 +197,9 @@ function commit(
     await db.pictures.putAll(renamedPictures(pictures, request.photos));
     // Counted in the transaction, so the game's number of cards is its number of pictures.
     const noOfCards = pictures.length;
-    await db.games.put(Game.create({ gameId, name: request.name, noOfCards, stars }));
+    await db.games.put(
+      Game.create({ gameId, name: request.name, noOfCards, stars, ...(uuid !== undefined ? { uuid } : {}) }),
+    );
     return removed.flatMap((picture) => (picture === null ? [] : [picture.path]));
   });
 }

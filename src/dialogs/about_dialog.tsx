@@ -91,9 +91,10 @@ function AboutDetails({ appName, version }: { readonly appName: string; readonly
 
 /** A centred text button as wide as the dialog, its label scaled down to fit. */
 function LinkButton({ text, onPressed }: { readonly text: string; readonly onPressed: () => void }) {
+  const { textScale } = useResponsive();
   return (
     <TextButton onPressed={onPressed} style={{ width: "100%", display: "block" }}>
-      <FitText text={text} fontSize={14} minFontSize={8} style={{ textAlign: "center" }} />
+      <FitText text={text} fontSize={14 * textScale} minFontSize={8} style={{ textAlign: "center" }} />
     </TextButton>
   );
 }

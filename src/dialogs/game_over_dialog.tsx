@@ -8,7 +8,10 @@ import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import "./game_over_dialog.css";
 import { useEffect, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
+import { kForcedStarColors } from "../common/star_halves";
 import { kGreyStarColor, kYellowStarColor } from "../constants";
+import { easierLevel, minutesAndSeconds, readCarerSettings } from "../gentle_play/carer_settings";
+import { gPrefs } from "../globals";
 import { levelNumberOfPairs } from "../levels";
 import type { GameOverDialogProps } from "../routes";
 import { fill, i18n } from "../text/i18n";
@@ -28,7 +31,10 @@ const kRevealDelaysMs = [300, 700, 1100] as const;
 /** The padding of the information icon button around its icon, in logical pixels. */
 const kIconButtonPadding = 8;
 
-export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOverDialogProps) {
+export function GameOverDialog(props: GameOverDialogProps) {
+  const { noOfPairs, noOfPictures, stars, game, durationMs, hideStars = false } = props;
+  // Read once, as the dialog opens. With the stars hidden it says "Well done!" and the time instead.
+  const [carer] = useState(() => ({ ...readCarerSettings(gPrefs()), hideStars }));
   const { w, sh, sp } = useResponsive();
   const navigator = useNavigator();
   const route = useRoute();
@@ -48,10 +54,16 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
 
   // The level and its rating are said at once, as the dialog opens over the board.
   const announce = useAnnouncer();
-  const title = fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)]);
-  const ratingText = text("%s of 3 stars", String(stars));
+  const title = carer.hideStars
+    ? i18n("Well done!")
+    : fill(i18n("Level %s completed!"), [levelNumberOfPairs(noOfPairs)]);
+  const ratingText = carer.hideStars
+    ? durationMs === undefined
+      ? ""
+      : fill(i18n("Time: %s"), [minutesAndSeconds(durationMs)])
+    : text("%s of 3 stars", stars);
   useEffect(() => {
-    announce(`${title} ${ratingText}`);
+    announce(`${title} ${ratingText}`.trim());
   }, [announce, title, ratingText]);
 
   useBackHandler(() => true);
@@ -79,31 +91,42 @@ export function GameOverDialog({ noOfPairs, noOfPictures, stars, game }: GameOve
         <h2 className="game-over-title" style={{ fontSize: sp(20) }}>
           {title}
         </h2>
-        <fieldset
-          className="game-over-rating"
-          aria-label={allShown ? ratingText : undefined}
-          style={{ marginTop: 5 }}
-        >
-          {kStarNumbers.map((k) => (
-            <RatingStar
-              key={k}
-              size={starSize * scale}
-              shown={starShown[k - 1] === true}
-              {...starHalves(stars, k)}
-            />
-          ))}
-          <button
-            type="button"
-            className="icon-button"
-            data-testid="rating-info-button"
-            aria-label={text("Information")}
-            onClick={onRatingInfo}
-            style={{ padding: kIconButtonPadding * scale, color: "#FFFFFF", flex: "none" }}
+        {carer.hideStars ? (
+          <p className="game-over-time" style={{ fontSize: sp(17) }}>
+            {ratingText}
+          </p>
+        ) : (
+          <fieldset
+            className="game-over-rating"
+            aria-label={allShown ? ratingText : undefined}
+            style={{ marginTop: 5 }}
           >
-            <Icon svg={infoGlyph} size={infoSize * scale} color="#FFFFFF" />
-          </button>
-        </fieldset>
-        <LevelEndButtons noOfPairs={noOfPairs} noOfPictures={noOfPictures} game={game} />
+            {kStarNumbers.map((k) => (
+              <RatingStar
+                key={k}
+                size={starSize * scale}
+                shown={starShown[k - 1] === true}
+                {...starHalves(stars, k)}
+              />
+            ))}
+            <button
+              type="button"
+              className="icon-button"
+              data-testid="rating-info-button"
+              aria-label={text("Information")}
+              onClick={onRatingInfo}
+              style={{ padding: kIconButtonPadding * scale, color: "#FFFFFF", flex: "none" }}
+            >
+              <Icon svg={infoGlyph} size={infoSize * scale} color="#FFFFFF" />
+            </button>
+          </fieldset>
+        )}
+        <LevelEndButtons
+          noOfPairs={noOfPairs}
+          noOfPictures={noOfPictures}
+          game={game}
+          easierLevel={easierLevel(carer, levelNumberOfPairs(noOfPairs), stars)}
+        />
       </div>
     </div>
   );
@@ -131,6 +154,8 @@ function RatingStar(props: { size: number; shown: boolean; left: StarHalfColor; 
         size={size}
         leftColor={kStarColors[left]}
         rightColor={kStarColors[right]}
+        forcedLeftColor={kForcedStarColors[left]}
+        forcedRightColor={kForcedStarColors[right]}
         style={{ opacity: shown ? 1 : 0 }}
       />
     </div>

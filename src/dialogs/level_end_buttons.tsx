@@ -8,9 +8,9 @@ import { countFinishedLevel, isAdDue } from "../ad_cadence";
 import { interstitialState } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { kTooFewPhotosMessage, pairsOfNextLevel } from "../levels";
+import { kTooFewPhotosMessage, pairsOfLevelNumber, pairsOfNextLevel } from "../levels";
 import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
-import { i18n } from "../text/i18n";
+import { fill, i18n } from "../text/i18n";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { openInfoDialog } from "./info_dialog";
@@ -21,9 +21,11 @@ export interface LevelEndButtonsProps {
   /** Photos the game has. */
   readonly noOfPictures: number;
   readonly game: Game;
+  /** A level to offer again beside the next one (the one before, after a hard level), or none. */
+  readonly easierLevel?: number | null;
 }
 
-export function LevelEndButtons({ noOfPairs, noOfPictures, game }: LevelEndButtonsProps) {
+export function LevelEndButtons({ noOfPairs, noOfPictures, game, easierLevel = null }: LevelEndButtonsProps) {
   const { sp } = useResponsive();
   const navigator = useNavigator();
   const route = useRoute();
@@ -60,6 +62,12 @@ export function LevelEndButtons({ noOfPairs, noOfPictures, game }: LevelEndButto
     void replaceWithPlayPage(navigator, 2, game.gameId, noOfPairs);
   };
 
+  const onEasierLevel = () => {
+    if (!route.isOpen() || easierLevel === null) return;
+    showAdIfDue();
+    void replaceWithPlayPage(navigator, 2, game.gameId, pairsOfLevelNumber(easierLevel));
+  };
+
   const onEndGame = () => {
     if (!route.isOpen()) return;
     void replaceWithSelectLevelPage(navigator, 3, game);
@@ -71,6 +79,11 @@ export function LevelEndButtons({ noOfPairs, noOfPictures, game }: LevelEndButto
       <OutlinedButton onPressed={onNextLevel} style={buttonStyle}>
         {i18n("Next level")}
       </OutlinedButton>
+      {easierLevel !== null ? (
+        <OutlinedButton onPressed={onEasierLevel} style={buttonStyle}>
+          {fill(i18n("Try level %s again"), [easierLevel])}
+        </OutlinedButton>
+      ) : null}
       <OutlinedButton onPressed={onPlayAgain} style={buttonStyle}>
         {i18n("Play again")}
       </OutlinedButton>

@@ -1,18 +1,21 @@
-// What the player's game file actions do: open a game file (a shared game or a backup), share a game,
-// back up every game. Each shows its progress, and ends with a dialog that says what happened or, when
-// it failed, why; an import that fails has stored nothing.
+// What the player's game file actions do: open game files (a shared game, a backup, or a backup's
+// parts), share a game, back up every game. Each shows its progress, asks what the files leave open
+// (a shared game that is already here, a backup's settings), and ends with a dialog that says what
+// happened or, when it failed, why; an import that fails has stored nothing.
 
 import { openInfoDialog } from "../dialogs/info_dialog";
+import { openQuestionDialog } from "../dialogs/question_dialog";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
-import { hasUserActivation, shareFile, shareWayFor } from "../platform/share_file";
+import { hasUserActivation, type ShareWay, shareFile, shareWayFor } from "../platform/share_file";
 import { fill, i18n, type TextKey } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
-import { exportBackup, exportGame } from "./export_game_file";
-import { ProgressDialog, ReadyToShareDialog } from "./game_file_dialogs";
+import { BackupPartError, type ExportProgress, exportBackup, exportGame } from "./export_game_file";
+import { ChoiceDialog, ProgressDialog, ReadyToShareDialog } from "./game_file_dialogs";
 import { GameFileError, type GameFileProblem, problemOf } from "./game_file_error";
 import { appExportServices, appImportServices } from "./game_file_services";
-import { importGameFile } from "./import_game_file";
+import { type ImportQuestions, type ImportResult, importGameFiles } from "./import_game_file";
+import type { SharedGameChoice } from "./import_plan";
 import { announceGamesAdded, TaskProgress } from "./task_progress";
 
 const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, TextKey> = {
@@ -58,23 +61,85 @@ async function withProgress<T>(
   }
 }
 
+/** The questions of an import, asked in dialogs. */
+function dialogQuestions(navigator: NavigatorApi): ImportQuestions {
+  return {
+    sharedGameHere: (name) => {
+      const question = fill(i18n("%s is already here. Update it with this file, or add it as a new game?"), [
+        name,
+      ]);
+      return navigator
+        .push<SharedGameChoice>(
+          () => (
+            <ChoiceDialog<SharedGameChoice>
+              question={question}
+              choices={[
+                { label: fill(i18n("Update %s"), [name]), value: "update" },
+                { label: i18n("Add as a new game"), value: "copy" },
+              ]}
+            />
+          ),
+          { kind: "dialog", barrierDismissible: false, label: question },
+        )
+        .then((choice) => choice ?? null);
+    },
+    restoreSettings: async () =>
+      (await openQuestionDialog(navigator, i18n("Also restore the settings of this backup?"), () => {})) ===
+      true,
+  };
+}
+
+/** What the player is told once files were opened. */
+export function importMessage(result: ImportResult): string {
+  if (result.outcome === "upToDate") return fill(i18n("%s is already up to date."), [result.names[0] ?? ""]);
+  if (result.kind === "game") {
+    const name = result.names[0] ?? "";
+    return result.updated > 0
+      ? fill(i18n("%s was updated."), [name])
+      : fill(i18n("The game %s was added."), [name]);
+  }
+  const settings = result.settingsRestored ? ` ${i18n("The settings were restored.")}` : "";
+  if (result.added === 0 && result.updated === 0) return `${i18n("Nothing new in this backup.")}${settings}`;
+  return `${fill(i18n("Games added: %s, updated: %s, unchanged: %s."), [
+    result.added,
+    result.updated,
+    result.unchanged,
+  ])}${settings}`;
+}
+
 /** Opens a game file; `onAdded` runs once its games are stored. */
-export async function openGameFile(navigator: NavigatorApi, file: File, onAdded: () => void): Promise<void> {
+export function openGameFile(navigator: NavigatorApi, file: File, onAdded: () => void): Promise<void> {
+  return openGameFiles(navigator, [file], onAdded);
+}
+
+/** Opens game files as one (a backup's parts, say); `onAdded` runs once their games are stored. */
+export async function openGameFiles(
+  navigator: NavigatorApi,
+  files: readonly File[],
+  onAdded: () => void,
+): Promise<void> {
   let message: string;
   try {
     const result = await withProgress(navigator, i18n("Opening the game file…"), (progress) =>
-      importGameFile(file, appImportServices(), ({ done, total }) => progress.set(done, total)),
+      importGameFiles(
+        files,
+        appImportServices(),
+        ({ done, total }) => progress.set(done, total),
+        dialogQuestions(navigator),
+      ),
     );
-    onAdded();
-    announceGamesAdded();
-    // The player has games to lose now: the browser is asked again to keep them.
-    void requestPersistentStorage();
-    message =
-      result.kind === "game"
-        ? fill(i18n("The game %s was added."), [result.names[0] ?? ""])
-        : fill(i18n("Games restored: %s"), [result.names.length]);
+    if (result.outcome === "cancelled") return;
+    if (result.outcome === "stored") {
+      onAdded();
+      announceGamesAdded();
+      // The player has games to lose now: the browser is asked again to keep them.
+      void requestPersistentStorage();
+    }
+    message = importMessage(result);
   } catch (error) {
-    debugLog(`The game file ${file.name} could not be opened: ${String(error)}`);
+    debugLog(
+      `The game file ${files.map((file) => file.name).join(", ")} could not be opened: ${String(error)}`,
+    );
     message = problemMessage(error);
   }
   await openInfoDialog(navigator, message);
@@ -88,21 +153,8 @@ export async function reportUnopenedGameFile(
   await openInfoDialog(navigator, problemMessage(new GameFileError(problem)));
 }
 
-/** Writes the file under a progress dialog, then hands it to the share sheet or downloads it. */
-async function makeAndShare(
-  navigator: NavigatorApi,
-  make: (onProgress: (progress: { done: number; total: number }) => void) => Promise<File>,
-): Promise<void> {
-  let file: File;
-  try {
-    file = await withProgress(navigator, i18n("Making the game file…"), (progress) =>
-      make(({ done, total }) => progress.set(done, total)),
-    );
-  } catch (error) {
-    debugLog(`A game file could not be made: ${String(error)}`);
-    await openInfoDialog(navigator, i18n("The game file could not be made."));
-    return;
-  }
+/** Hands a finished file to the share sheet or downloads it; resolves with how it went. */
+async function handOver(navigator: NavigatorApi, file: File): Promise<ShareWay> {
   const way = shareWayFor(file);
   const share = () =>
     shareFile(file, way).catch((error: unknown) =>
@@ -116,12 +168,56 @@ async function makeAndShare(
       label: i18n("The game file is ready."),
     });
   } else await share();
+  return way;
 }
 
-export function shareGame(navigator: NavigatorApi, gameId: number): Promise<void> {
-  return makeAndShare(navigator, (onProgress) => exportGame(gameId, appExportServices(), onProgress));
+/** What the player is told after files went to the downloads (the share sheet says enough itself). */
+function savedMessage(names: readonly string[]): string {
+  return names.length === 1
+    ? fill(i18n('Saved "%s" to your downloads.'), [names[0] ?? ""])
+    : fill(i18n("Saved %s files to your downloads."), [names.length]);
 }
 
-export function backUpAllGames(navigator: NavigatorApi): Promise<void> {
-  return makeAndShare(navigator, (onProgress) => exportBackup(appExportServices(), onProgress));
+/** Runs the export under a progress dialog that shows which part it writes. */
+function exportProgress(progress: TaskProgress) {
+  return ({ done, total, part }: ExportProgress) => progress.set(done, total, part);
+}
+
+export async function shareGame(navigator: NavigatorApi, gameId: number): Promise<void> {
+  let file: File;
+  try {
+    file = await withProgress(navigator, i18n("Making the game file…"), (progress) =>
+      exportGame(gameId, appExportServices(), exportProgress(progress)),
+    );
+  } catch (error) {
+    debugLog(`A game file could not be made: ${String(error)}`);
+    await openInfoDialog(navigator, i18n("The game file could not be made."));
+    return;
+  }
+  if ((await handOver(navigator, file)) === "download")
+    await openInfoDialog(navigator, savedMessage([file.name]));
+}
+
+export async function backUpAllGames(navigator: NavigatorApi): Promise<void> {
+  const downloaded: string[] = [];
+  let message: string | null = null;
+  try {
+    await withProgress(navigator, i18n("Making the game file…"), (progress) =>
+      exportBackup(
+        appExportServices(),
+        async (file) => {
+          if ((await handOver(navigator, file)) === "download") downloaded.push(file.name);
+        },
+        exportProgress(progress),
+      ),
+    );
+    if (downloaded.length > 0) message = savedMessage(downloaded);
+  } catch (error) {
+    debugLog(`A game file could not be made: ${String(error)}`);
+    message =
+      error instanceof BackupPartError
+        ? fill(i18n("%s of %s parts were saved; the rest could not be made."), [error.written, error.of])
+        : i18n("The game file could not be made.");
+  }
+  if (message !== null) await openInfoDialog(navigator, message);
 }

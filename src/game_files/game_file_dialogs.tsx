@@ -3,7 +3,7 @@
 // the touch that started the work is too long ago for the browser to open it directly.
 
 import { useEffect, useSyncExternalStore } from "react";
-import { OutlinedButton } from "../common/buttons";
+import { CancelButton, OutlinedButton } from "../common/buttons";
 import { fill, i18n } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useRoute } from "../toolkit/navigator";
@@ -38,6 +38,11 @@ export function ProgressDialog({
         >
           <div className="game-file-progress-fill" style={{ width: `${Math.round(share * 100)}%` }} />
         </div>
+        {state.part !== undefined ? (
+          <p className="game-file-progress-count">
+            {fill(i18n("Part %s of %s"), [state.part.number, state.part.of])}
+          </p>
+        ) : null}
         <p className="game-file-progress-count">
           {state.total > 0 ? fill(i18n("%s of %s photos"), [state.done, state.total]) : "\u00a0"}
         </p>
@@ -63,6 +68,38 @@ export function ReadyToShareDialog({ onShare }: { readonly onShare: () => void }
         >
           {i18n("Share")}
         </OutlinedButton>
+      }
+    />
+  );
+}
+
+/** A question with a few answers, one button each, and Cancel; completes with the answer or null. */
+export function ChoiceDialog<T>({
+  question,
+  choices,
+}: {
+  readonly question: string;
+  readonly choices: readonly { readonly label: string; readonly value: T }[];
+}) {
+  const route = useRoute();
+  const { sp } = useResponsive();
+  return (
+    <AlertDialog
+      title={question}
+      titleStyle={{ fontSize: sp(18.5) }}
+      actions={
+        <div className="game-file-choices">
+          {choices.map((choice) => (
+            <OutlinedButton
+              key={choice.label}
+              onPressed={() => route.pop(choice.value)}
+              style={{ fontSize: sp(15) }}
+            >
+              {choice.label}
+            </OutlinedButton>
+          ))}
+          <CancelButton />
+        </div>
       }
     />
   );

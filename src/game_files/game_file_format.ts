@@ -4,6 +4,7 @@
 // outside the app, so every number below is a limit a file must keep to before anything of it is used.
 
 import type { Framing } from "../data/framing";
+import type { PlayRecordFields } from "../data/play_records";
 
 /** The value of the manifest's "format" field. */
 export const kGameFileFormat = "tandelo-game-file";
@@ -14,23 +15,14 @@ export const kManifestEntry = "manifest.json";
 export const kGameFileExtension = ".tandelo";
 export const kGameFileMimeType = "application/x-tandelo";
 
-/** The most entries a container may hold (every photo of every game, the manifest and a few more). */
-export const kMaxEntries = 5000;
-/** The largest unpacked size of the manifest, in bytes. */
-export const kMaxManifestBytes = 4 * 1024 * 1024;
-/** The largest unpacked size of any other entry (a photo), in bytes. */
-export const kMaxEntryBytes = 40 * 1024 * 1024;
-/** The largest unpacked size of everything the container holds, in bytes. */
-export const kMaxTotalBytes = 3 * 1024 * 1024 * 1024;
-/** The longest entry name, in bytes. */
-export const kMaxEntryNameBytes = 255;
-/**
- * The largest a container can be while keeping to the limits above: the whole unpacked content (a little
- * more where deflating did not shrink it), every entry's two headers with the longest name, and the end
- * record with the longest comment. A bigger file is refused before it is read.
- */
-export const kMaxFileBytes =
-  kMaxTotalBytes + kMaxTotalBytes / 1024 + kMaxEntries * (30 + 46 + 2 * kMaxEntryNameBytes) + 22 + 0xffff;
+export {
+  kMaxEntries,
+  kMaxEntryBytes,
+  kMaxEntryNameBytes,
+  kMaxFileBytes,
+  kMaxManifestBytes,
+  kMaxTotalBytes,
+} from "./game_file_limits";
 
 /** The most games a backup may hold. */
 export const kMaxGames = 1000;
@@ -59,6 +51,10 @@ export interface ManifestPicture {
 }
 
 export interface ManifestGame {
+  /** The game's identity, when the file gives one (a UUID); a game without is a new game wherever it opens. */
+  readonly id?: string;
+  /** When the game was last saved (milliseconds since 1970), 0 when the file does not say. */
+  readonly revisedAt: number;
   readonly name: string;
   readonly pictures: readonly ManifestPicture[];
   /** The best rating of each finished level (a backup's; a shared game carries none). */
@@ -72,4 +68,10 @@ export interface GameFileManifest {
   readonly games: readonly ManifestGame[];
   /** The classic game's ratings, in a backup; null when the file carries none. */
   readonly classicStars: readonly number[] | null;
+  /** The player's settings a backup carries, each checked; empty when it carries none. */
+  readonly settings: Readonly<Record<string, boolean | number | string>>;
+  /** Which part of a backup in several files this is, when it is one. */
+  readonly part?: { readonly number: number; readonly of: number };
+  /** The record of play a backup carries, each record checked; empty when it carries none. */
+  readonly plays: readonly PlayRecordFields[];
 }

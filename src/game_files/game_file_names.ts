@@ -31,9 +31,15 @@ export function safeFileStem(name: string): string {
   return stem;
 }
 
-/** The backup's file name for the day of `date` (local time): "tandelo-backup-2025-03-09.tandelo". */
-export function backupFileName(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, "0");
+/**
+ * The backup's file name for the day of `date` (local time): "tandelo-backup-2025-03-09.tandelo", or for
+ * a backup in several files "tandelo-backup-2025-03-09-part-01-of-12.tandelo", numbered so that the
+ * parts sort in order.
+ */
+export function backupFileName(date: Date, part?: { readonly number: number; readonly of: number }): string {
+  const pad = (value: number, digits = 2) => String(value).padStart(digits, "0");
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `tandelo-backup-${day}${kGameFileExtension}`;
+  if (part === undefined || part.of <= 1) return `tandelo-backup-${day}${kGameFileExtension}`;
+  const digits = String(part.of).length;
+  return `tandelo-backup-${day}-part-${pad(part.number, digits)}-of-${part.of}${kGameFileExtension}`;
 }

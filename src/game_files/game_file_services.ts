@@ -3,13 +3,29 @@
 
 import { kPrefsPhotoCounter } from "../data/save_game";
 import { database } from "../database";
+import { applyStoredDisplaySettings } from "../display_settings";
+import { gPrefs, kMusicKey } from "../globals";
+import { playMusic, stopMusic } from "../music";
 import { packageInfo } from "../platform/package_info";
 import { kDocumentsDirectory, kDocumentsFileStore, readPhotoFile } from "../platform/photo_files";
 import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
+import { type BackupSettings, restoreSettings, settingsToBackUp } from "./backup_settings";
 import type { ExportServices } from "./export_game_file";
 import { openGameFileContainer, packInWorker } from "./game_file_worker";
 import type { ImportServices } from "./import_game_file";
+import { announceSettingsRestored } from "./task_progress";
+
+/** Stores a backup's settings and makes them take effect at once, as the settings page does. */
+function restoreAppSettings(settings: BackupSettings): void {
+  const prefs = gPrefs();
+  restoreSettings(prefs, settings);
+  applyStoredDisplaySettings((key) => prefs.getBool(key) ?? prefs.getString(key) ?? undefined);
+  const music = settings[kMusicKey];
+  if (music === true) void playMusic();
+  else if (music === false) stopMusic();
+  announceSettingsRestored();
+}
 
 export function appImportServices(): ImportServices {
   return {
@@ -20,6 +36,7 @@ export function appImportServices(): ImportServices {
     open: openGameFileContainer,
     encode: (files, onPhoto) => importPhotos(files, { onPhoto }),
     frame: encodeFramedCard,
+    restoreSettings: restoreAppSettings,
   };
 }
 
@@ -29,5 +46,6 @@ export function appExportServices(): ExportServices {
     appVersion: packageInfo().version,
     readPhoto: readPhotoFile,
     pack: packInWorker,
+    settings: () => settingsToBackUp(gPrefs()),
   };
 }

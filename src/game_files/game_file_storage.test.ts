@@ -6,159 +6,17 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AppDatabase, openAppDatabase } from "../data/app_database";
-import { Game } from "../data/games";
-import { Picture } from "../data/pictures";
-import type { PhotoCounter } from "../data/save_game";
-import type { PhotoFileStore } from "../platform/photo_files";
-import type { ImportedPhoto } from "../platform/photo_import/photo_import";
-import { type ExportServices, exportBackup, exportGame } from "./export_game_file";
+import { exportBackupFiles, exportGame } from "./export_game_file";
 import { GameFileError, type GameFileProblem } from "./game_file_error";
-import { openGameFileContainer } from "./game_file_worker";
-import { type ImportServices, importGameFile } from "./import_game_file";
+import { importGameFile, importGameFiles } from "./import_game_file";
+import { closeDevices, contents, type Device, device, storeClassic, storeGame, tagsOf } from "./test_devices";
 import { containerOf, jpegBytes, manifestOf, photosOf } from "./test_files";
-import { packGameFile } from "./zip_writer";
-
-class MemoryFiles implements PhotoFileStore {
-  readonly files = new Map<string, Blob>();
-  writes = 0;
-  failAtWrite: number | null = null;
-  async listPaths() {
-    return [...this.files.keys()];
-  }
-  async write(path: string, data: Blob) {
-    this.writes++;
-    this.files.set(path, new Blob([]));
-    if (this.failAtWrite === this.writes) throw new DOMException("full", "QuotaExceededError");
-    this.files.set(path, data);
-  }
-  async deleteFile(path: string) {
-    this.files.delete(path);
-  }
-  withLock<R>(body: () => Promise<R>) {
-    return body();
-  }
-}
-
-class MemoryCounter implements PhotoCounter {
-  value = 0;
-  read() {
-    return this.value;
-  }
-  write(value: number) {
-    this.value = value;
-  }
-}
-
-/** Re-encodes as the gallery import would, in memory: a photo whose bytes say "undecodable" fails. */
-async function encode(
-  files: readonly File[],
-  onPhoto: (index: number, photo: ImportedPhoto) => void,
-): Promise<ImportedPhoto[]> {
-  const results: ImportedPhoto[] = [];
-  for (const file of files) {
-    const text = await file.text();
-    results.push(
-      text.includes("undecodable")
-        ? { ok: false, name: file.name }
-        : {
-            ok: true,
-            name: file.name,
-            photo: file,
-            card: new Blob([`card of ${text}`]),
-            width: 1,
-            height: 1,
-          },
-    );
-    onPhoto(results.length - 1, results[results.length - 1] as ImportedPhoto);
-  }
-  return results;
-}
-
-interface Device {
-  readonly db: AppDatabase;
-  readonly files: MemoryFiles;
-  readonly counter: MemoryCounter;
-  readonly importing: ImportServices;
-  readonly exporting: ExportServices;
-}
-
-let devices: Device[] = [];
-
-async function device(name: string): Promise<Device> {
-  // Each device has a storage of its own.
-  globalThis.indexedDB = new IDBFactory();
-  const db = await openAppDatabase(`/${name}`);
-  const files = new MemoryFiles();
-  const counter = new MemoryCounter();
-  const made: Device = {
-    db,
-    files,
-    counter,
-    importing: { db, files, counter, appPath: "/documents", open: openGameFileContainer, encode },
-    exporting: {
-      db,
-      appVersion: "1.2.3",
-      readPhoto: async (path) => {
-        const file = files.files.get(path);
-        if (file === undefined) throw new Error(`no ${path}`);
-        return file;
-      },
-      pack: packGameFile,
-    },
-  };
-  devices.push(made);
-  return made;
-}
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
-afterEach(() => {
-  for (const { db } of devices) db.close();
-  devices = [];
-});
-
-/** Stores a game whose photos are small JPEGs tagged with the game's name, the n-th named `captions[n]`. */
-async function storeGame(
-  on: Device,
-  name: string,
-  count: number,
-  stars: number[] = [],
-  captions: readonly string[] = [],
-): Promise<number> {
-  const paths = Array.from({ length: count }, (_, i) => `/documents/gameId-${name}_${i}_p.jpg`);
-  for (const path of paths)
-    on.files.files.set(path, new Blob([jpegBytes(`${name} ${path}`) as Uint8Array<ArrayBuffer>]));
-  return on.db.writeTxn(async () => {
-    const gameId = await on.db.games.put(Game.create({ name, noOfCards: count, stars }));
-    await on.db.pictures.putAll(
-      paths.map((path, i) => Picture.create({ gameId, path, caption: captions[i] ?? "" })),
-    );
-    return gameId;
-  });
-}
-
-async function storeClassic(on: Device, stars: number[]): Promise<void> {
-  await on.db.writeTxn(() =>
-    on.db.games.put(Game.create({ gameId: 0, name: "Classic Game", noOfCards: 28, stars })),
-  );
-}
-
-/** Every game as a row of name, stars and the text of its photos in order. */
-async function contents(on: Device) {
-  const games = await on.db.games.where().findAll();
-  return Promise.all(
-    games.map(async (game) => {
-      const pictures = await on.db.pictures.where().gameIdEqualTo(game.gameId).findAll();
-      const photos = await Promise.all(pictures.map((p) => on.files.files.get(p.path)?.text()));
-      return { name: game.name, noOfCards: game.noOfCards, stars: game.stars, photos };
-    }),
-  );
-}
-
-const tagsOf = (photos: readonly (string | undefined)[]) => photos.map((text) => text?.slice(15));
+afterEach(closeDevices);
 
 describe("sharing a game", () => {
   it("opens on another device as a new game with its photos in order and fresh stars, under a free name", async () => {
@@ -201,7 +59,8 @@ describe("a backup", () => {
     await storeClassic(from, [3, 1, 2]);
     await storeGame(from, "Paris", 4, [3]);
     await storeGame(from, "Family", 6, [2.5, 3, 0.5]);
-    const backup = await exportBackup(from.exporting, () => {}, new Date(2025, 0, 31));
+    const [backup] = await exportBackupFiles(from.exporting, () => {}, new Date(2025, 0, 31));
+    if (backup === undefined) throw new Error("no backup");
     expect(backup.name).toBe("tandelo-backup-2025-01-31.tandelo");
     await storeClassic(to, [1, 2, 2, 0.5]);
     await storeGame(to, "Family", 4);
@@ -236,8 +95,9 @@ describe("the names of the photos", () => {
     const gameId = await storeGame(from, "Family", 5, [], captions);
     const shared = await importGameFile(await exportGame(gameId, from.exporting), to.importing);
     expect(await captionsOf(to, shared.gameIds[0] ?? -1)).toEqual(captions);
-    const restored = await importGameFile(await exportBackup(from.exporting, () => {}), to.importing);
-    expect(await captionsOf(to, restored.gameIds[0] ?? -1)).toEqual(captions);
+    const elsewhere = await device("elsewhere");
+    const restored = await importGameFiles(await exportBackupFiles(from.exporting), elsewhere.importing);
+    expect(await captionsOf(elsewhere, restored.gameIds[0] ?? -1)).toEqual(captions);
   });
 
   it("from a file are cleaned as typed ones are", async () => {

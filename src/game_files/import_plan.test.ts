@@ -1,20 +1,37 @@
-// What an import stores: names made unique against the stored games and each other, a shared game's
-// fresh stars, and the classic game's ratings merged level by level.
+// What an import stores: a game that is here merged by its identity (kept, updated or copied), names made
+// unique against the other games within the name's limit, ratings merged level by level and cut to the
+// levels a game still offers, and the classic game's ratings merged.
 
 import { describe, expect, it } from "vitest";
-import { mergeStars, planImport, uniqueName } from "./import_plan";
-import { checkManifest } from "./read_manifest";
-import { manifestOf } from "./test_files";
+import { kClassicGameUuid } from "../data/game_identity";
+import type { ManifestPicture } from "./game_file_format";
+import {
+  type IncomingGame,
+  levelsOf,
+  mergeStars,
+  type PlanOptions,
+  planImport,
+  type StoredGameSummary,
+  uniqueName,
+} from "./import_plan";
 
-it.each<[string, string[], string]>([
-  ["Family", [], "Family"],
-  ["Family", ["Family"], "Family (2)"],
-  ["Family", ["Family", "Family (2)", "Family (3)"], "Family (4)"],
-  ["Family", ["Family", "Family (3)"], "Family (2)"],
-  ["Family (2)", ["Family (2)"], "Family (2) (2)"],
-  ["family", ["Family"], "family"],
-])("uniqueName(%j) among %j is %j", (name, taken, expected) => {
-  expect(uniqueName(name, new Set(taken))).toBe(expected);
+const long = "ж".repeat(200);
+
+it.each<[string, string, string[], string]>([
+  ["free", "Family", [], "Family"],
+  ["taken", "Family", ["Family"], "Family (2)"],
+  ["taken thrice", "Family", ["Family", "Family (2)", "Family (3)"], "Family (4)"],
+  ["a gap", "Family", ["Family", "Family (3)"], "Family (2)"],
+  ["a suffix already", "Family (2)", ["Family (2)"], "Family (2) (2)"],
+  ["another case", "family", ["Family"], "family"],
+  ["200 characters, taken", long, [long], `${"ж".repeat(196)} (2)`],
+  ["200 characters, twice taken", long, [long, `${"ж".repeat(196)} (2)`], `${"ж".repeat(196)} (3)`],
+  ["too long, cut to 200", `${long}xyz`, [], long],
+  ["emoji at the cut", "😀".repeat(200), ["😀".repeat(200)], `${"😀".repeat(196)} (2)`],
+])("uniqueName: %s", (_, name, taken, expected) => {
+  const unique = uniqueName(name, new Set(taken));
+  expect(unique).toBe(expected);
+  expect(Array.from(unique).length).toBeLessThanOrEqual(200);
 });
 
 it.each<[number[], number[], number[]]>([
@@ -31,27 +48,136 @@ it.each<[number[], number[], number[]]>([
   expect(mergeStars(stored, incoming)).toEqual(expected);
 });
 
-describe("planImport", () => {
-  const checked = (manifest: ReturnType<typeof manifestOf>) =>
-    checkManifest(
-      manifest,
-      new Set(manifest.games.flatMap((game) => game.pictures.map((picture) => picture.entry))),
-    );
+it.each([
+  [4, 3],
+  [5, 4],
+  [27, 26],
+  [60, 26],
+])("a game of %i photos offers %i levels", (photos, levels) => {
+  expect(levelsOf(photos)).toBe(levels);
+});
 
-  it("names a backup's games apart from the stored ones and from each other, keeping their stars", () => {
-    const plan = planImport(checked(manifestOf("backup", [4, 4, 4])), {
-      names: ["Game 1", "Game 2 (2)"],
-      classicStars: null,
-    });
-    const names = ["Game 1 (2)", "Game 2", "Game 3"];
-    expect(plan.games.map((game) => [game.name, game.stars])).toEqual(names.map((name) => [name, [3, 2.5]]));
-    expect(plan.classicStars).toBeNull();
+const pictures = (count: number): ManifestPicture[] =>
+  Array.from({ length: count }, (_, i) => ({ entry: `p${i}.jpg` }));
+const kId = "6f1c3a1e-8a0b-4c59-9d3e-1f2a3b4c5d6e";
+const stored = (fields: Partial<StoredGameSummary> = {}): StoredGameSummary => ({
+  gameId: 5,
+  name: "Family",
+  uuid: kId,
+  revisedAt: 1000,
+  noOfCards: 6,
+  stars: [3, 1, 2],
+  ...fields,
+});
+const incoming = (fields: Partial<IncomingGame> = {}): IncomingGame => ({
+  kind: "backup",
+  id: kId,
+  revisedAt: 1000,
+  name: "Family",
+  pictures: pictures(6),
+  stars: [2, 3],
+  ...fields,
+});
+const options: PlanOptions = { newUuid: () => "new-uuid", now: 7 };
+
+describe("planImport merges by identity", () => {
+  it.each<[string, IncomingGame, StoredGameSummary[], object, [number, number, number]]>([
+    [
+      "a backup's game in the same revision: kept, ratings merged",
+      incoming(),
+      [stored()],
+      { action: "keep", gameId: 5, stars: [3, 3, 2] },
+      [0, 1, 0],
+    ],
+    [
+      "the same revision with ratings no better: unchanged",
+      incoming({ stars: [1] }),
+      [stored()],
+      { action: "keep", gameId: 5, stars: null },
+      [0, 0, 1],
+    ],
+    [
+      "an older revision: kept as stored",
+      incoming({ revisedAt: 10, name: "Old name", stars: [] }),
+      [stored()],
+      { action: "keep", gameId: 5, stars: null },
+      [0, 0, 1],
+    ],
+    [
+      "a newer revision: updated in place, keeping its name free of a suffix",
+      incoming({ revisedAt: 2000 }),
+      [stored()],
+      { action: "update", gameId: 5, name: "Family", uuid: kId, revisedAt: 2000, stars: [3, 3, 2] },
+      [0, 1, 0],
+    ],
+    [
+      "a newer revision with fewer photos: the levels that are gone lose their ratings",
+      incoming({ revisedAt: 2000, pictures: pictures(4), stars: [] }),
+      [stored({ noOfCards: 8, stars: [3, 3, 3, 2, 1] })],
+      { action: "update", stars: [3, 3, 3] },
+      [0, 1, 0],
+    ],
+    [
+      "a newer revision renamed to the name of another game",
+      incoming({ revisedAt: 2000, name: "Zoo" }),
+      [stored(), stored({ gameId: 6, name: "Zoo", uuid: "other" })],
+      { action: "update", gameId: 5, name: "Zoo (2)" },
+      [0, 1, 0],
+    ],
+    [
+      "no identity: added, named apart",
+      incoming({ id: undefined, revisedAt: 0 }),
+      [stored()],
+      { action: "add", name: "Family (2)", uuid: "new-uuid", revisedAt: 7, stars: [2, 3] },
+      [1, 0, 0],
+    ],
+    [
+      "an identity not stored here: added with it",
+      incoming({ id: "aaaaaaaa-8a0b-4c59-9d3e-1f2a3b4c5d6e" }),
+      [stored()],
+      { action: "add", name: "Family (2)", uuid: "aaaaaaaa-8a0b-4c59-9d3e-1f2a3b4c5d6e", revisedAt: 1000 },
+      [1, 0, 0],
+    ],
+    [
+      "the classic game's identity: never the classic game, added as a new game",
+      incoming({ id: kClassicGameUuid }),
+      [stored({ gameId: 0, name: "Classic Game", uuid: kClassicGameUuid })],
+      { action: "add", name: "Family", uuid: "new-uuid" },
+      [1, 0, 0],
+    ],
+  ])("%s", (_, game, games, expected, [added, updated, unchanged]) => {
+    const plan = planImport([game], { games }, options);
+    expect(plan.games[0]).toMatchObject(expected);
+    expect([plan.added, plan.updated, plan.unchanged]).toEqual([added, updated, unchanged]);
   });
 
-  it("gives a shared game fresh stars and leaves the classic game alone", () => {
-    const plan = planImport(checked(manifestOf("game", [5])), { names: ["Game 1"], classicStars: [1] });
-    expect(plan.games).toMatchObject([{ name: "Game 1 (2)", stars: [] }]);
-    expect(plan.classicStars).toBeNull();
+  it("updates a shared game in place or copies it, as the player chose, and gives it no stars of the file", () => {
+    const shared = incoming({ kind: "game", revisedAt: 500, stars: [] });
+    expect(
+      planImport([shared], { games: [stored()] }, { ...options, sharedChoice: "update" }).games[0],
+    ).toMatchObject({
+      action: "update",
+      gameId: 5,
+      stars: [3, 1, 2],
+      revisedAt: 500,
+    });
+    expect(
+      planImport([shared], { games: [stored()] }, { ...options, sharedChoice: "copy" }).games[0],
+    ).toMatchObject({
+      action: "add",
+      name: "Family (2)",
+      uuid: "new-uuid",
+      stars: [],
+    });
+  });
+
+  it("takes the newest of a game named in two parts, and restoring twice adds nothing", () => {
+    const older = incoming({ revisedAt: 1500, name: "Older" });
+    const newer = incoming({ revisedAt: 2000 });
+    const plan = planImport([older, newer], { games: [stored()] }, options);
+    expect(plan.games.map((game) => game.action)).toEqual(["skip", "update"]);
+    const again = planImport([newer], { games: [stored({ revisedAt: 2000, stars: [3, 3, 2] })] }, options);
+    expect([again.added, again.updated, again.unchanged]).toEqual([0, 0, 1]);
   });
 
   it.each<[number[], number[] | null, number[] | null]>([
@@ -61,13 +187,9 @@ describe("planImport", () => {
       [3, 1, 2],
     ],
     [[3, 3], [2, 2], null],
-  ])("merges the classic stars %j with the backup's %j into %j", (stored, incoming, expected) => {
-    const manifest = manifestOf("backup", [], { classicGame: { stars: incoming } });
-    expect(planImport(checked(manifest), { names: [], classicStars: stored }).classicStars).toEqual(expected);
-  });
-
-  it("merges nothing when the classic game is not stored", () => {
-    const manifest = manifestOf("backup", [], { classicGame: { stars: [3] } });
-    expect(planImport(checked(manifest), { names: [], classicStars: null }).classicStars).toBeNull();
+    [[3], null, null],
+  ])("merges the classic stars %j with the files' %j into %j", (classic, files, expected) => {
+    const games = [stored({ gameId: 0, uuid: kClassicGameUuid, name: "Classic Game", stars: classic })];
+    expect(planImport([], { games }, { ...options, classicStars: files }).classicStars).toEqual(expected);
   });
 });

@@ -341,8 +341,11 @@ describe("checkManifest", () => {
       kind: "game",
       appVersion: "1.0.0",
       classicStars: null,
+      settings: {},
+      plays: [],
       games: [
         {
+          revisedAt: 0,
           name: "Game 1",
           stars: [],
           pictures: [
@@ -374,6 +377,65 @@ describe("checkManifest", () => {
       [3, 2.5],
     ]);
     expect(checked.classicStars).toEqual([1, 0.5]);
+  });
+
+  it.each<[string, unknown, unknown, string | undefined, number]>([
+    [
+      "an identity and revision",
+      "6F1C3A1E-8A0B-4C59-9D3E-1F2A3B4C5D6E",
+      1700000000000,
+      "6f1c3a1e-8a0b-4c59-9d3e-1f2a3b4c5d6e",
+      1700000000000,
+    ],
+    ["none", undefined, undefined, undefined, 0],
+    ["an identity that is not a UUID, a revision that is not a time", "../x", -5, undefined, 0],
+    ["an identity of another type, a fractional revision", 42, 1.5, undefined, 0],
+  ])("reads a game with %s, ignoring what is not one", (_, id, revisedAt, expectedId, expectedRevision) => {
+    const manifest = manifestOf("game", [4]);
+    Object.assign(game0(manifest), { id, revisedAt });
+    const [game] = checkManifest(manifest, namesOf(manifest)).games;
+    expect([game?.id, game?.revisedAt]).toEqual([expectedId, expectedRevision]);
+  });
+
+  it("reads the second game of a backup with the same identity as a game without one", () => {
+    const id = "6f1c3a1e-8a0b-4c59-9d3e-1f2a3b4c5d6e";
+    const manifest = manifestOf("backup", [4, 4]);
+    for (const game of manifest.games) Object.assign(game, { id });
+    expect(checkManifest(manifest, namesOf(manifest)).games.map((game) => game.id)).toEqual([id, undefined]);
+  });
+
+  it("keeps a backup's known and valid settings, one by one, and none of a shared game's", () => {
+    const settings = {
+      music: false,
+      sounds: "yes",
+      wrongPairMs: 5000,
+      showCardsFirst: true,
+      language: "de",
+      player1Name: "  Oma   Rosa ",
+      player2Name: 7,
+      strongerContrast: true,
+      showNames: true,
+      textSize: "1.5",
+      unknownSetting: true,
+      gamesCounter: 3,
+    };
+    const backup = manifestOf("backup", [4], { settings });
+    expect(checkManifest(backup, namesOf(backup)).settings).toEqual({
+      music: false,
+      wrongPairMs: 5000,
+      showCardsFirst: true,
+      language: "de",
+      player1Name: "Oma Rosa",
+      strongerContrast: true,
+      showNames: true,
+      textSize: "1.5",
+    });
+    const badLanguage = manifestOf("backup", [4], {
+      settings: { language: "xx", wrongPairMs: 4000, textSize: "2", showNames: "on" },
+    });
+    expect(checkManifest(badLanguage, namesOf(badLanguage)).settings).toEqual({});
+    const shared = manifestOf("game", [4], { settings });
+    expect(checkManifest(shared, namesOf(shared)).settings).toEqual({});
   });
 });
 

@@ -5,6 +5,9 @@
 // fields; anything else rejects with a GameFileError.
 
 import type { Framing } from "../data/framing";
+import { isGameUuid } from "../data/game_identity";
+import { checkPlays } from "./backup_plays";
+import { checkBackupSettings } from "./backup_settings";
 import { GameFileError } from "./game_file_error";
 import {
   type GameFileKind,
@@ -64,13 +67,26 @@ export function checkManifest(value: unknown, entryNames: ReadonlySet<string>): 
   if (!Array.isArray(games)) throw bad("games");
   if (kind === "game" ? games.length !== 1 : games.length > kMaxGames) throw bad("number of games");
   const used = new Set<string>();
-  const checkedGames = games.map((game, index) => checkGame(game, index, kind, entryNames, used));
+  const ids = new Set<string>();
+  const checkedGames = games.map((game, index) => checkGame(game, index, kind, entryNames, used, ids));
   let classicStars: readonly number[] | null = null;
   if (kind === "backup" && value.classicGame !== undefined) {
     if (!isObject(value.classicGame)) throw bad("classicGame");
     classicStars = checkStars(value.classicGame.stars, "classicGame.stars");
   }
-  return { kind, appVersion, games: checkedGames, classicStars };
+  const settings = kind === "backup" ? checkBackupSettings(value.settings) : {};
+  const part = checkPart(value.part);
+  const plays = kind === "backup" ? checkPlays(value.plays) : [];
+  return { kind, appVersion, games: checkedGames, classicStars, settings, plays, ...(part ? { part } : {}) };
+}
+
+/** A backup's "part": which of how many files this is; anything else is left out (it only informs). */
+function checkPart(part: unknown): { number: number; of: number } | undefined {
+  if (!isObject(part)) return undefined;
+  const { number, of } = part;
+  if (!Number.isSafeInteger(number) || !Number.isSafeInteger(of)) return undefined;
+  if ((number as number) < 1 || (number as number) > (of as number)) return undefined;
+  return { number: number as number, of: of as number };
 }
 
 function checkGame(
@@ -79,10 +95,19 @@ function checkGame(
   kind: GameFileKind,
   entryNames: ReadonlySet<string>,
   used: Set<string>,
+  ids: Set<string>,
 ): ManifestGame {
   const at = `games[${index}]`;
   if (!isObject(game)) throw bad(at);
   const { name, pictures } = game;
+  // The identity and revision are optional: a game without (or with one that is not a UUID, or named
+  // twice in the file) opens as a new game, as every game did before files carried them.
+  const id = isGameUuid(game.id) && !ids.has(game.id.toLowerCase()) ? game.id.toLowerCase() : undefined;
+  if (id !== undefined) ids.add(id);
+  const revisedAt =
+    typeof game.revisedAt === "number" && Number.isSafeInteger(game.revisedAt) && game.revisedAt > 0
+      ? game.revisedAt
+      : 0;
   if (typeof name !== "string" || name === "" || lengthOf(name) > kMaxNameLength) throw bad(`${at}.name`);
   if (!Array.isArray(pictures) || pictures.length > kMaxPictures) throw bad(`${at}.pictures`);
   const checkedPictures = pictures.map((picture, p) =>
@@ -91,7 +116,7 @@ function checkGame(
   if (checkedPictures.length < kMinPictures) throw new GameFileError("tooFewPhotos", at);
   // A shared game starts with fresh stars, whatever the file says.
   const stars = kind === "backup" && game.stars !== undefined ? checkStars(game.stars, `${at}.stars`) : [];
-  return { name, pictures: checkedPictures, stars };
+  return { ...(id !== undefined ? { id } : {}), revisedAt, name, pictures: checkedPictures, stars };
 }
 
 function checkPicture(

@@ -4,6 +4,8 @@ export interface TaskState {
   readonly done: number;
   readonly total: number;
   readonly finished: boolean;
+  /** The part being written, in a piece of work of several files. */
+  readonly part?: { readonly number: number; readonly of: number };
 }
 
 export class TaskProgress {
@@ -17,9 +19,9 @@ export class TaskProgress {
     return () => this.#listeners.delete(listener);
   };
 
-  set(done: number, total: number): void {
+  set(done: number, total: number, part?: TaskState["part"]): void {
     if (this.#state.finished) return;
-    this.#update({ done, total, finished: false });
+    this.#update({ done, total, finished: false, ...(part !== undefined ? { part } : {}) });
   }
 
   finish(): void {
@@ -42,4 +44,16 @@ export function onGamesAdded(listener: () => void): () => void {
 
 export function announceGamesAdded(): void {
   for (const listener of gamesAddedListeners) listener();
+}
+
+/** Announced to the settings page when a restore stored a backup's settings, so that it shows them. */
+const settingsRestoredListeners = new Set<() => void>();
+
+export function onSettingsRestored(listener: () => void): () => void {
+  settingsRestoredListeners.add(listener);
+  return () => settingsRestoredListeners.delete(listener);
+}
+
+export function announceSettingsRestored(): void {
+  for (const listener of settingsRestoredListeners) listener();
 }

@@ -1,7 +1,8 @@
-// Deleting a game: its record and all its pictures go in one write transaction, and only once that has
+// Deleting a game: its record, all its pictures and its record of play go in one write transaction, and only once that has
 // committed are the photo files removed, so the database never names a file that is already gone.
 
 import type { AppDatabase } from "../data/app_database";
+import { deletePlayRecordsOf } from "../data/play_record_store";
 import { database } from "../database";
 import { deletePhotoFile } from "../platform/photo_files";
 
@@ -19,6 +20,9 @@ export async function deleteGame(
 ): Promise<void> {
   const paths = await db.writeTxn(async () => {
     const pictures = await db.pictures.filter().gameIdEqualTo(gameId).findAll();
+    // Its record of play goes with it.
+    const game = await db.games.get(gameId);
+    if (game !== null) await deletePlayRecordsOf(db, game.uuid);
     await db.games.delete(gameId);
     await db.pictures.deleteAll(pictures.map((picture) => picture.pictureId));
     return pictures.map((picture) => picture.path);

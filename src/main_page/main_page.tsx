@@ -61,7 +61,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
   // Re-renders the page's texts when the language changes.
   useTranslationLanguage();
   const navigator = useNavigator();
-  const { sp, sh, w, insets } = useResponsive();
+  const { sp, sh, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
   // Each redraw gives the games list a new key, and the list reads the games again.
   const [redraws, setRedraws] = useState(0);
@@ -89,7 +89,11 @@ export function MainPage({ appName }: { readonly appName: string }) {
             <Icon svg={settingsGlyph} size={settingsIconSize} color="rgba(255, 255, 255, 0.894)" />
           </button>
         </div>
-        <div className="main-page-create" style={{ maxHeight: sh(25), margin: `${sh(2)}px ${w(7.5)}px` }}>
+        <div
+          className="main-page-create"
+          // Enlarged text takes the lines it needs.
+          style={{ maxHeight: textEnlarged ? undefined : sh(25), margin: `${sh(2)}px ${w(7.5)}px` }}
+        >
           <RaisedButton
             onPressed={() => onCreateGamePressed(navigator, rebuildPage)}
             style={{ width: "100%", maxHeight: "100%", padding: "0 24px" }}

@@ -21,6 +21,7 @@ import {
 } from "react";
 import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
+import { fill, i18n } from "../text/i18n";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { cardName, pictureName } from "./card_names";
@@ -47,6 +48,11 @@ export interface GameCardProps {
   readonly pairNumber: number;
   /** The photo's own name, read for the face-up card instead of its pair number. */
   readonly caption?: string;
+  /**
+   * Whether the card belongs to a pair found: its name says so. It is not marked disabled, since a tap on
+   * it still shows its photo enlarged.
+   */
+  readonly found?: boolean;
 }
 
 /** The face-down side of a card that turns; a flat card draws the same on its button. */
@@ -61,7 +67,8 @@ export function gameCardFrameStyle(frameWidth: number): CSSProperties {
 }
 
 function GameCardView(props: GameCardProps) {
-  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, pairNumber, caption } = props;
+  const { onTurnedDown, onTap, index, path, controller, isAsset, photoGate, pairNumber, caption, found } =
+    props;
   const text = useToolkitText();
   const photoUrl = usePhotoUrl(path, isAsset, "card");
   // The flip component gets a controller of its own; the page's controller turns it through this card,
@@ -156,7 +163,11 @@ function GameCardView(props: GameCardProps) {
       data-testid="game-card"
       data-index={index}
       data-face={faceUp ? "up" : "down"}
-      aria-label={cardName(text, index, faceUp ? pictureName(text, pairNumber, caption) : null)}
+      aria-label={cardName(
+        text,
+        index,
+        faceUp ? shownName(pictureName(text, pairNumber, caption), found) : null,
+      )}
       onPointerDown={keepFocusWhere}
       onClick={onTap}
     >
@@ -174,6 +185,11 @@ function GameCardView(props: GameCardProps) {
       )}
     </button>
   );
+}
+
+/** What a face-up card shows, in words, and that it is found once it is. */
+function shownName(picture: string, found: boolean | undefined): string {
+  return found === true ? fill(i18n("%s, found"), [picture]) : picture;
 }
 
 /**

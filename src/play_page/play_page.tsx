@@ -18,8 +18,8 @@ import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { speechService } from "../platform/speech/select_speech";
-import { i18n } from "../text/i18n";
-import { announceAfterPaint, useAnnouncer } from "../toolkit/announcer";
+import { fill, i18n } from "../text/i18n";
+import { announceAfterPaint, clearAnnouncements, useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -94,6 +94,8 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
               isAsset,
               () => rootRef.current,
               (picture) => shownPictureCaption(gameId, picture, shownLanguage(), gentle.showNames),
+              noOfPairs * 2,
+              (picture) => pictureCaption(gameId, picture, shownLanguage()),
             ),
             keeper,
           ),
@@ -114,6 +116,8 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
   const noOfCards = session.noOfCards;
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
+  // The cards of the pairs found so far, whose names say so.
+  const [found, setFound] = useState<ReadonlySet<number>>(() => new Set());
 
   useLayoutEffect(() => {
     const stopKeeping = session.subscribe((event) => keeper.handle(event));
@@ -121,6 +125,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
       if (event.kind === "turn")
         for (const position of event.positions) void controllers[position]?.toggleCard();
       else if (event.kind === "opacity") setCardOpacity(event.opacity);
+      else if (event.kind === "pairFound") setFound((before) => new Set([...before, ...event.positions]));
     });
     session.start();
     return () => {
@@ -161,6 +166,8 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
   // its photo's name, or the number of its pair.
   const text = useToolkitText();
   useAnnouncer();
+  // What the last board said is not this board's news.
+  useLayoutEffect(() => clearAnnouncements(), []);
   const pairs = useMemo(() => (session.deck === null ? [] : pairNumbers(session.deck)), [session]);
   // Said after the frame the tap makes, so that the turn shows as soon as it can.
   useEffect(
@@ -222,20 +229,22 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
         photoGate={photoGate}
         pairNumber={pairs[position] ?? 0}
         caption={captions?.[position] ?? ""}
+        found={found.has(position)}
       />
     ));
-  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions]);
+  }, [session, onTurnedDown, onTaps, controllers, isAsset, photoGate, pairs, captions, found]);
 
   const frameStyle = useMemo(() => gameCardFrameStyle(frameWidthOf(noOfCards)), [noOfCards]);
   // The board fills the safe area below the top bar.
   const topBarHeight = sh(5);
   const scoreBarHeight = session.turns === null ? 0 : sh(6);
   // The game's name may be in another script than the page: it is isolated from the words around it.
+  // A name too long for the bar gives way to the level's number, which always shows.
   const title = (
-    <>
-      <bdi>{session.game?.name ?? ""}</bdi>
-      {` - ${i18n("Level")} ${levelNumberOfCards(noOfCards)}`}
-    </>
+    <span className="play-title">
+      <bdi className="play-title-name">{session.game?.name ?? ""}</bdi>
+      <span className="play-title-level">{` - ${i18n("Level")} ${fill("%s", [levelNumberOfCards(noOfCards)])}`}</span>
+    </span>
   );
   return (
     <GradientBackground showCards={false}>

@@ -2,6 +2,7 @@
 
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
+import { readCarerSettings } from "../gentle_play/carer_settings";
 import { gPrefs } from "../globals";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
 import { i18n } from "../text/i18n";
@@ -18,13 +19,17 @@ export function playDialogs(
   isAsset: boolean,
   root: () => HTMLElement | null,
   captionOf: (picture: Picture) => string,
+  noOfCards: number,
+  nameOf: (picture: Picture) => string = captionOf,
 ): PlayDialogs {
   return {
     enlarge: (position, picture, onClosed) =>
       openEnlargedPhoto(navigator, {
         position,
+        noOfCards,
         path: picture.path,
         caption: captionOf(picture),
+        name: nameOf(picture),
         isAsset,
         sourceCard: () => {
           const element = root();
@@ -40,7 +45,8 @@ export function playDialogs(
       if (game !== null) void replaceWithSelectLevelPage(navigator, 2, game);
       else route.pop();
     },
-    openGameOver: (gameOver) => void openGameOverDialog(navigator, gameOver),
+    openGameOver: (gameOver) =>
+      void openGameOverDialog(navigator, { ...gameOver, hideStars: readCarerSettings(gPrefs()).hideStars }),
     openTwoPlayerEnd: (end) =>
       void openTwoPlayerEndDialog(navigator, end, twoPlayerEndTitle(end.pairs, playerNames(gPrefs()))),
   };

@@ -34,6 +34,8 @@ interface Fixture {
   readonly twoPlayerEnds: TwoPlayerEnd[];
   /** The writes of the rating, to wait for. */
   readonly writes: Promise<void>[];
+  /** The writes of unrated plays' records. */
+  readonly playWrites: Promise<void>[];
   /** Answers the open end-game question. */
   answer(end: boolean): Promise<void>;
   /** The pairs of the deal, each as its two positions. */
@@ -79,6 +81,7 @@ async function level(
   const gameOvers: GameOver[] = [];
   const twoPlayerEnds: TwoPlayerEnd[] = [];
   const writes: Promise<void>[] = [];
+  const playWrites: Promise<void>[] = [];
   let answerQuestion: ((end: boolean) => void) | null = null;
   const deps: PlayDeps = {
     storage: {
@@ -88,6 +91,11 @@ async function level(
           ? Promise.reject(new Error("disk full"))
           : storage.storeRating(...args);
         writes.push(write.catch(() => {}));
+        return write;
+      },
+      storePlay: (play) => {
+        const write = storage.storePlay?.(play) ?? Promise.resolve();
+        playWrites.push(write.catch(() => {}));
         return write;
       },
     },
@@ -137,6 +145,7 @@ async function level(
     gameOvers,
     twoPlayerEnds,
     writes,
+    playWrites,
     pairs: [...byPicture.values()] as [number, number][],
     answer: async (end) => {
       answerQuestion?.(end);
@@ -538,5 +547,59 @@ describe("a kept level continued", () => {
     // Two negative turns on four cards: two stars, as an uninterrupted level with the same taps.
     expect(ratings).toEqual([2]);
     expect(await storedStars({ ...f, session: continued })).toEqual([2]);
+  });
+});
+
+describe("the record of play", () => {
+  it("gets one record per finished level, written with its rating, even when it is not a best", async () => {
+    const f = await level({ stars: [3] });
+    const [[a0], [b0]] = f.pairs as [[number, number], [number, number]];
+    await missAndTurnBack(f, a0, b0);
+    await findAll(f);
+    const records = await f.db.plays.where().findAll();
+    expect(records.map((record) => record.fields())).toEqual([
+      {
+        gameUuid: (await f.db.games.get(kGameId))?.uuid,
+        level: 1,
+        players: 1,
+        startedAt: expect.any(Number),
+        endedAt: expect.any(Number),
+        durationMs: expect.any(Number),
+        wrongTries: 1,
+        rating: 3,
+        cardsShownFirst: false,
+        lookTimeMs: kTurnBackAfterMs,
+      },
+    ]);
+    const [record] = records;
+    expect(record?.durationMs).toBe((record?.endedAt ?? 0) - (record?.startedAt ?? 0));
+    // The best rating stays.
+    expect(await storedStars(f)).toEqual([3]);
+  });
+
+  it("gets nothing from a level left in the middle", async () => {
+    const f = await level({ noOfPairs: 2 });
+    const [[a0, a1]] = f.pairs as [[number, number]];
+    f.session.tap(a0);
+    f.session.tap(a1);
+    f.session.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await f.db.plays.getSize()).toBe(0);
+  });
+
+  it("notes two players' levels, unrated", async () => {
+    const two = await level({ twoPlayers: true });
+    await findAll(two);
+    await Promise.all(two.playWrites);
+    expect((await two.db.plays.where().findAll()).map((r) => [r.players, r.rating])).toEqual([[2, null]]);
+  });
+
+  it("notes a board whose cards were shown first, and its look time", async () => {
+    const shownFirst = await level({ play: { showCardsFirst: true, turnBackAfterMs: 5000 } });
+    await vi.advanceTimersByTimeAsync(previewLengthMs(4) + 1000);
+    await findAll(shownFirst);
+    expect(
+      (await shownFirst.db.plays.where().findAll()).map((r) => [r.cardsShownFirst, r.lookTimeMs]),
+    ).toEqual([[true, 5000]]);
   });
 });

@@ -13,7 +13,8 @@
 
 import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
-import { noOfCardsOfPairs } from "../levels";
+import type { PlayRecordFields } from "../data/play_records";
+import { levelNumberOfPairs, noOfCardsOfPairs } from "../levels";
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import {
   newPlayerTurns,
@@ -55,8 +56,13 @@ export interface PlayStorage {
   readGame(gameId: number): Game | null;
   /** The game's pictures in ascending id order. */
   readPictures(gameId: number): readonly Picture[];
-  /** Stores `rating` as the level's rating when it beats the stored one, in one transaction. */
-  storeRating(gameId: number, noOfPairs: number, rating: number): Promise<void>;
+  /**
+   * Stores `rating` as the level's rating when it beats the stored one, and the record of the play, in
+   * one transaction.
+   */
+  storeRating(gameId: number, noOfPairs: number, rating: number, play?: PlayRecordFields): Promise<void>;
+  /** Stores the record of a play that is not rated (two players'). */
+  storePlay?(play: PlayRecordFields): Promise<void>;
 }
 
 /** The values the game-over dialog is opened with. */
@@ -66,6 +72,8 @@ export interface GameOver {
   readonly stars: number;
   /** The game as stored after the rating was written. */
   readonly game: Game;
+  /** How long the level took. */
+  readonly durationMs?: number;
 }
 
 /** The values the two players' dialog is opened with at the end of their game. */
@@ -99,6 +107,8 @@ export interface PlayDeps {
   readonly storage: PlayStorage;
   readonly dialogs: PlayDialogs;
   readonly clock?: Clock;
+  /** The time now, in milliseconds since 1970, for the record of play. */
+  readonly now?: () => number;
   /** Whether the page is still shown; a page on its way out takes no taps and opens nothing. */
   readonly stillShown?: () => boolean;
   readonly random?: RandomSource;
@@ -175,6 +185,10 @@ export class PlaySession {
   #pendingEnd: (() => void) | null = null;
   /** The two players' turns and pairs; null when one plays. */
   #turns: PlayerTurns | null;
+  /** When play began (taps taken), for the record of play; null until then. */
+  #playStartedAt: number | null = null;
+  #wrongTries = 0;
+  readonly #showCardsFirst: boolean;
 
   constructor(level: { gameId: number; noOfPairs: number }, deps: PlayDeps, options: PlayOptions = {}) {
     this.gameId = level.gameId;
@@ -191,6 +205,8 @@ export class PlaySession {
       this.deck = [...resume.deck];
       this.#board = resume.board;
       this.#phase = "play";
+      // A continued level is played without its cards shown first; its record says so.
+      this.#showCardsFirst = false;
       this.#turns = resume.turns;
       this.#resumedUp = [...resume.board.matchedCards, ...resume.board.openCards];
       return;
@@ -205,6 +221,7 @@ export class PlaySession {
     }
     this.#board = this.deck === null ? null : newBoard(this.deck);
     this.#phase = options.showCardsFirst === true && this.#board !== null ? "preview" : "play";
+    this.#showCardsFirst = this.#phase === "preview";
     this.#turns = options.twoPlayers === true ? newPlayerTurns() : null;
   }
 
@@ -245,6 +262,7 @@ export class PlaySession {
       this.#resumedUp = [];
       this.#emit({ kind: "turn", positions: up });
     }
+    if (this.#phase === "play") this.#playStartedAt ??= this.#now();
     if (this.#opacity !== 1) {
       this.#later.after(kFullOpacityAfterMs, () => {
         this.#opacity = 1;
@@ -291,6 +309,7 @@ export class PlaySession {
         return;
       }
       case "turnUpNoMatch": {
+        this.#wrongTries++;
         this.#emit({ kind: "turn", positions: [position] });
         this.#emit({ kind: "wrongPair", positions: action.turnBack });
         const turnBack = [...action.turnBack];
@@ -360,7 +379,34 @@ export class PlaySession {
   }
 
   #takeTaps(): void {
-    if (this.#phase === "previewTurningDown") this.#phase = "play";
+    if (this.#phase === "previewTurningDown") {
+      this.#phase = "play";
+      this.#playStartedAt ??= this.#now();
+    }
+  }
+
+  #now(): number {
+    return (this.#deps.now ?? Date.now)();
+  }
+
+  /** The record of the finished level, or null when its game has no identity to file it under. */
+  #playRecord(rating: number | null): PlayRecordFields | null {
+    const uuid = this.game?.uuid ?? "";
+    if (uuid === "") return null;
+    const endedAt = this.#now();
+    const startedAt = Math.min(this.#playStartedAt ?? endedAt, endedAt);
+    return {
+      gameUuid: uuid,
+      level: levelNumberOfPairs(this.noOfPairs),
+      players: this.#turns === null ? 1 : 2,
+      startedAt,
+      endedAt,
+      durationMs: endedAt - startedAt,
+      wrongTries: this.#wrongTries,
+      rating,
+      cardsShownFirst: this.#showCardsFirst,
+      lookTimeMs: this.#turnBackAfterMs,
+    };
   }
 
   #readPictures(): readonly Picture[] {
@@ -384,20 +430,33 @@ export class PlaySession {
     if (this.#turns !== null) {
       // Two players' games are not rated: the board is done at once, and their dialog follows.
       this.#board = ratingStored(board);
+      const play = this.#playRecord(null);
+      if (play !== null) {
+        // Not awaited: the two players' dialog never waits for the record.
+        this.#deps.storage.storePlay?.(play).catch((error: unknown) => {
+          this.#log(`the play of game ${this.gameId} could not be recorded: ${String(error)}`);
+        });
+      }
       this.#emit({ kind: "levelFinished", rating: null });
       this.#later.after(this.#gameOverAfterMs, () => this.#openEnd(() => this.#openTwoPlayerEnd()));
       return;
     }
     const rating = starRating(board.negativeTurns, this.noOfCards);
-    const stored = this.#deps.storage.storeRating(this.gameId, this.noOfPairs, rating).catch((error) => {
-      this.#log(`the rating of game ${this.gameId} could not be stored: ${String(error)}`);
-    });
+    const play = this.#playRecord(rating) ?? undefined;
+    const durationMs = play?.durationMs;
+    const stored = this.#deps.storage
+      .storeRating(this.gameId, this.noOfPairs, rating, play)
+      .catch((error) => {
+        this.#log(`the rating of game ${this.gameId} could not be stored: ${String(error)}`);
+      });
     this.#later.when(
       stored,
       () => {
         if (this.#board !== null) this.#board = ratingStored(this.#board);
         this.#emit({ kind: "levelFinished", rating });
-        this.#later.after(this.#gameOverAfterMs, () => this.#openEnd(() => this.#openGameOver(rating)));
+        this.#later.after(this.#gameOverAfterMs, () =>
+          this.#openEnd(() => this.#openGameOver(rating, durationMs)),
+        );
       },
       () => {},
     );
@@ -426,7 +485,7 @@ export class PlaySession {
     });
   }
 
-  #openGameOver(rating: number): void {
+  #openGameOver(rating: number, durationMs: number | undefined): void {
     const game = this.#deps.storage.readGame(this.gameId) ?? this.game;
     if (game === null) return;
     this.#deps.dialogs.openGameOver({
@@ -434,6 +493,7 @@ export class PlaySession {
       noOfPictures: this.pictures.length,
       stars: rating,
       game,
+      ...(durationMs !== undefined ? { durationMs } : {}),
     });
   }
 

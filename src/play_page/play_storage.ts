@@ -2,6 +2,7 @@
 
 import type { AppDatabase } from "../data/app_database";
 import type { Picture } from "../data/pictures";
+import { addPlayRecord } from "../data/play_record_store";
 import { database } from "../database";
 import type { PlayStorage } from "./play_session";
 import { updatedStars } from "./star_rating";
@@ -14,17 +15,24 @@ export function playStorageOf(db: () => AppDatabase): PlayStorage {
     // Read from the database's in-memory copy of what is committed, so the board is dealt at once.
     readPictures: (gameId): readonly Picture[] => db().pictures.where().gameIdEqualTo(gameId).findAllSync(),
 
-    // The record is read and written in one transaction, so that no other write slips in between.
-    async storeRating(gameId, noOfPairs, rating) {
+    // The record is read and written in one transaction, so that no other write slips in between; the
+    // record of play goes in the same one.
+    async storeRating(gameId, noOfPairs, rating, play) {
       const open = db();
       await open.writeTxn(async () => {
         const game = await open.games.get(gameId);
         if (game === null) return;
+        if (play !== undefined) await addPlayRecord(open, play);
         const stars = updatedStars(game.stars, noOfPairs, rating);
         if (stars === null) return;
         game.stars = stars;
         await open.games.put(game);
       });
+    },
+
+    async storePlay(play) {
+      const open = db();
+      await open.writeTxn(() => addPlayRecord(open, play));
     },
   };
 }

@@ -3,14 +3,16 @@
 // why it cannot be played yet. Two players find every level open: their games are not rated, so no
 // level of theirs would ever open the next.
 
+import tickGlyph from "@material-symbols/svg-400/rounded/check_circle-fill.svg?raw";
 import lockGlyph from "@material-symbols/svg-400/rounded/lock-fill.svg?raw";
 import starGlyph from "@material-symbols/svg-400/rounded/star-fill.svg?raw";
 import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { HalfFilledIcon } from "../common/half_filled_icon";
-import { kStarNumbers, starHalves } from "../common/star_halves";
+import { kForcedStarColors, kStarNumbers, starHalves } from "../common/star_halves";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../constants";
 import type { Game } from "../data/games";
 import { openInfoDialog } from "../dialogs/info_dialog";
+import { readCarerSettings } from "../gentle_play/carer_settings";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { gPrefs } from "../globals";
 import { levelNumberOfIndex } from "../levels";
@@ -52,13 +54,20 @@ export function LevelList({
   // Read once, as the grid is made: the settings page cannot be opened while the grid is shown.
   const [openSetting] = useState(() => readGentleSettings(gPrefs()).allLevelsOpen);
   const allLevelsOpen = openSetting || twoPlayers;
+  const [hideStars] = useState(() => readCarerSettings(gPrefs()).hideStars);
   return (
     <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
       {/* The arrow keys move the focus from level to level, as on the board. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys are handled for the levels inside */}
       <div className="level-grid" onKeyDown={moveFocus}>
         {kCells.map((cell) => (
-          <GridCell key={cell.index} cell={cell} game={game} allLevelsOpen={allLevelsOpen} />
+          <GridCell
+            key={cell.index}
+            cell={cell}
+            game={game}
+            allLevelsOpen={allLevelsOpen}
+            hideStars={hideStars}
+          />
         ))}
       </div>
     </div>
@@ -83,9 +92,11 @@ interface GridCellProps {
   readonly cell: LevelGridCell;
   readonly game: Game;
   readonly allLevelsOpen: boolean;
+  /** Finished levels show a tick in place of their stars. */
+  readonly hideStars: boolean;
 }
 
-function GridCell({ cell, game, allLevelsOpen }: GridCellProps) {
+function GridCell({ cell, game, allLevelsOpen, hideStars }: GridCellProps) {
   switch (cell.kind) {
     case "label":
       return <ListDifficultyItem difficulty={cell.difficulty} />;
@@ -98,6 +109,7 @@ function GridCell({ cell, game, allLevelsOpen }: GridCellProps) {
           rating={ratingShown(game.stars, cell.levelIndex)}
           game={game}
           allLevelsOpen={allLevelsOpen}
+          hideStars={hideStars}
         />
       );
   }
@@ -123,9 +135,10 @@ interface ListItemProps {
   readonly rating: number;
   readonly game: Game;
   readonly allLevelsOpen: boolean;
+  readonly hideStars: boolean;
 }
 
-function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
+function ListItem({ levelIndex, rating, game, allLevelsOpen, hideStars }: ListItemProps) {
   const navigator = useNavigator();
   const text = useToolkitText();
   const { sp } = useResponsive();
@@ -138,7 +151,12 @@ function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
     else void pushPlayPage(navigator, game.gameId, decision.noOfPairs);
   };
 
-  const label = `${text(locked ? "Level %s, locked" : "Level %s", shown)}, ${text("%s of 3 stars", rating)}`;
+  const level = text(locked ? "Level %s, locked" : "Level %s", shown);
+  const label = hideStars
+    ? rating > 0
+      ? `${level}, ${i18n("Finished")}`
+      : level
+    : `${level}, ${text("%s of 3 stars", rating)}`;
   const numberSize = sp(28);
   const starSize = sp(21);
   return (
@@ -176,25 +194,33 @@ function ListItem({ levelIndex, rating, game, allLevelsOpen }: ListItemProps) {
                 <OutlinedText strokeWidth={4}>{shown}</OutlinedText>
               )}
             </span>
-            <span className="level-stars">
-              {kStarNumbers.map((k) => {
-                const halves = starHalves(rating, k);
-                const left = halves.left === "yellow";
-                const right = halves.right === "yellow";
-                return (
-                  <HalfFilledIcon
-                    key={k}
-                    icon={starGlyph}
-                    size={starSize}
-                    leftColor={left ? kYellowStarColor : kGreyStarColor}
-                    rightColor={right ? kYellowStarColor : kGreyStarColor}
-                    data-testid="star"
-                    data-left={left ? "yellow" : "grey"}
-                    data-right={right ? "yellow" : "grey"}
-                  />
-                );
-              })}
-            </span>
+            {hideStars ? (
+              <span className="level-stars" data-finished={String(rating > 0)}>
+                <Icon svg={tickGlyph} size={starSize} color={rating > 0 ? kYellowStarColor : "transparent"} />
+              </span>
+            ) : (
+              <span className="level-stars">
+                {kStarNumbers.map((k) => {
+                  const halves = starHalves(rating, k);
+                  const left = halves.left === "yellow";
+                  const right = halves.right === "yellow";
+                  return (
+                    <HalfFilledIcon
+                      key={k}
+                      icon={starGlyph}
+                      size={starSize}
+                      leftColor={left ? kYellowStarColor : kGreyStarColor}
+                      rightColor={right ? kYellowStarColor : kGreyStarColor}
+                      forcedLeftColor={kForcedStarColors[halves.left]}
+                      forcedRightColor={kForcedStarColors[halves.right]}
+                      data-testid="star"
+                      data-left={left ? "yellow" : "grey"}
+                      data-right={right ? "yellow" : "grey"}
+                    />
+                  );
+                })}
+              </span>
+            )}
           </span>
         </ScaleDown>
       </button>

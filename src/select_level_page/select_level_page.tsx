@@ -3,6 +3,7 @@
 // stars and the photo count that are stored now, and readies the audio output for the board's sounds where
 // nothing else has.
 
+import chartGlyph from "@material-symbols/svg-400/rounded/monitoring.svg?raw";
 import { useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { kOrange } from "../constants";
@@ -13,7 +14,8 @@ import { gPrefs } from "../globals";
 import { debugLog } from "../platform/debug_log";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
-import { useRoute } from "../toolkit/navigator";
+import { Icon } from "../toolkit/icons";
+import { useNavigator, useRoute } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
@@ -25,6 +27,7 @@ import "./select_level_page.css";
 export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
   useTranslationLanguage();
   const route = useRoute();
+  const navigator = useNavigator();
   const { sp, sh, insets } = useResponsive();
   // First the record handed in, then the one read back from the database.
   const [game, setGame] = useState(handedIn);
@@ -50,6 +53,16 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
     setPlayers(count);
     setPlayerCount(gPrefs(), count);
   };
+  // The Progress page's code is fetched while the player looks at the levels, so that it opens at once.
+  useEffect(() => {
+    const whenIdle =
+      window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 500));
+    whenIdle(() => {
+      void import("../progress_page/open_progress_page").then(({ preloadProgressPage }) =>
+        preloadProgressPage(),
+      );
+    });
+  }, []);
 
   // The board's sounds find the audio output ready, where they will need it readied.
   useEffect(() => readySoundsForBoard(gPrefs()), []);
@@ -66,6 +79,22 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
           titleFontSize={sp(21)}
           iconSize={sh(4)}
           iconColor={kOrange}
+          actions={
+            <button
+              type="button"
+              className="icon-button"
+              data-testid="progress-button"
+              aria-label={i18n("Progress")}
+              onClick={() =>
+                void import("../progress_page/open_progress_page").then(({ pushProgressPage }) =>
+                  pushProgressPage(navigator, game),
+                )
+              }
+              style={{ color: kOrange, flex: "none" }}
+            >
+              <Icon svg={chartGlyph} size={sh(4)} />
+            </button>
+          }
         />
         <main className="select-level-main">
           <div className="select-level-heading-row">

@@ -1,5 +1,6 @@
-// The settings page's game file entries: "Back up all games" writes one file with every game, photo and
-// star rating, and "Restore from a backup" opens such a file (or a shared game) with a file picker.
+// The settings page's game file entries: "Back up all games" writes every game, photo and star rating
+// and the settings (in one file, or several for a large library), and "Restore from a backup" opens such
+// files (all the parts of a backup at once, or a shared game) with a file picker.
 
 import type { CSSProperties } from "react";
 import { RaisedButton } from "../common/buttons";
@@ -27,11 +28,12 @@ export function GameFileSettings({ entryStyle }: { readonly entryStyle: CSSPrope
           className="settings-page-file-input"
           data-testid="restore-input"
           accept={kGameFileAccept}
+          multiple={true}
           onChange={(event) => {
-            const file = event.currentTarget.files?.[0];
+            const files = [...(event.currentTarget.files ?? [])];
             event.currentTarget.value = "";
-            if (file !== undefined)
-              void loadActions().then(({ openGameFile }) => openGameFile(navigator, file, () => {}));
+            if (files.length > 0)
+              void loadActions().then(({ openGameFiles }) => openGameFiles(navigator, files, () => {}));
           }}
         />
       </label>

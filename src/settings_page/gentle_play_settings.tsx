@@ -76,7 +76,7 @@ interface SwitchRowProps {
   readonly margin: number;
 }
 
-function SwitchRow({ label, testId, checked, onChange, fontSize, margin }: SwitchRowProps) {
+export function SwitchRow({ label, testId, checked, onChange, fontSize, margin }: SwitchRowProps) {
   const labelId = useId();
   return (
     <div className="settings-page-row" style={{ margin }}>

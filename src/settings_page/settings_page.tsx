@@ -3,11 +3,12 @@
 // game files' backup and restore. Switching the music starts or stops it at once and stores
 // the choice under "music", where the lifecycle handler reads it.
 
-import { type CSSProperties, useId, useState } from "react";
+import { type CSSProperties, Fragment, useEffect, useId, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { kOrange } from "../constants";
 import { openAboutDialog } from "../dialogs/about_dialog";
+import { onSettingsRestored } from "../game_files/task_progress";
 import { gPrefs, kMusicKey } from "../globals";
 import { playMusic, stopMusic } from "../music";
 import { i18n } from "../text/i18n";
@@ -15,11 +16,13 @@ import { useTranslationLanguage } from "../text/i18n_scope";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { CarerSettingsRows } from "./carer_settings_rows";
 import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
 import { GentlePlaySettings } from "./gentle_play_settings";
 import { ReadAloudRow } from "./read_aloud_row";
 import { StorageKeptRow } from "./storage_kept_row";
+import { TextSizeSetting } from "./text_size_setting";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
@@ -32,6 +35,16 @@ export function SettingsPage() {
   const musicLabelId = useId();
   // Read once, when the page opens; an absent key shows the box ticked, as the music is then on.
   const [musicOn, setMusicOn] = useState(() => gPrefs().getBool(kMusicKey) ?? true);
+  // A restored backup's settings are shown at once: the rows, which read them as they open, are drawn anew.
+  const [restored, setRestored] = useState(0);
+  useEffect(
+    () =>
+      onSettingsRestored(() => {
+        setMusicOn(gPrefs().getBool(kMusicKey) ?? true);
+        setRestored((count) => count + 1);
+      }),
+    [],
+  );
 
   const onMusicChanged = (value: boolean) => {
     setMusicOn(value);
@@ -69,10 +82,14 @@ export function SettingsPage() {
                 />
               </label>
             </div>
-            <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
-            <ReadAloudRow margin={entryMargin} />
-            <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
-            <PlayerNamesSetting margin={entryMargin} />
+            <Fragment key={restored}>
+              <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
+              <CarerSettingsRows fontSize={sp(19)} margin={entryMargin} />
+              <ReadAloudRow margin={entryMargin} />
+              <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
+              <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />
+              <PlayerNamesSetting margin={entryMargin} />
+            </Fragment>
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

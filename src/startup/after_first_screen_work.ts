@@ -1,7 +1,8 @@
 // The start's work that the first screen does not need, loaded with its code once that screen is up so
 // that none of it competes with drawing it: the ads and consent steps, the lifecycle handler (which starts
 // the music when it is on and follows the app to the background and back), the copy of the games list
-// kept for the next start's first screen, and the housekeeping.
+// kept for the next start's first screen, the device's text size inside the Android app, and the
+// housekeeping.
 
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
 import { keepGamesSnapshot } from "../data/games_snapshot_keeper";
@@ -13,8 +14,10 @@ import type { StandInAdTexts } from "../platform/ads/local_ads_layers";
 import { selectAdsService } from "../platform/ads/select_ads_service";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
+import { followDeviceTextZoom } from "../platform/device_text_zoom";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { registerServiceWorker } from "../platform/service_worker";
+import { setDeviceTextScale } from "../toolkit/text_scale";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";
 import { fetchStartLanguageTexts } from "./start_language";
 
@@ -26,6 +29,7 @@ export function startAfterFirstScreenWork(): void {
   startAds();
   addLifecycleObserver(new LifecycleHandler());
   void requestPersistentStorage();
+  void followDeviceTextZoom(setDeviceTextScale);
   import("../data/leftover_photos")
     .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles())
     .catch((error: unknown) => debugLog(`Leftover photo files were not removed: ${String(error)}`));

@@ -4,6 +4,7 @@
 import { useEffect } from "react";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { PlayRecord } from "../data/play_records";
 import { database } from "../database";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
@@ -49,6 +50,29 @@ export default function TestHooksInstaller() {
       async addGame(name) {
         const game = Game.create({ name, noOfCards: 0 });
         return database().writeTxn(() => database().games.put(game));
+      },
+      async seedPlays(gameId, count, weeks) {
+        const game = await database().games.get(gameId);
+        if (game === null) throw new Error(`no game ${gameId}`);
+        const now = Date.now();
+        const span = weeks * 7 * 24 * 60 * 60 * 1000;
+        const plays = Array.from({ length: count }, (_, n) => {
+          const endedAt = now - span + Math.round(((n + 1) / count) * span) - 1;
+          const durationMs = 20_000 + (n % 17) * 3000;
+          return PlayRecord.create({
+            gameUuid: game.uuid,
+            level: 1 + (n % 26),
+            players: 1,
+            startedAt: endedAt - durationMs,
+            endedAt,
+            durationMs,
+            wrongTries: n % 9,
+            rating: 0.5 + (n % 6) / 2,
+            cardsShownFirst: false,
+            lookTimeMs: 1800,
+          });
+        });
+        await database().writeTxn(() => database().plays.putAll(plays));
       },
       async gameNames() {
         const games = await database().games.where().findAll();

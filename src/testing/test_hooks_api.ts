@@ -12,6 +12,8 @@ export interface TestHooks extends MusicTestHooks, FeedbackTestHooks {
   i18n(text: TextKey): string;
   addGame(name: string): Promise<number>;
   gameNames(): Promise<string[]>;
+  /** Stores `count` records of play of the game, spread evenly over the last `weeks` weeks. */
+  seedPlays(gameId: number, count: number, weeks: number): Promise<void>;
   /** Replaces the stored ratings of a game. */
   setStars(gameId: number, stars: number[]): Promise<void>;
   /**

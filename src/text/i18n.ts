@@ -6,6 +6,7 @@
 
 import { debugLog } from "../platform/debug_log";
 import { loadedLanguageTexts } from "../toolkit/language_texts";
+import { formatNumber } from "../toolkit/locale_format";
 import { fillText } from "../toolkit/text_rows";
 import type { TextKey } from "./text_registry";
 
@@ -61,7 +62,11 @@ function translate(text: string, language: string): string {
   return found;
 }
 
-/** Fills each "%s" of a translated text in turn with the next value, printf style. */
+/**
+ * Fills each "%s" of a translated text in turn with the next value, printf style; a number is written as
+ * the current language writes numbers.
+ */
 export function fill(text: string, values: readonly (string | number)[]): string {
-  return fillText(text, values);
+  const language = currentLocale.languageCode;
+  return fillText(text, values, (value) => formatNumber(language, value));
 }

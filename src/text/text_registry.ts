@@ -7,15 +7,18 @@ import { kFramingTexts } from "../create_game_page/framing_texts";
 import { kPhotoNameTexts } from "../create_game_page/photo_names_texts";
 import { kTakePhotoTexts } from "../create_game_page/take_photo_texts";
 import { kGameFileTexts } from "../game_files/game_files_texts";
+import { kGameIdentityTexts } from "../game_files/game_identity_texts";
 import { kGentlePlayTexts } from "../gentle_play/gentle_play_texts";
 import { kContinueLevelTexts } from "../main_page/continue_level_texts";
 import { kShowNamesTexts } from "../play_page/show_names_texts";
 import { kPrintCardsTexts } from "../print_cards/print_cards_texts";
+import { kProgressTexts } from "../progress_page/progress_texts";
 import { kStorageTexts } from "../settings_page/storage_texts";
 import type { KeyOfTables } from "../toolkit/text_rows";
 import { kTwoPlayersTexts } from "../two_players/two_players_texts";
 import { kAccessibilityTexts } from "./accessibility_texts";
 import { kAppTexts } from "./app_texts";
+import { kReachTexts } from "./reach_texts";
 
 export const kAppTextTables = [
   kAppTexts,
@@ -23,6 +26,7 @@ export const kAppTextTables = [
   kAccessibilityTexts,
   kGentlePlayTexts,
   kPhotoNameTexts,
+  kReachTexts,
   kTwoPlayersTexts,
   kShowNamesTexts,
   kPrintCardsTexts,
@@ -30,6 +34,8 @@ export const kAppTextTables = [
   kTakePhotoTexts,
   kFramingTexts,
   kStorageTexts,
+  kGameIdentityTexts,
+  kProgressTexts,
 ] as const;
 
 /**

@@ -84,7 +84,7 @@ describe("text lookups", () => {
 
   it.each<[LanguageCode, Parameters<typeof toolkitString>[1], (string | number)[], string]>([
     ["zh", "Level %s", [3], "第3级"],
-    ["de", "%s of 3 stars", [2.5], "2.5 von 3 Sternen"],
+    ["de", "%s of 3 stars", [2.5], "2,5 von 3 Sternen"],
     ["tr", "%s of 3 stars", ["1"], "3 yıldız üzerinden 1"],
     ["en", "Photo %s", [], "Photo %s"],
     ["fr", "Close", [], "Fermer"],

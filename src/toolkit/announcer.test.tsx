@@ -4,7 +4,7 @@
 
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { announce, announceAfterPaint, useAnnouncer } from "./announcer";
+import { announce, announceAfterPaint, clearAnnouncements, useAnnouncer } from "./announcer";
 
 function SpeakingPage() {
   useAnnouncer();
@@ -55,6 +55,24 @@ it("says words held for after the frame once it is drawn, in order, and before l
     expect(region.textContent).toBe("Level finished");
     vi.runAllTimers();
     expect(region.textContent).toBe("Level finished");
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it("forgets the last page's words, said and waiting, when a new page clears it", () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+  try {
+    render(<SpeakingPage />);
+    const region = screen.getByRole("status");
+    announce("Pair found: picture 1");
+    announceAfterPaint("Pair found: picture 2");
+    clearAnnouncements();
+    expect(region.textContent).toBe("");
+    vi.runAllTimers();
+    expect(region.textContent).toBe("");
+    announce("Card 1, picture 3");
+    expect(region.textContent).toBe("Card 1, picture 3");
   } finally {
     vi.useRealTimers();
   }

@@ -55,6 +55,15 @@ function say(message: string): void {
   announcerRegion().replaceChildren(words);
 }
 
+/**
+ * Empties the live region and drops the words still waiting for a frame: a page that opens anew (the next
+ * board) starts without the last page's news, which a screen reader would otherwise find there.
+ */
+export function clearAnnouncements(): void {
+  waiting = [];
+  region?.replaceChildren();
+}
+
 /** Makes sure the live region is there while the calling page is shown, so its first message is read. */
 export function useAnnouncer(): (message: string) => void {
   useEffect(() => {

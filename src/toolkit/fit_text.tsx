@@ -1,7 +1,11 @@
 // A text that shrinks its font to fit its box: one line (the default) or up to `maxLines` lines, stepping
-// the size down from `fontSize` until it fits or reaches `minFontSize`.
+// the size down from `fontSize` until it fits or reaches `minFontSize`. While the player has the text
+// enlarged (see responsive_units.ts) it wraps onto as many lines as it needs instead, and is made smaller
+// only where a single word would not fit the width: shrinking it to one line would undo what they asked
+// for, and at the smallest size it would be cut.
 
 import { type CSSProperties, type ElementType, useLayoutEffect, useRef, useState } from "react";
+import { useResponsive } from "./responsive";
 
 export interface FitTextProps {
   readonly text: string;
@@ -28,23 +32,26 @@ export function FitText({
   const Tag = as ?? "span";
   const ref = useRef<HTMLElement>(null);
   const [size, setSize] = useState(fontSize);
+  const { textEnlarged } = useResponsive();
 
   // `text` is a dependency on purpose: a new text changes the element's content and must be fitted anew.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text is read from the DOM, not from the closure
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
+    // Enlarged, the text takes the lines it needs; only a word wider than the box makes it smaller.
+    const lines = textEnlarged ? Number.POSITIVE_INFINITY : maxLines;
     const shrinkToFit = () => {
       let next = fontSize;
       element.style.fontSize = `${next}px`;
       // One line scales with the font size: jump close to the answer first, so that a long text costs
       // a layout or two rather than one per pixel step.
-      if (maxLines === 1 && overflows(element, next, maxLines) && element.scrollWidth > 0) {
+      if (lines === 1 && overflows(element, next, lines) && element.scrollWidth > 0) {
         const estimate = Math.floor((fontSize * element.clientWidth) / element.scrollWidth) + 1;
         next = Math.max(minFontSize, Math.min(Math.floor(fontSize), estimate));
         element.style.fontSize = `${next}px`;
       }
-      while (next > minFontSize && overflows(element, next, maxLines)) {
+      while (next > minFontSize && overflows(element, next, lines)) {
         // Whole sizes only: the largest whole size that fits, never below the minimum.
         next = Math.max(minFontSize, Number.isInteger(next) ? next - 1 : Math.floor(next));
         element.style.fontSize = `${next}px`;
@@ -68,9 +75,9 @@ export function FitText({
     });
     observer.observe(parent);
     return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, maxLines]);
+  }, [text, fontSize, minFontSize, maxLines, textEnlarged]);
 
-  const singleLine = maxLines === 1;
+  const singleLine = maxLines === 1 && !textEnlarged;
   return (
     <Tag
       ref={ref}
@@ -80,9 +87,9 @@ export function FitText({
         maxWidth: "100%",
         lineHeight: kLineHeight,
         whiteSpace: singleLine ? "nowrap" : "normal",
-        overflow: "hidden",
+        overflow: textEnlarged ? undefined : "hidden",
         textOverflow: singleLine ? "clip" : undefined,
-        overflowWrap: singleLine ? undefined : "anywhere",
+        overflowWrap: singleLine || textEnlarged ? undefined : "anywhere",
         ...style,
         fontSize: size,
       }}

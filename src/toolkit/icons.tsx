@@ -29,6 +29,8 @@ export interface IconProps {
 export function Icon({ svg, size, color, style }: IconProps) {
   return (
     <svg
+      // Under forced colours the icon takes the text's colour (see forced_colors.css).
+      className="icon"
       width={size}
       height={size}
       viewBox="0 -960 960 960"

@@ -23,6 +23,11 @@ export interface PhotoZoomOptions {
   readonly transitionName: string;
   /** The photo's position on its page, from 0; the enlarged photo is named after it. */
   readonly position: number;
+  /**
+   * The view's accessible name (the photo's own name, or its place among the page's photos); "Photo N"
+   * from the position where it is not given.
+   */
+  readonly label?: string;
   /** The photo in its place, which the view grows out of; null when there is none to grow out of. */
   readonly source: HTMLElement | null;
   /** Where the photo goes back to, looked up when the view closes; null when it is not there any more. */
@@ -95,6 +100,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
           return (
             <PhotoZoomView
               position={position}
+              label={options.label}
               usePhotoUrl={usePhotoUrl}
               className={className}
               below={options.below}
@@ -201,6 +207,7 @@ export function openPhotoZoom(navigator: NavigatorApi, options: PhotoZoomOptions
 
 function PhotoZoomView(props: {
   position: number;
+  label: string | undefined;
   usePhotoUrl: () => string | null;
   className: string | undefined;
   below: ReactNode;
@@ -218,6 +225,7 @@ function PhotoZoomView(props: {
     return true;
   });
   const width = w(90);
+  const label = props.label ?? text("Photo %s", position + 1);
   const layerClass = className === undefined ? "photo-zoom-layer" : `photo-zoom-layer ${className}`;
   // A tap anywhere closes the view, but one on the controls below the photo.
   const kept = belowCloses ? ".photo-zoom-action" : ".photo-zoom-below, .photo-zoom-action";
@@ -225,13 +233,16 @@ function PhotoZoomView(props: {
     if (!(event.target as Element).closest(kept)) onClose();
   };
   return (
-    // The photo is the view's button for the keyboard and screen readers; a tap beside it closes the view
-    // as well, as the back action does.
+    // The view is a modal dialog named after the photo; the route moves the focus into it, to the photo,
+    // which is the view's button for the keyboard and screen readers. A tap beside it closes the view as
+    // well, as the back action does.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the photo's button and the back action close it by key
-    // biome-ignore lint/a11y/noStaticElementInteractions: the layer only widens the photo's button to the view
     <div
       className={layerClass}
       onClick={onLayerClick}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
       data-below={below !== undefined && below !== null}
       data-action={action !== undefined}
     >
@@ -242,7 +253,7 @@ function PhotoZoomView(props: {
             className="photo-zoom"
             data-testid="enlarged-photo"
             src={url}
-            alt={text("Photo %s", position + 1)}
+            alt={label}
             draggable={false}
             style={{ width }}
           />
@@ -254,7 +265,7 @@ function PhotoZoomView(props: {
         // A region named after the photo, so that what it holds is read as belonging to it.
         <section
           className={belowCloses ? "photo-zoom-below photo-zoom-below-closes" : "photo-zoom-below"}
-          aria-label={text("Photo %s", position + 1)}
+          aria-label={label}
           style={{ width }}
         >
           {below}

@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { flushSync } from "react-dom";
 import {
@@ -19,6 +20,7 @@ import {
   makeResponsiveUnits,
   type ResponsiveUnits,
 } from "./responsive_units";
+import { onTextScaleChange, textScale } from "./text_scale";
 
 const ResponsiveContext = createContext<ResponsiveUnits | null>(null);
 
@@ -52,6 +54,7 @@ const probeStyle: CSSProperties = {
 
 function sameMetrics(a: BoxMetrics, b: BoxMetrics): boolean {
   return (
+    a.textScale === b.textScale &&
     a.width === b.width &&
     a.height === b.height &&
     a.pixelRatio === b.pixelRatio &&
@@ -66,7 +69,17 @@ function guessMetrics(): BoxMetrics {
   const height = window.innerHeight;
   const width =
     window.innerWidth > height ? Math.min(window.innerWidth, (height * 9) / 16) : window.innerWidth;
-  return { width, height, insets: kNoInsets, pixelRatio: window.devicePixelRatio || 1 };
+  // The browser's default font size is taken as the usual 16 px until the box is measured.
+  return { width, height, insets: kNoInsets, pixelRatio: window.devicePixelRatio || 1, textScale: 1 };
+}
+
+/**
+ * The browser's default font size over the usual 16 px, by which the app's texts grow with the player's
+ * choice of a larger default font (the root's font size is the browser's: the app never sets it).
+ */
+function rootFontScale(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size / 16 : 1;
 }
 
 export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
@@ -90,6 +103,7 @@ export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
         height: rect.height,
         insets: readInsets(probeRef.current),
         pixelRatio: window.devicePixelRatio || 1,
+        textScale: rootFontScale(),
       };
       // An unchanged box is no update at all: the library compares the state before it draws anything.
       flushSync(() => setMetrics((previous) => (sameMetrics(previous, next) ? previous : next)));
@@ -103,7 +117,9 @@ export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const units = makeResponsiveUnits(metrics);
+  // The player's text size multiplies the browser's.
+  const playerScale = useSyncExternalStore(onTextScaleChange, textScale);
+  const units = makeResponsiveUnits({ ...metrics, textScale: (metrics.textScale ?? 1) * playerScale });
   const empty = metrics.width === 0 || metrics.height === 0;
   const cssUnits = {
     "--w": `${units.w(1)}px`,
@@ -113,7 +129,12 @@ export function ResponsiveSizeProvider({ children }: { children: ReactNode }) {
   } as CSSProperties;
 
   return (
-    <div ref={boxRef} className="responsive-box" style={cssUnits}>
+    <div
+      ref={boxRef}
+      className="responsive-box"
+      style={cssUnits}
+      data-large-text={units.textEnlarged || undefined}
+    >
       <div ref={probeRef} style={probeStyle} aria-hidden="true" />
       {empty ? null : <ResponsiveContext.Provider value={units}>{children}</ResponsiveContext.Provider>}
     </div>

@@ -22,8 +22,19 @@ export function languageColumn(tables: readonly TextRows[], language: LanguageCo
   return Object.fromEntries(tables.flatMap((rows) => rows.map((row) => [row.en, row[language]])));
 }
 
-/** Fills each "%s" of a text in turn with the next value; a "%s" left without a value stays as it is. */
-export function fillText(text: string, values: readonly (string | number)[]): string {
+/**
+ * Fills each "%s" of a text in turn with the next value, a number written by `writeNumber`; a "%s" left
+ * without a value stays as it is, so a missing argument shows up instead of vanishing.
+ */
+export function fillText(
+  text: string,
+  values: readonly (string | number)[],
+  writeNumber: (value: number) => string = String,
+): string {
   let next = 0;
-  return text.replace(/%s/g, (placeholder) => (next < values.length ? String(values[next++]) : placeholder));
+  return text.replace(/%s/g, (placeholder) => {
+    if (next >= values.length) return placeholder;
+    const value = values[next++] as string | number;
+    return typeof value === "number" ? writeNumber(value) : value;
+  });
 }

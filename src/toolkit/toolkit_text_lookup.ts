@@ -2,12 +2,13 @@
 
 import type { LanguageCode } from "../languages";
 import { loadedLanguageTexts } from "./language_texts";
+import { formatNumber } from "./locale_format";
 import { fillText } from "./text_rows";
 import type { ToolkitStringKey } from "./toolkit_strings";
 
 /**
  * The toolkit text for `key` in `language` (in English while the language's texts have not arrived), with
- * each "%s" replaced in turn by the next of `values`. A "%s" left without a value stays as it is, so a
+ * each "%s" replaced in turn by the next of `values`, a number as the language writes it. A "%s" left without a value stays as it is, so a
  * missing argument shows up instead of vanishing.
  */
 export function toolkitString(
@@ -15,5 +16,6 @@ export function toolkitString(
   key: ToolkitStringKey,
   ...values: (string | number)[]
 ): string {
-  return fillText(loadedLanguageTexts(language)?.toolkit[key] ?? key, values);
+  const text = loadedLanguageTexts(language)?.toolkit[key] ?? key;
+  return fillText(text, values, (value) => formatNumber(language, value));
 }

@@ -5,6 +5,7 @@ import arrowBackGlyph from "@material-symbols/svg-400/rounded/arrow_back.svg?raw
 import type { ReactNode } from "react";
 import { Icon } from "./icons";
 import { useNavigator } from "./navigator";
+import { useResponsive } from "./responsive";
 import { useToolkitText } from "./toolkit_localizations";
 
 export interface TopBarProps {
@@ -32,12 +33,14 @@ export function TopBar({
 }: TopBarProps) {
   const navigator = useNavigator();
   const text = useToolkitText();
+  // Enlarged text would be cut on one line: the title wraps, and the bar grows to hold it.
+  const { textEnlarged } = useResponsive();
   return (
     <header
       style={{
         display: "flex",
         alignItems: "center",
-        height,
+        height: textEnlarged ? undefined : height,
         minHeight: Math.max(height, iconSize + 8),
         padding: "0 4px",
         background: "var(--app-bar-background)",
@@ -61,9 +64,9 @@ export function TopBar({
           margin: 0,
           fontSize: titleFontSize,
           textAlign: centerTitle ? "center" : "start",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...(textEnlarged
+            ? { overflowWrap: "break-word" }
+            : { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }),
           // A centred title stays centred on the screen, not between the arrow and the edge.
           paddingInlineEnd: centerTitle && actions === undefined ? iconSize + 16 : 0,
         }}

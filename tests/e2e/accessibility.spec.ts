@@ -116,6 +116,13 @@ async function tour(page: Page, language: LanguageCode, strongerContrast: boolea
   await expect(page.getByRole("button", { name: "OKAY" })).toBeVisible();
   await check("rating information");
 
+  // The level just played is a point of the Progress page's chart and a row of its table.
+  await openApp(page);
+  await gameRows(page).last().tap();
+  await current(page).getByTestId("progress-button").tap();
+  await expect(current(page).getByTestId("progress-chart")).toBeVisible();
+  await check("progress");
+
   await openApp(page);
   await current(page)
     .getByRole("button", { name: appText(language, "Create a new game") })

@@ -416,7 +416,7 @@ test("files that are not images are reported by name and the others are added", 
   await current(page)
     .getByTestId("photo-input")
     .setInputFiles([await small(1), notAnImage, await png("b.png", "#fdd835"), broken]);
-  await dismissInfo(page, "These files could not be read and were not added: notes.txt, broken.jpg");
+  await dismissInfo(page, "These files could not be read and were not added: notes.txt and broken.jpg");
   await expect(tiles(page)).toHaveCount(2);
   await expect(countLine(page, 2)).toBeVisible();
 });

@@ -145,11 +145,11 @@ test("a shared game opens in a fresh profile as a new game and plays with its ph
   expect(new Set(photos).size).toBe(2);
   await playByMemory(phone);
   await expect(phone.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
-  // The same file opened again is a second game, under a free name.
+  // The same file opened again is the same game, already up to date.
   await phone.goto("/");
   await reopen(phone);
-  expect(await openFile(phone, file.name, file.buffer)).toBe("The game Grandma's family (2) was added.");
-  await expect(gameRows(phone)).toHaveText(["Grandma's family (2)", "Grandma's family", "Classic Game"]);
+  expect(await openFile(phone, file.name, file.buffer)).toBe("Grandma's family is already up to date.");
+  await expect(gameRows(phone)).toHaveText(["Grandma's family", "Classic Game"]);
 });
 
 test("a backup restored onto a fresh profile brings back every game, photo and star", async ({
@@ -173,7 +173,11 @@ test("a backup restored onto a fresh profile brings back every game, photo and s
   await current(phone)
     .getByTestId("restore-input")
     .setInputFiles({ name: backup.name, mimeType: "application/octet-stream", buffer: backup.buffer });
-  await expect(phone.getByRole("dialog", { name: "Games restored: 2" })).toBeVisible({ timeout: 20_000 });
+  const settings = phone.getByRole("dialog", { name: "Also restore the settings of this backup?" });
+  await settings.getByRole("button", { name: "CANCEL" }).tap();
+  await expect(phone.getByRole("dialog", { name: "Games added: 2, updated: 0, unchanged: 0." })).toBeVisible({
+    timeout: 20_000,
+  });
   await phone.getByRole("button", { name: "OKAY" }).tap();
   await current(phone).getByTestId("back-button").tap();
   await expect(gameRows(phone)).toHaveText(["Family", "Paris", "Classic Game"]);

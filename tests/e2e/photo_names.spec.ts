@@ -192,7 +192,7 @@ test.describe("while playing", () => {
     const caption = current(page).getByTestId("pair-caption");
     await expect(caption).toHaveText(name);
     await expect(page.getByTestId("announcer")).toContainText(`Pair found: ${name}`);
-    await expect(card(page, b)).toHaveAccessibleName(`Card ${b + 1}, ${name}`);
+    await expect(card(page, b)).toHaveAccessibleName(`Card ${b + 1}, ${name}, found`);
     // Near the pair, within the board, and no hindrance to the next tap.
     const captionBox = await caption.boundingBox();
     const cardBox = await card(page, b).boundingBox();
@@ -209,6 +209,12 @@ test.describe("while playing", () => {
     await expect(current(page).getByTestId("enlarged-photo")).toBeVisible();
     await expect(current(page).locator(".enlarged-caption")).toHaveText(name);
     await page.screenshot({ path: "test-results/photo-names-enlarged.png" });
+    // A dialog named by the photo's name, which takes the focus in and gives it back to the card.
+    const enlarged = page.getByRole("dialog", { name, exact: true });
+    await expect(enlarged.getByRole("button", { name: "Close" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(enlarged).toHaveCount(0);
+    await expect(card(page, a)).toBeFocused();
   });
 
   test("the classic game's pictures are named in English on an English device", async ({ page }) => {

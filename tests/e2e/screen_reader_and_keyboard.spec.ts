@@ -27,7 +27,8 @@ async function nameOf(button: Locator): Promise<string> {
 async function turnUp(page: Page, number: number): Promise<string> {
   await cardButton(page, number).press("Enter");
   await expect(page.getByRole("button", { name: `Card ${number}, face down` })).toHaveCount(0);
-  return (await nameOf(cardButton(page, number))).replace(/^Card \d+, /, "");
+  // The second card of a pair is named found as soon as it shows.
+  return (await nameOf(cardButton(page, number))).replace(/^Card \d+, /, "").replace(/, found$/, "");
 }
 
 /**
@@ -48,6 +49,9 @@ async function playByEar(page: Page): Promise<void> {
     heard.set(second, other);
     if (other === shows) {
       await expect(status).toHaveText(`Pair found: ${shows}`);
+      // A found card is named so, unlike one that waits for its partner.
+      for (const number of [first, second])
+        await expect(cardButton(page, number)).toHaveAccessibleName(`Card ${number}, ${shows}, found`);
       found.add(first).add(second);
       return;
     }
@@ -79,6 +83,8 @@ test("level 3 of the Classic Game is played to three stars by ear and keyboard a
   await page.getByRole("button", { name: /^Level 1, / }).press("Enter");
   for (const level of [1, 2, 3]) {
     await expect(cardButtons(page)).toHaveCount(2 * (level + 1));
+    // A new board starts silent: the last level's words are not said again as this one's.
+    await expect(page.getByRole("status")).toHaveText("");
     await playByEar(page);
     const dialog = page.getByRole("dialog", { name: `Level ${level} completed!` });
     await expect(dialog).toBeVisible({ timeout: 5000 });

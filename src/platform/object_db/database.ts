@@ -21,6 +21,7 @@ import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { readStored, unreadableReporter } from "./stored_value";
 import type { Mirror, ReadStore, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
+import { type DatabaseUpgrade, runUpgrade } from "./upgrade";
 
 type WriteSide = typeof import("./transaction");
 
@@ -58,11 +59,8 @@ export interface OpenObjectDatabaseOptions {
   readonly schemas: readonly AnyCollectionSchema[];
   /** The BroadcastChannel on which the tabs announce their commits. */
   readonly channelName: string;
-  /**
-   * Steps of the upgrade beyond the collections' stores and indexes (plain stores, say), run after
-   * them with the version the database had before; each step is keyed on that old version.
-   */
-  readonly upgrade?: (db: IDBPDatabase, oldVersion: number) => void;
+  /** The steps that bring records stored by an older version up to this one (see upgrade.ts). */
+  readonly upgradeSteps?: (upgrade: DatabaseUpgrade) => void;
 }
 
 /** What a committed write transaction changed: per collection name, the ids written or deleted. */
@@ -108,7 +106,7 @@ function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
 }
 
 function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabase> {
-  const { name, version, schemas, upgrade } = options;
+  const { name, version, schemas } = options;
   return new Promise((resolve, reject) => {
     let blocked = false;
     openDB(name, version, {
@@ -123,7 +121,7 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
             }
           }
         }
-        upgrade?.(db, oldVersion);
+        if (options.upgradeSteps !== undefined) runUpgrade(db, tx, oldVersion, options.upgradeSteps);
       },
       blocked() {
         blocked = true;

@@ -6,6 +6,7 @@
 // once). Damaged bytes are the codec's business: they read like missing properties.
 
 import { debugLog } from "../debug_log";
+import { deserializeRecordProperty } from "./codec";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 
@@ -101,4 +102,16 @@ export function readStored<T, W, F>(
     return null;
   }
   return { id, record };
+}
+
+/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
+export function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
+  const value: StoredValue = { bytes };
+  for (const index of schema.indexes) {
+    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
+    // The database is opened only with indexes over integer and text properties.
+    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
+    value[propertyName(schema, index.property)] = indexed;
+  }
+  return value;
 }

@@ -4,14 +4,14 @@
 // first screen needs, when the database has opened or at the first write transaction.
 
 import type { IDBPTransaction } from "idb";
-import { deserializeRecordProperty } from "./codec";
 import { TransactionError, translateIdbError } from "./errors";
 import { kAutoIncrement } from "./record_bytes";
 import { serializeRecord } from "./record_writer";
 import type { CollectionSchema } from "./schema";
-import { propertyName } from "./schema";
-import type { ReadableRecord, StoredValue, UnreadableReport } from "./stored_value";
-import { readableRecord, toId } from "./stored_value";
+import type { ReadableRecord, UnreadableReport } from "./stored_value";
+import { readableRecord, toId, toStoredValue } from "./stored_value";
+
+export { toStoredValue };
 
 /** The read side of an object store, as both readonly and readwrite transactions offer it. */
 export interface ReadStore {
@@ -43,18 +43,6 @@ export interface StoreAccess {
   committed(collection: string): ReadonlyMap<number, ReadableRecord>;
   /** Notes that a stored record cannot be read and is left out. */
   readonly reportUnreadable: UnreadableReport;
-}
-
-/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
-export function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
-  const value: StoredValue = { bytes };
-  for (const index of schema.indexes) {
-    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
-    // The database is opened only with indexes over integer and text properties.
-    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
-    value[propertyName(schema, index.property)] = indexed;
-  }
-  return value;
 }
 
 function checkId(id: number): number {

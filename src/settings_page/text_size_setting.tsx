@@ -1,0 +1,61 @@
+// The settings page's "Text size": three choices side by side, the chosen one filled, as the look time's.
+// A choice is stored and shows at once on every page.
+
+import { useId, useState } from "react";
+import { gPrefs } from "../globals";
+import { i18n, type TextKey } from "../text/i18n";
+import { applyTextSize, kTextSizeKey, kTextSizes, type TextSize, textSizeOf } from "../text_size";
+import "./gentle_play_settings.css";
+
+/** The names of the sizes as the page shows them. */
+const kTextSizeNames: Readonly<Record<TextSize, TextKey>> = {
+  1: "Normal",
+  1.25: "Large",
+  1.5: "Larger",
+};
+
+export function TextSizeSetting({
+  fontSize,
+  margin,
+}: {
+  readonly fontSize: number;
+  readonly margin: number;
+}) {
+  // Read once, when the page opens, as the other settings are.
+  const [size, setSize] = useState(() => textSizeOf(gPrefs().getString(kTextSizeKey)));
+  const name = useId();
+  const choose = (next: TextSize) => {
+    setSize(next);
+    void gPrefs().setString(kTextSizeKey, String(next));
+    applyTextSize(next);
+  };
+  return (
+    <fieldset
+      className="gentle-setting-look-time"
+      style={{ margin }}
+      data-testid="setting-text-size"
+      data-value={String(size)}
+    >
+      <legend style={{ fontSize }}>{i18n("Text size")}</legend>
+      <div className="gentle-setting-choices text-size-choices">
+        {kTextSizes.map((choice) => (
+          <label
+            key={choice}
+            className="gentle-setting-choice text-size-choice"
+            data-chosen={choice === size}
+            style={{ fontSize }}
+          >
+            <input
+              type="radio"
+              name={name}
+              className="gentle-setting-radio"
+              checked={choice === size}
+              onChange={() => choose(choice)}
+            />
+            {i18n(kTextSizeNames[choice])}
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
