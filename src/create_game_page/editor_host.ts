@@ -6,6 +6,7 @@ import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n
 import { formatList } from "../toolkit/list_format";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
+import { kMaxPhotos } from "./editor_rules";
 
 const kSaveFailureTexts: Readonly<Record<DraftSaveFailure, TextKey>> = {
   storageFull: "There is not enough free storage space.",
@@ -30,7 +31,11 @@ export function draftHost(navigator: NavigatorApi, route: RouteHandle): DraftHos
     refuseSave: (reason) =>
       void openInfoDialog(
         navigator,
-        i18n(reason === "tooFewPhotos" ? "You need at least 4 photos." : "Please enter a name."),
+        reason === "tooFewPhotos"
+          ? i18n("You need at least 4 photos.")
+          : reason === "tooManyPhotos"
+            ? fill(i18n("A game can hold at most %s photos."), [kMaxPhotos])
+            : i18n("Please enter a name."),
       ),
     saveFailed: (reason) =>
       void openInfoDialog(

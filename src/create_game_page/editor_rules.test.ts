@@ -10,6 +10,9 @@ it.each([
   [4, "", "noName"],
   [4, " ", null],
   [12, "Family", null],
+  [1000, "Family", null],
+  [1001, "Family", "tooManyPhotos"],
+  [1001, "", "tooManyPhotos"],
 ] as const)("%i photos named %j: %s", (photos, name, check) => {
   expect(saveCheck(photos, name)).toBe(check);
 });

@@ -3,8 +3,13 @@
 
 /** A game needs at least this many photos to be saved. */
 export const kMinPhotos = 4;
+/**
+ * A game holds at most this many photos: as many as a game file takes, so that every game the editor
+ * makes can be shared and backed up as one file that opens again.
+ */
+export const kMaxPhotos = 1000;
 
-export type SaveCheck = "tooFewPhotos" | "noName";
+export type SaveCheck = "tooFewPhotos" | "tooManyPhotos" | "noName";
 
 /**
  * Why a save cannot go ahead, or null when it can. The photos are checked first; a name of spaces
@@ -12,6 +17,7 @@ export type SaveCheck = "tooFewPhotos" | "noName";
  */
 export function saveCheck(noOfPhotos: number, name: string): SaveCheck | null {
   if (noOfPhotos < kMinPhotos) return "tooFewPhotos";
+  if (noOfPhotos > kMaxPhotos) return "tooManyPhotos";
   if (name.length === 0) return "noName";
   return null;
 }

@@ -4,6 +4,7 @@
 // Pages import only the type from here: the rows reach the running app through those modules.
 
 import { kFramingTexts } from "../create_game_page/framing_texts";
+import { kPhotoLimitTexts } from "../create_game_page/photo_limit_texts";
 import { kPhotoNameTexts } from "../create_game_page/photo_names_texts";
 import { kTakePhotoTexts } from "../create_game_page/take_photo_texts";
 import { kGameFileTexts } from "../game_files/game_files_texts";
@@ -36,6 +37,7 @@ export const kAppTextTables = [
   kStorageTexts,
   kGameIdentityTexts,
   kProgressTexts,
+  kPhotoLimitTexts,
 ] as const;
 
 /**
