@@ -11,7 +11,7 @@ import sharp from "sharp";
 import type { StoredGame } from "../../src/testing/test_hooks_api";
 import { dealtPhotos, playByMemory } from "./board";
 import { gameRows, openLevel } from "./library";
-import { current, openApp } from "./support";
+import { closeSavedMessage, current, openApp } from "./support";
 
 async function storedGames(page: Page): Promise<StoredGame[]> {
   return page.evaluate(async () => (await window.tandeloTest?.games()) ?? []);
@@ -238,6 +238,7 @@ test("a shared game and a backup pass 7-Zip's test and a front-to-back reader, a
     ...[1, 2, 3, 4, 5].map((n) => `photos/001-000${n}.jpg`),
   ]);
   expect(game.listed.every((line) => Number(line.split(/\s+/)[4]) > 0)).toBe(true);
+  await closeSavedMessage(page);
 
   await page.getByTestId("settings-button").tap();
   const backup = await downloaded(page, () => current(page).getByTestId("backup-button").tap());
@@ -267,7 +268,14 @@ test("a shared game and a backup pass 7-Zip's test and a front-to-back reader, a
   await current(restored)
     .getByTestId("restore-input")
     .setInputFiles({ name: backup.name, mimeType: "application/octet-stream", buffer: backup.buffer });
-  await expect(restored.getByRole("dialog", { name: "Games restored: 2" })).toBeVisible({ timeout: 20_000 });
+  // The backup carries the phone's settings; they are left as this phone has them.
+  await restored
+    .getByRole("dialog", { name: "Also restore the settings of this backup?" })
+    .getByRole("button", { name: "CANCEL" })
+    .tap();
+  await expect(
+    restored.getByRole("dialog", { name: "Games added: 2, updated: 0, unchanged: 0." }),
+  ).toBeVisible({ timeout: 20_000 });
   await restored.getByRole("button", { name: "OKAY" }).tap();
   await current(restored).getByTestId("back-button").tap();
   await expect(gameRows(restored)).toHaveText([name, "Paris", "Classic Game"]);

@@ -98,7 +98,8 @@ test("with the pictures' names shown, a found pair and the enlarged photo show t
   const [a, b] = await aPair(page);
   await tapCard(page, a);
   await tapCard(page, b);
-  const name = ((await card(page, b).getAttribute("aria-label")) ?? "").split(", ").pop() ?? "";
+  // "Card 3, Rocket, found": the picture's name comes before the found card's state.
+  const name = ((await card(page, b).getAttribute("aria-label")) ?? "").split(", ").at(-2) ?? "";
   expect(name).not.toBe("");
   await expect(current(page).getByTestId("pair-caption")).toHaveText(name);
 
@@ -121,7 +122,7 @@ test("an own game without names shows no text on the board", async ({ page }) =>
   const [a, b] = await aPair(page);
   await tapCard(page, a);
   await tapCard(page, b);
-  await expect(card(page, b)).toHaveAccessibleName(/^Card \d, picture \d$/);
+  await expect(card(page, b)).toHaveAccessibleName(/^Card \d, picture \d, found$/);
   await expect(current(page).getByTestId("pair-caption")).toHaveCount(0);
   await card(page, a).tap();
   await expect(current(page).getByTestId("enlarged-photo")).toBeVisible();

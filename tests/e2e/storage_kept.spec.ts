@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import { gameRows } from "./library";
-import { current, openApp } from "./support";
+import { closeSavedMessage, current, openApp } from "./support";
 
 /** The browser's answers on persistent storage, set before the app starts; persist() calls are counted. */
 async function storageAnswers(page: Page, answers: { persisted: boolean; safari?: boolean }): Promise<void> {
@@ -97,10 +97,16 @@ test("the browser is asked again to keep the games after a game is saved and aft
   const download = page.waitForEvent("download");
   await page.getByTestId("game-row-share").tap();
   const buffer = await readFile(await (await download).path());
+  await closeSavedMessage(page);
+  // The game is deleted first, so that its file brings it back rather than finding it here already.
+  await gameRows(page).first().getByTestId("game-row-menu").tap();
+  await page.getByRole("menuitem", { name: "Delete" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "CONFIRM" }).tap();
+  await expect(gameRows(page)).toHaveText(["Classic Game"]);
   await current(page)
     .getByTestId("game-file-input")
     .setInputFiles({ name: "Park.tandelo", mimeType: "application/octet-stream", buffer });
-  const dialog = page.getByRole("dialog", { name: "The game Park (2) was added." });
+  const dialog = page.getByRole("dialog", { name: "The game Park was added." });
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => asked(page)).toBe(3);
 });

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests.
 
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Opens the app and waits until the test build's hooks are installed. */
 export async function openApp(page: Page): Promise<void> {
@@ -35,4 +35,11 @@ export async function holdRequests(page: Page, pattern: RegExp): Promise<() => v
     await route.continue();
   });
   return release;
+}
+
+/** Closes the message that a file was saved to the downloads, which follows a share or backup by download. */
+export async function closeSavedMessage(page: Page): Promise<void> {
+  const dialog = page.getByRole("dialog", { name: /^Saved .* to your downloads\.$/ });
+  await dialog.getByRole("button", { name: "OKAY" }).tap();
+  await expect(dialog).toHaveCount(0);
 }

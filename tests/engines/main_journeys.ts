@@ -49,26 +49,24 @@ export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string)
     expect(await levelOneRating(page)).toBe("3");
   });
 
-  it("a game shared as a file opens again as a second game", async () => {
+  it("a game shared as a file is up to date on its own phone and opens on another one", async () => {
     await openApp(page);
     await tap(page, { css: '[data-testid="game-row-menu"]', inRow: "Family" });
     const file = await handedOver(page, () => tap(page, { css: '[data-testid="game-row-share"]' }));
     expect(file).toMatch(/Family\.tandelo$/);
-    await page.setFiles(
-      await waitFor(
-        page,
-        "the game file input",
-        () => {
-          const input = document.querySelector('[data-testid="game-file-input"]');
-          input?.setAttribute("data-engine-pick", "game-file");
-          return input === null ? "" : '[data-engine-pick="game-file"]';
-        },
-        null,
-      ),
-      [file],
-    );
-    await answerDialog(page, "The game Family (2) was added.", "OKAY");
-    expect(await rowNames(page)).toEqual(["Family (2)", "Family", "Classic Game"]);
+    await answerDialog(page, 'Saved "Family.tandelo" to your downloads.', "OKAY");
+    await page.setFiles(await gameFileInput(page), [file]);
+    await answerDialog(page, "Family is already up to date.", "OKAY");
+    expect(await rowNames(page)).toEqual(["Family", "Classic Game"]);
+    const other = await engine.newPage(server.url);
+    try {
+      await openApp(other);
+      await other.setFiles(await gameFileInput(other), [file]);
+      await answerDialog(other, "The game Family was added.", "OKAY");
+      expect(await rowNames(other)).toEqual(["Family", "Classic Game"]);
+    } finally {
+      await other.close();
+    }
   });
 
   it("a backup restored on a fresh profile brings back the games and their stars", async () => {
@@ -76,6 +74,7 @@ export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string)
     await tap(page, { css: '[data-testid="settings-button"]' });
     const backup = await handedOver(page, () => tap(page, { css: '[data-testid="backup-button"]' }));
     expect(backup).toMatch(/tandelo-backup-\d{4}-\d{2}-\d{2}\.tandelo$/);
+    await answerDialog(page, "to your downloads.", "OKAY");
     const fresh = await engine.newPage(server.url);
     try {
       await openApp(fresh);
@@ -94,7 +93,20 @@ export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string)
         ),
         [backup],
       );
-      await answerDialog(fresh, "Games restored: 2", "OKAY");
+      // A backup that carries settings asks whether to take them too; this phone keeps its own.
+      const first = await waitFor(
+        fresh,
+        "the restore's question or its outcome",
+        () => {
+          const texts = [...document.querySelectorAll('[role="dialog"]')].map((d) => d.textContent ?? "");
+          if (texts.some((text) => text.includes("Also restore the settings of this backup?"))) return "ask";
+          return texts.some((text) => text.includes("Games added:")) ? "done" : "";
+        },
+        null,
+        30_000,
+      );
+      if (first === "ask") await answerDialog(fresh, "Also restore the settings of this backup?", "CANCEL");
+      await answerDialog(fresh, "Games added: 1, updated: 0, unchanged: 0.", "OKAY");
       await tap(fresh, { css: '[data-testid="back-button"]' });
       await waitFor(
         fresh,
@@ -103,11 +115,11 @@ export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string)
           const rows = [
             ...document.querySelectorAll('.navigator > .route:not([inert]) [data-testid="game-row"]'),
           ];
-          return rows.length === 3;
+          return rows.length === 2;
         },
         null,
       );
-      expect(await rowNames(fresh)).toEqual(["Family (2)", "Family", "Classic Game"]);
+      expect(await rowNames(fresh)).toEqual(["Family", "Classic Game"]);
       await tap(fresh, { css: '[data-testid="game-row"]', inRow: "Family" });
       expect(await levelOneRating(fresh)).toBe("3");
     } finally {
@@ -150,6 +162,20 @@ export function mainJourneys(launch: () => Promise<Engine>, expectedWay: string)
     expect(kept.kept === "true" ? kept.text : kept.kept).toMatch(/^(This device keeps your games|false)$/);
     expect(kept.text).not.toBe("");
     await tap(page, { css: '[data-testid="back-button"]' });
-    expect(await rowNames(page)).toEqual(["Family (2)", "Family", "Classic Game"]);
+    expect(await rowNames(page)).toEqual(["Family", "Classic Game"]);
   });
+}
+
+/** The main page's game file input, marked so that the engine's driver can hand it files. */
+function gameFileInput(page: EnginePage): Promise<string> {
+  return waitFor(
+    page,
+    "the game file input",
+    () => {
+      const input = document.querySelector('[data-testid="game-file-input"]');
+      input?.setAttribute("data-engine-pick", "game-file");
+      return input === null ? "" : '[data-engine-pick="game-file"]';
+    },
+    null,
+  );
 }
