@@ -1,11 +1,12 @@
 // Splits the translation tables by language: the app ships one small module per language, holding that
 // language's app texts and toolkit texts keyed by their English wording, and loads only the one it shows.
 // The tables themselves stay one file each, a row per text with every language, as they are written and
-// checked. `virtual:language-texts` exports `loadLanguageTexts(code)`, which fetches a language's module.
+// checked: the app's are those src/text/text_registry.ts lists. `virtual:language-texts` exports `loadLanguageTexts(code)`, which fetches a language's module.
 import type { Plugin } from "vite";
 import { kSupportedLanguages, type LanguageCode } from "../src/languages.ts";
+import { kAppTextTables } from "../src/text/text_registry.ts";
+import { languageColumn } from "../src/toolkit/text_rows.ts";
 import { kToolkitStrings } from "../src/toolkit/toolkit_strings.ts";
-import { kTranslationTable } from "../src/translations.ts";
 
 const kLoaderId = "virtual:language-texts";
 const kLanguagePrefix = `${kLoaderId}/`;
@@ -15,11 +16,10 @@ export function languageTexts(language: LanguageCode): {
   app: Record<string, string>;
   toolkit: Record<string, string>;
 } {
-  const app = Object.fromEntries(kTranslationTable.map((row) => [row.en, row[language]]));
-  const toolkit = Object.fromEntries(
-    Object.entries(kToolkitStrings).map(([key, row]) => [key, row[language]]),
-  );
-  return { app, toolkit };
+  return {
+    app: languageColumn(kAppTextTables, language),
+    toolkit: languageColumn([kToolkitStrings], language),
+  };
 }
 
 function loaderModule(): string {

@@ -2,6 +2,8 @@
 // Level n (counted from 1 on screen) deals n + 1 pairs; inside the level selection it has index n − 1,
 // which is also its entry in `stars`.
 
+import type { TextKey } from "./text/text_registry";
+
 /** Levels every game offers. */
 export const kNumberOfLevels = 26;
 /** Pairs dealt by the first level. */
@@ -10,10 +12,10 @@ export const kMinPairs = 2;
 export const kMaxPairs = kMinPairs + kNumberOfLevels - 1;
 
 /** What the player is told where a level cannot be played: the game has too few photos for it. */
-export const kTooFewPhotosMessage =
+export const kTooFewPhotosMessage: TextKey =
   "Too few photos in this game, add more photos to play with a higher difficulty.";
 /** What the player is told where a level is locked: the level before it has no rating yet. */
-export const kLockedLevelMessage = "Complete previous levels first!";
+export const kLockedLevelMessage: TextKey = "Complete previous levels first!";
 
 /** Cards on the board for a number of pairs. */
 export function noOfCardsOfPairs(noOfPairs: number): number {

@@ -4,9 +4,9 @@
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
-import { fill, i18n } from "./i18n";
 import { levelNumberOfPairs } from "./levels";
 import type { ResumedLevel } from "./play_page/kept_level";
+import { fill, i18n } from "./text/i18n";
 import type { NavigatorApi } from "./toolkit/navigator";
 
 export interface GameOverDialogProps {

@@ -2,7 +2,7 @@
 // of the question dialog.
 
 import type { CSSProperties, ReactNode } from "react";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { FitText } from "../toolkit/fit_text";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";

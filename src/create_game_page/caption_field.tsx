@@ -3,7 +3,7 @@
 // it will be stored.
 
 import { useState } from "react";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 import type { EditorDraft } from "./editor_draft";
 

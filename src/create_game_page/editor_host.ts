@@ -2,13 +2,13 @@
 
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { currentTranslationLocale, fill, i18n } from "../i18n";
+import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import { formatList } from "../toolkit/list_format";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
 import { kMaxPhotos } from "./editor_rules";
 
-const kSaveFailureTexts: Readonly<Record<DraftSaveFailure, string>> = {
+const kSaveFailureTexts: Readonly<Record<DraftSaveFailure, TextKey>> = {
   storageFull: "There is not enough free storage space.",
   gameGone: "The game was deleted in the meantime.",
   storageError: "The device's storage reported an error.",

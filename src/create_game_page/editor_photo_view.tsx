@@ -3,8 +3,8 @@
 // back into it, the tile's position naming the transition.
 
 import { type ReactNode, useEffect, useState } from "react";
-import { i18n } from "../i18n";
 import { acquirePhotoUrl } from "../platform/photo_urls";
+import { i18n } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom } from "../toolkit/photo_zoom";
 import type { EditorPhoto } from "./editor_photo";

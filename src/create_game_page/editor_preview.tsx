@@ -1,6 +1,6 @@
 // The lower part of the editor: the count of chosen photos, the import's progress and the grid of photos.
 
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { FitText } from "../toolkit/fit_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";

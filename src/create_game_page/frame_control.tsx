@@ -19,7 +19,7 @@ import {
   turnedView,
   viewOfFraming,
 } from "../data/framing";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 
 export interface FrameControlProps {

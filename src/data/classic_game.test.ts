@@ -4,7 +4,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { kStartLocale, setTranslationLocale } from "../i18n";
+import { kStartLocale, setTranslationLocale } from "../text/i18n";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
 import { type AppDatabase, openAppDatabase } from "./app_database";
 import { classicPicturePath, createClassicGame } from "./classic_game";

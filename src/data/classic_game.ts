@@ -2,7 +2,7 @@
 // all, which in practice is the first launch. Nothing else records whether it was created.
 
 import { database } from "../database";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import type { AppDatabase } from "./app_database";
 import { kClassicGameId } from "./classic_game_id";
 import { kClassicGameUuid } from "./game_identity";

@@ -6,11 +6,11 @@
 import { useSyncExternalStore } from "react";
 import { getAdsService, onConsentAnswer } from "../ad_helper";
 import { OutlinedButton } from "../common/buttons";
-import { i18n } from "../i18n";
 import { assetUrl } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";
 import { openLink } from "../platform/links";
 import { getPackageInfo, type PackageInfo } from "../platform/package_info";
+import { i18n } from "../text/i18n";
 import { showAboutDialog, TextButton } from "../toolkit/about_dialog";
 import { FitText } from "../toolkit/fit_text";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";

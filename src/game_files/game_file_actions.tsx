@@ -5,10 +5,10 @@
 
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { fill, i18n } from "../i18n";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { hasUserActivation, type ShareWay, shareFile, shareWayFor } from "../platform/share_file";
+import { fill, i18n, type TextKey } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { BackupPartError, type ExportProgress, exportBackup, exportGame } from "./export_game_file";
 import { ChoiceDialog, ProgressDialog, ReadyToShareDialog } from "./game_file_dialogs";
@@ -18,7 +18,7 @@ import { type ImportQuestions, type ImportResult, importGameFiles } from "./impo
 import type { SharedGameChoice } from "./import_plan";
 import { announceGamesAdded, TaskProgress } from "./task_progress";
 
-const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, string> = {
+const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, TextKey> = {
   damaged: "This file is damaged or is not a game file.",
   notGameFile: "This file is not a game file.",
   badManifest: "The list of games in this file is damaged.",

@@ -4,7 +4,7 @@
 
 import { useEffect, useSyncExternalStore } from "react";
 import { CancelButton, OutlinedButton } from "../common/buttons";
-import { fill, i18n } from "../i18n";
+import { fill, i18n } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";

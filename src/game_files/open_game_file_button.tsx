@@ -5,8 +5,8 @@
 
 import { useEffect, useRef } from "react";
 import { databaseOpened } from "../database";
-import { i18n } from "../i18n";
 import { watchOpenedFiles } from "../platform/opened_files";
+import { i18n } from "../text/i18n";
 import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import type { GameFileProblem } from "./game_file_error";

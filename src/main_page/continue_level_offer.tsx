@@ -9,14 +9,14 @@ import { OutlinedButton, RaisedButton } from "../common/buttons";
 import type { Game } from "../data/games";
 import { database, databaseOpened } from "../database";
 import { gPrefs } from "../globals";
-import { fill, i18n } from "../i18n";
-import { useTranslationLanguage } from "../i18n_scope";
 import { levelNumberOfPairs } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { type ResumedLevel, resumeKeptLevel } from "../play_page/kept_level";
 import { onKeptLevelDropped, preferencesSlot, readKeptLevel } from "../play_page/level_keeper";
 import { pushPlayPage, pushSelectLevelPage } from "../routes";
 import { afterFirstScreen } from "../startup/first_screen";
+import { fill, i18n } from "../text/i18n";
+import { useTranslationLanguage } from "../text/i18n_scope";
 import { useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 

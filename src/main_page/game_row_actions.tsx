@@ -7,9 +7,9 @@ import type { RefObject } from "react";
 import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { i18n } from "../i18n";
 import { debugLog } from "../platform/debug_log";
 import { pushCreateGamePage } from "../routes";
+import { i18n } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { GameRowMenu, type MenuValue } from "./game_row_menu";
 

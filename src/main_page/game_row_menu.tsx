@@ -4,7 +4,7 @@
 // entry closes it with the entry's value.
 
 import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { useLater } from "../toolkit/use_later";

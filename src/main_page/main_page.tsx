@@ -8,9 +8,9 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react"
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { databaseOpened, isDatabaseOpen } from "../database";
-import { i18n } from "../i18n";
-import { useTranslationLanguage } from "../i18n_scope";
 import { pushCreateGamePage, pushSettingsPage } from "../routes";
+import { i18n } from "../text/i18n";
+import { useTranslationLanguage } from "../text/i18n_scope";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
 import { type NavigatorApi, useNavigator } from "../toolkit/navigator";

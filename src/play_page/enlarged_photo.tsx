@@ -2,7 +2,7 @@
 // its frame meanwhile, and goes back into it; the card has the focus again once it has closed. The photo's
 // name, when one shows, is shown under it, and a tap on it closes the view as a tap on the photo does.
 
-import { fill, i18n } from "../i18n";
+import { fill, i18n } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { openPhotoZoom, type PhotoZoomHandle } from "../toolkit/photo_zoom";
 import { cardPhotoOf, isCardFaceUp, usePhotoUrl } from "./game_card";

@@ -19,9 +19,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { fill, i18n } from "../i18n";
 import { knownAssetUrl } from "../platform/assets";
 import { acquirePhotoUrl, knownPhotoUrl, type PhotoSize } from "../platform/photo_urls";
+import { fill, i18n } from "../text/i18n";
 import { FlipCard, FlipCardController } from "../toolkit/flip_card";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { cardName, pictureName } from "./card_names";

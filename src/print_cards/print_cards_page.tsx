@@ -15,8 +15,8 @@ import {
 } from "react";
 import { OutlinedButton } from "../common/buttons";
 import { gPrefs } from "../globals";
-import { currentTranslationLocale, fill, i18n } from "../i18n";
 import { yieldToBrowser } from "../platform/yield_to_browser";
+import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useBackHandler, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -38,7 +38,7 @@ export interface PrintCardsPageProps {
   readonly request: (choices: PrintChoices) => Promise<DeckRequest>;
 }
 
-const kPaperNames: Record<Paper, string> = { a4: "A4", letter: "US Letter" };
+const kPaperNames: Record<Paper, TextKey> = { a4: "A4", letter: "US Letter" };
 
 export function PrintCardsPage({ gameId, photoCount, initial, request }: PrintCardsPageProps) {
   const route = useRoute();

@@ -8,6 +8,7 @@ import {
   kTooFewPhotosMessage,
   pairsOfLevelIndex,
 } from "../levels";
+import type { TextKey } from "../text/text_registry";
 
 /** Each row: a label cell (or an empty one), then three levels. */
 export const kLevelGridColumns = 4;
@@ -63,7 +64,7 @@ export function isLevelLocked(stars: readonly number[], levelIndex: number, allL
 
 export type LevelTap =
   /** Show the information dialog with this English text (translated where it is shown). */
-  | { readonly kind: "message"; readonly message: string }
+  | { readonly kind: "message"; readonly message: TextKey }
   | { readonly kind: "play"; readonly noOfPairs: number };
 
 /** What a tap on the level does. The photo count is asked first, so a locked level may get that answer. */

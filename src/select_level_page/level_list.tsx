@@ -15,15 +15,16 @@ import { openInfoDialog } from "../dialogs/info_dialog";
 import { readCarerSettings } from "../gentle_play/carer_settings";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
 import { levelNumberOfIndex } from "../levels";
 import { pushPlayPage } from "../routes";
+import { i18n } from "../text/i18n";
 import { Icon } from "../toolkit/icons";
 import { useNavigator } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import {
+  type Difficulty,
   isLevelLocked,
   type LevelGridCell,
   levelFocusMove,
@@ -115,7 +116,7 @@ function GridCell({ cell, game, allLevelsOpen, hideStars }: GridCellProps) {
 }
 
 /** A difficulty's name in upper case; the same mapping in every language, not the locale's. */
-function ListDifficultyItem({ difficulty }: { readonly difficulty: string }) {
+function ListDifficultyItem({ difficulty }: { readonly difficulty: Difficulty }) {
   const { sp } = useResponsive();
   return (
     <div className="level-grid-cell">

@@ -4,13 +4,13 @@
 
 import groupGlyph from "@material-symbols/svg-400/rounded/group-fill.svg?raw";
 import personGlyph from "@material-symbols/svg-400/rounded/person-fill.svg?raw";
-import { i18n } from "../i18n";
+import { i18n, type TextKey } from "../text/i18n";
 import { Icon } from "../toolkit/icons";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import type { PlayerCount } from "../two_players/players";
 
-const kChoices: readonly { count: PlayerCount; label: string; glyph: string }[] = [
+const kChoices: readonly { count: PlayerCount; label: TextKey; glyph: string }[] = [
   { count: 1, label: "1 player", glyph: personGlyph },
   { count: 2, label: "2 players", glyph: groupGlyph },
 ];

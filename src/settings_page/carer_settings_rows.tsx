@@ -4,10 +4,10 @@
 import { useState } from "react";
 import { type CarerSettings, readCarerSettings, storeCarerSetting } from "../gentle_play/carer_settings";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
+import { i18n, type TextKey } from "../text/i18n";
 import { SwitchRow } from "./gentle_play_settings";
 
-const kRows: readonly { which: keyof CarerSettings; label: string; testId: string }[] = [
+const kRows: readonly { which: keyof CarerSettings; label: TextKey; testId: string }[] = [
   {
     which: "suggestEasierLevels",
     label: "Suggest an easier level after a hard one",

@@ -13,8 +13,8 @@ import {
   systemWantsMoreContrast,
 } from "../display_settings";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
 import { kSupportedLanguages, type LanguageCode } from "../languages";
+import { i18n } from "../text/i18n";
 
 /** Each language in its own name, as a player who reads only that language finds it. */
 const kLanguageNames: Readonly<Record<LanguageCode, string>> = {

@@ -4,7 +4,7 @@
 
 import type { CSSProperties } from "react";
 import { RaisedButton } from "../common/buttons";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { useNavigator } from "../toolkit/navigator";
 
 const kGameFileAccept = ".tandelo,application/x-tandelo,application/zip";

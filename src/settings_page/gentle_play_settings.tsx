@@ -13,12 +13,12 @@ import {
   storeLookTime,
 } from "../gentle_play/gentle_settings";
 import { gPrefs } from "../globals";
-import { currentTranslationLocale, fill, i18n } from "../i18n";
 import { deviceCanVibrate } from "../platform/select_vibration";
+import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import "./gentle_play_settings.css";
 
 /** The check boxes in the order shown, with their labels and test ids. */
-const kSwitches: readonly { which: GentleSwitch; label: string; testId: string }[] = [
+const kSwitches: readonly { which: GentleSwitch; label: TextKey; testId: string }[] = [
   { which: "showCardsFirst", label: "Show the cards at the start", testId: "setting-preview" },
   { which: "allLevelsOpen", label: "Open all levels", testId: "setting-all-levels" },
   { which: "sounds", label: "Sounds", testId: "setting-sounds" },

@@ -4,7 +4,7 @@
 
 import { useId, useState } from "react";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
+import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 import {
   cleanPlayerName,

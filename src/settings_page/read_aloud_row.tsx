@@ -4,8 +4,8 @@
 import { type CSSProperties, useEffect, useId, useState } from "react";
 import { kOrange } from "../constants";
 import { gPrefs, kReadAloudKey, readAloudOn } from "../globals";
-import { i18n } from "../i18n";
 import { speechService } from "../platform/speech/select_speech";
+import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 
 export function ReadAloudRow({ margin }: { readonly margin: number }) {

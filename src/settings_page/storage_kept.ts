@@ -2,6 +2,8 @@
 // browser has not promised to, what to do about it. Safari removes a site's storage after seven days
 // without a visit unless the app is installed, so there the line says so.
 
+import type { TextKey } from "../text/text_registry";
+
 export interface StorageFacts {
   /** The Android app: its data is the app's own and is kept. */
   readonly nativeApp: boolean;
@@ -16,13 +18,13 @@ export interface StorageFacts {
 export interface StorageKeptLine {
   readonly kept: boolean;
   /** The English text, looked up by the caller. */
-  readonly text: string;
+  readonly text: TextKey;
 }
 
-export const kKeptText = "This device keeps your games";
-export const kMayRemoveText =
+export const kKeptText: TextKey = "This device keeps your games";
+export const kMayRemoveText: TextKey =
   "Your browser may remove your games when space runs low. Install the app on your home screen, and make a backup now and then.";
-export const kSevenDaysText =
+export const kSevenDaysText: TextKey =
   "Safari removes a website's games after seven days without a visit. Install the app on your home screen, and make a backup now and then.";
 
 export function storageKeptLine(facts: StorageFacts): StorageKeptLine {

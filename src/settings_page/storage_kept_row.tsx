@@ -2,9 +2,9 @@
 // it may not. Drawn once the browser has answered.
 
 import { useEffect, useState } from "react";
-import { i18n } from "../i18n";
 import { isStoragePersisted } from "../platform/app_directories";
 import { isNativeApp } from "../platform/native_app";
+import { i18n } from "../text/i18n";
 import { type StorageKeptLine, storageKeptLine } from "./storage_kept";
 
 /** Whether the app runs installed, from the home screen. */

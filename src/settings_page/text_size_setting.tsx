@@ -3,12 +3,12 @@
 
 import { useId, useState } from "react";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
+import { i18n, type TextKey } from "../text/i18n";
 import { applyTextSize, kTextSizeKey, kTextSizes, type TextSize, textSizeOf } from "../text_size";
 import "./gentle_play_settings.css";
 
 /** The names of the sizes as the page shows them. */
-const kTextSizeNames: Readonly<Record<TextSize, string>> = {
+const kTextSizeNames: Readonly<Record<TextSize, TextKey>> = {
   1: "Normal",
   1.25: "Large",
   1.5: "Larger",

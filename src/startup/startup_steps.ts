@@ -6,11 +6,11 @@
 // language the app shows are fetched alongside (start_language.ts).
 
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
-import { setTranslationLocale } from "../i18n";
 import { getApplicationSupportDirectory } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { packageInfo } from "../platform/package_info";
 import { WebPreferences } from "../platform/preferences";
+import { setTranslationLocale } from "../text/i18n";
 import { startLanguage, startLanguageTexts } from "./start_language";
 
 export interface StartedServices {

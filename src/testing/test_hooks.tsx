@@ -9,7 +9,6 @@ import { database } from "../database";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { gPrefs } from "../globals";
-import { i18n } from "../i18n";
 import { standInLoadsRequested } from "../platform/ads/local_ads_service";
 import {
   kDocumentsFileStore,
@@ -22,6 +21,7 @@ import { databaseWay } from "../platform/photo_store/database_way";
 import { kFolderWay } from "../platform/photo_store/folder_way";
 import { kFolderWorkerWay } from "../platform/photo_store/folder_worker_way";
 import { runPhotoWayCases } from "../platform/photo_store/photo_way_cases";
+import { i18n } from "../text/i18n";
 import { useNavigator } from "../toolkit/navigator";
 import { makeFeedbackTestHooks } from "./feedback_hooks";
 import { makeMusicTestHooks } from "./music_hooks";

@@ -1,5 +1,6 @@
 // The shape of the hooks that test builds put on `window.tandeloTest`, shared with the browser tests.
 
+import type { TextKey } from "../text/text_registry";
 import type { FeedbackTestHooks } from "./feedback_hooks_api";
 import type { MusicTestHooks } from "./music_hooks_api";
 
@@ -8,7 +9,7 @@ export interface TestHooks extends MusicTestHooks, FeedbackTestHooks {
   readonly events: string[];
   openQuestionDialog(question: string): void;
   openInfoDialog(message: string): void;
-  i18n(text: string): string;
+  i18n(text: TextKey): string;
   addGame(name: string): Promise<number>;
   gameNames(): Promise<string[]>;
   /** Stores `count` records of play of the game, spread evenly over the last `weeks` weeks. */

@@ -2,36 +2,10 @@
 // language. They sit apart from the app's own translation table so the toolkit never depends on it. The
 // build hands the app one language's texts at a time (see toolkit_text_lookup.ts).
 
-import type { TranslationRow } from "../languages";
+import type { KeyOfTables, TextRows } from "./text_rows";
 
-export type ToolkitStringKey =
-  | "Back"
-  | "Settings"
-  | "More options"
-  | "Save"
-  | "Information"
-  | "Close"
-  | "View licenses"
-  | "Licenses"
-  | "Loading"
-  | "Card %s, face down"
-  | "Card %s, face up"
-  | "Level %s"
-  | "Level %s, locked"
-  | "%s of 3 stars"
-  | "Remove photo"
-  | "Photo %s"
-  | "Advertisement"
-  | "Card %s, %s"
-  | "picture %s"
-  | "Pair found: %s"
-  | "Not a pair: %s and %s"
-  | "%s's turn"
-  | "%s, pairs found: %s"
-  | "Players";
-
-export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>> = {
-  Back: {
+export const kToolkitStrings = [
+  {
     en: "Back",
     de: "Zurück",
     pl: "Wstecz",
@@ -50,7 +24,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "กลับ",
     ko: "뒤로",
   },
-  Settings: {
+  {
     en: "Settings",
     de: "Einstellungen",
     pl: "Ustawienia",
@@ -69,7 +43,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "การตั้งค่า",
     ko: "설정",
   },
-  "More options": {
+  {
     en: "More options",
     de: "Weitere Optionen",
     pl: "Więcej opcji",
@@ -88,7 +62,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ตัวเลือกเพิ่มเติม",
     ko: "옵션 더보기",
   },
-  Save: {
+  {
     en: "Save",
     de: "Speichern",
     pl: "Zapisz",
@@ -107,7 +81,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "บันทึก",
     ko: "저장",
   },
-  Information: {
+  {
     en: "Information",
     de: "Informationen",
     pl: "Informacje",
@@ -126,7 +100,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ข้อมูล",
     ko: "정보",
   },
-  Close: {
+  {
     en: "Close",
     de: "Schließen",
     pl: "Zamknij",
@@ -145,7 +119,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ปิด",
     ko: "닫기",
   },
-  "View licenses": {
+  {
     en: "View licenses",
     de: "Lizenzen anzeigen",
     pl: "Wyświetl licencje",
@@ -164,7 +138,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ดูใบอนุญาต",
     ko: "라이선스 보기",
   },
-  Licenses: {
+  {
     en: "Licenses",
     de: "Lizenzen",
     pl: "Licencje",
@@ -183,7 +157,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ใบอนุญาต",
     ko: "라이선스",
   },
-  Loading: {
+  {
     en: "Loading",
     de: "Wird geladen",
     pl: "Ładowanie",
@@ -203,7 +177,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     ko: "로드 중",
   },
   // Screen-reader names of a card on the board; "%s" is the card's number.
-  "Card %s, face down": {
+  {
     en: "Card %s, face down",
     de: "Karte %s, verdeckt",
     pl: "Karta %s, zakryta",
@@ -222,7 +196,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "การ์ด %s คว่ำหน้า",
     ko: "카드 %s, 뒷면",
   },
-  "Card %s, face up": {
+  {
     en: "Card %s, face up",
     de: "Karte %s, aufgedeckt",
     pl: "Karta %s, odkryta",
@@ -241,7 +215,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "การ์ด %s หงายหน้า",
     ko: "카드 %s, 앞면",
   },
-  "Level %s": {
+  {
     en: "Level %s",
     de: "Level %s",
     pl: "Poziom %s",
@@ -260,7 +234,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ระดับ %s",
     ko: "레벨 %s",
   },
-  "Level %s, locked": {
+  {
     en: "Level %s, locked",
     de: "Level %s, gesperrt",
     pl: "Poziom %s, zablokowany",
@@ -280,7 +254,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     ko: "레벨 %s, 잠김",
   },
   // A star rating read out by screen readers, e.g. "2.5 of 3 stars".
-  "%s of 3 stars": {
+  {
     en: "%s of 3 stars",
     de: "%s von 3 Sternen",
     pl: "%s z 3 gwiazdek",
@@ -299,7 +273,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "%s จาก 3 ดาว",
     ko: "별 3개 중 %s개",
   },
-  "Remove photo": {
+  {
     en: "Remove photo",
     de: "Foto entfernen",
     pl: "Usuń zdjęcie",
@@ -318,7 +292,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "นำรูปภาพออก",
     ko: "사진 삭제",
   },
-  "Photo %s": {
+  {
     en: "Photo %s",
     de: "Foto %s",
     pl: "Zdjęcie %s",
@@ -337,7 +311,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "รูปภาพ %s",
     ko: "사진 %s",
   },
-  Advertisement: {
+  {
     en: "Advertisement",
     de: "Werbung",
     pl: "Reklama",
@@ -356,7 +330,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "โฆษณา",
     ko: "광고",
   },
-  "Card %s, %s": {
+  {
     en: "Card %s, %s",
     de: "Karte %s, %s",
     pl: "Karta %s, %s",
@@ -375,7 +349,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "การ์ด %s %s",
     ko: "카드 %s, %s",
   },
-  "picture %s": {
+  {
     en: "picture %s",
     de: "Bild %s",
     pl: "obrazek %s",
@@ -394,7 +368,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ภาพที่ %s",
     ko: "그림 %s",
   },
-  "Pair found: %s": {
+  {
     en: "Pair found: %s",
     de: "Paar gefunden: %s",
     pl: "Znaleziono parę: %s",
@@ -413,7 +387,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "พบคู่แล้ว: %s",
     ko: "짝을 찾았습니다: %s",
   },
-  "Not a pair: %s and %s": {
+  {
     en: "Not a pair: %s and %s",
     de: "Kein Paar: %s und %s",
     pl: "To nie para: %s i %s",
@@ -432,7 +406,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ไม่ใช่คู่: %s และ %s",
     ko: "짝이 아닙니다: %s, %s",
   },
-  "%s's turn": {
+  {
     en: "%s's turn",
     de: "%s ist dran",
     pl: "Kolej: %s",
@@ -451,7 +425,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ตาของ %s",
     ko: "%s 차례",
   },
-  "%s, pairs found: %s": {
+  {
     en: "%s, pairs found: %s",
     de: "%s, gefundene Paare: %s",
     pl: "%s, znalezione pary: %s",
@@ -470,7 +444,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "%s, คู่ที่พบ: %s",
     ko: "%s, 찾은 짝: %s",
   },
-  Players: {
+  {
     en: "Players",
     de: "Spieler",
     pl: "Gracze",
@@ -489,4 +463,7 @@ export const kToolkitStrings: Readonly<Record<ToolkitStringKey, TranslationRow>>
     th: "ผู้เล่น",
     ko: "플레이어",
   },
-};
+] as const satisfies TextRows;
+
+/** A text of this table: the English wording of one of its rows. */
+export type ToolkitStringKey = KeyOfTables<[typeof kToolkitStrings]>;

@@ -3,6 +3,7 @@
 import type { LanguageCode } from "../languages";
 import { loadedLanguageTexts } from "./language_texts";
 import { formatNumber } from "./locale_format";
+import { fillText } from "./text_rows";
 import type { ToolkitStringKey } from "./toolkit_strings";
 
 /**
@@ -15,11 +16,6 @@ export function toolkitString(
   key: ToolkitStringKey,
   ...values: (string | number)[]
 ): string {
-  let next = 0;
   const text = loadedLanguageTexts(language)?.toolkit[key] ?? key;
-  return text.replace(/%s/g, (placeholder) => {
-    if (next >= values.length) return placeholder;
-    const value = values[next++] as string | number;
-    return typeof value === "number" ? formatNumber(language, value) : value;
-  });
+  return fillText(text, values, (value) => formatNumber(language, value));
 }

@@ -3,8 +3,8 @@
 // "Player 2" in the app's language. The colours tell the two players apart on the board and in the end
 // dialog; they differ in lightness as well as in hue, so they stay apart for colour-blind players.
 
-import { fill, i18n } from "../i18n";
 import type { PreferencesStore } from "../platform/preferences";
+import { fill, i18n } from "../text/i18n";
 import { gameResult, type PlayerNumber } from "./turn_model";
 
 export type { PlayerNumber } from "./turn_model";

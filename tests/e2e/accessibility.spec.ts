@@ -6,8 +6,8 @@ import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import type { LanguageCode } from "../../src/languages";
+import { kAppTextTables } from "../../src/text/text_registry";
 import { kToolkitStrings, type ToolkitStringKey } from "../../src/toolkit/toolkit_strings";
-import { kTranslationTable } from "../../src/translations";
 import { card, playByMemory, tapCard } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
 import { current, openApp } from "./support";
@@ -41,11 +41,11 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 }
 
 function appText(language: LanguageCode, english: string): string {
-  return kTranslationTable.find((row) => row.en === english)?.[language] ?? english;
+  return kAppTextTables.flat().find((row) => row.en === english)?.[language] ?? english;
 }
 
 function toolkitText(language: LanguageCode, key: ToolkitStringKey): string {
-  return kToolkitStrings[key][language];
+  return kToolkitStrings.find((row) => row.en === key)?.[language] ?? key;
 }
 
 async function photo(colour: string, index: number) {

@@ -6,8 +6,8 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import type { LanguageCode } from "../../src/languages";
+import { kAppTextTables } from "../../src/text/text_registry";
 import { kToolkitStrings, type ToolkitStringKey } from "../../src/toolkit/toolkit_strings";
-import { kTranslationTable } from "../../src/translations";
 import { card, playByMemory, tapCard } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
 import { current, openApp } from "./support";
@@ -91,11 +91,11 @@ const kCases: readonly Case[] = [
 ];
 
 function appText(language: LanguageCode, english: string): string {
-  return kTranslationTable.find((row) => row.en === english)?.[language] ?? english;
+  return kAppTextTables.flat().find((row) => row.en === english)?.[language] ?? english;
 }
 
 function toolkitText(language: LanguageCode, key: ToolkitStringKey): string {
-  return kToolkitStrings[key][language];
+  return kToolkitStrings.find((row) => row.en === key)?.[language] ?? key;
 }
 
 /** Waits until every entrance, turn and fade of the page has ended, so boxes stand where they stay. */

@@ -1,8 +1,8 @@
 // The app's texts for taking a photo in the editor.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kTakePhotoTranslations: readonly TranslationRow[] = [
+export const kTakePhotoTexts = [
   {
     en: "Take a photo",
     de: "Foto aufnehmen",
@@ -22,4 +22,4 @@ export const kTakePhotoTranslations: readonly TranslationRow[] = [
     th: "ถ่ายรูป",
     ko: "사진 찍기",
   },
-];
+] as const satisfies TextRows;

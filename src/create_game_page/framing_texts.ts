@@ -1,8 +1,8 @@
 // The app's texts for framing a photo in the editor: the zoom slider and the two buttons beside it.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kFramingTranslations: readonly TranslationRow[] = [
+export const kFramingTexts = [
   {
     en: "Zoom",
     de: "Zoom",
@@ -60,4 +60,4 @@ export const kFramingTranslations: readonly TranslationRow[] = [
     th: "รีเซ็ต",
     ko: "초기화",
   },
-];
+] as const satisfies TextRows;

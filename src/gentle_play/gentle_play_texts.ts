@@ -1,9 +1,9 @@
 // The texts of gentle play: the settings for a longer look at a wrong pair, the cards shown first, every
-// level open, the sounds and the buzz. Spread into the app's translation table.
+// level open, the sounds and the buzz. Registered in text/text_registry.ts.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kGentlePlayTranslations: readonly TranslationRow[] = [
+export const kGentlePlayTexts = [
   {
     en: "Time to look at a wrong pair",
     de: "Zeit zum Ansehen eines falschen Paars",
@@ -118,4 +118,4 @@ export const kGentlePlayTranslations: readonly TranslationRow[] = [
     th: "สั่นเมื่อพบคู่",
     ko: "짝을 찾으면 진동",
   },
-];
+] as const satisfies TextRows;

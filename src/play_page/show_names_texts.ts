@@ -1,8 +1,8 @@
 // The app's texts for the classic pictures' names on the board: the setting that shows them.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kShowNamesTranslations: readonly TranslationRow[] = [
+export const kShowNamesTexts = [
   {
     en: "Show the pictures' names",
     de: "Namen der Bilder zeigen",
@@ -22,4 +22,4 @@ export const kShowNamesTranslations: readonly TranslationRow[] = [
     th: "แสดงชื่อรูปภาพ",
     ko: "그림 이름 표시",
   },
-];
+] as const satisfies TextRows;

@@ -1,24 +1,10 @@
-// The app's translation table: every text the app shows, keyed by its English wording, in all supported
-// languages. Pure data; the lookup that reads it lives elsewhere.
+// The app's shared texts, those of no one feature: the home page, the editor, the levels, the dialogs, the
+// About dialog and the storage errors, in every supported language. A feature's own texts live in its
+// folder; text_registry.ts lists them all.
 
-import type { TranslationRow } from "./languages";
-import { kAccessibilityTranslations } from "./translations_accessibility";
-import { kContinueLevelTranslations } from "./translations_continue_level";
-import { kFramingTranslations } from "./translations_framing";
-import { kGameFileTranslations } from "./translations_game_files";
-import { kGameIdentityTranslations } from "./translations_game_identity";
-import { kGentlePlayTranslations } from "./translations_gentle_play";
-import { kPhotoLimitTranslations } from "./translations_photo_limit";
-import { kPhotoNameTranslations } from "./translations_photo_names";
-import { kPrintCardsTranslations } from "./translations_print_cards";
-import { kProgressTranslations } from "./translations_progress";
-import { kReachTranslations } from "./translations_reach";
-import { kShowNamesTranslations } from "./translations_show_names";
-import { kStorageTranslations } from "./translations_storage";
-import { kTakePhotoTranslations } from "./translations_take_photo";
-import { kTwoPlayersTranslations } from "./translations_two_players";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kTranslationTable: readonly TranslationRow[] = [
+export const kAppTexts = [
   {
     en: "CANCEL",
     de: "ABBRECHEN",
@@ -801,19 +787,4 @@ export const kTranslationTable: readonly TranslationRow[] = [
     th: "ที่จัดเก็บข้อมูลของอุปกรณ์รายงานข้อผิดพลาด",
     ko: "기기 저장소에서 오류가 발생했습니다.",
   },
-  ...kGameFileTranslations,
-  ...kAccessibilityTranslations,
-  ...kGentlePlayTranslations,
-  ...kPhotoNameTranslations,
-  ...kReachTranslations,
-  ...kTwoPlayersTranslations,
-  ...kShowNamesTranslations,
-  ...kPrintCardsTranslations,
-  ...kContinueLevelTranslations,
-  ...kTakePhotoTranslations,
-  ...kFramingTranslations,
-  ...kStorageTranslations,
-  ...kGameIdentityTranslations,
-  ...kProgressTranslations,
-  ...kPhotoLimitTranslations,
-];
+] as const satisfies TextRows;

@@ -1,9 +1,9 @@
 // The app's texts of the settings for players with other needs (contrast, language) and of the editor's
 // button that removes a photo, in all supported languages.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kAccessibilityTranslations: readonly TranslationRow[] = [
+export const kAccessibilityTexts = [
   {
     en: "Stronger contrast",
     de: "Stärkerer Kontrast",
@@ -80,4 +80,4 @@ export const kAccessibilityTranslations: readonly TranslationRow[] = [
     th: "นำออก",
     ko: "삭제",
   },
-];
+] as const satisfies TextRows;

@@ -1,9 +1,9 @@
 // The texts of printing a game's cards: the row menu's entry, the page of choices, its progress and what it
-// says when the cards are ready or could not be made. Spread into the translation table.
+// says when the cards are ready or could not be made. Registered in text/text_registry.ts.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kPrintCardsTranslations: readonly TranslationRow[] = [
+export const kPrintCardsTexts = [
   {
     en: "Print the cards",
     de: "Karten drucken",
@@ -346,4 +346,4 @@ export const kPrintCardsTranslations: readonly TranslationRow[] = [
     th: "ไม่สามารถสร้างการ์ดได้",
     ko: "카드를 만들 수 없습니다.",
   },
-];
+] as const satisfies TextRows;

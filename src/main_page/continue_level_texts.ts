@@ -1,9 +1,9 @@
 // The app's texts for continuing a level that was left in the middle: the home page's offer. The level's
 // number comes before the game's name in every language, as the texts are filled in order.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kContinueLevelTranslations: readonly TranslationRow[] = [
+export const kContinueLevelTexts = [
   {
     en: "Continue level %s of «%s»",
     de: "Level %s von „%s“ fortsetzen",
@@ -42,4 +42,4 @@ export const kContinueLevelTranslations: readonly TranslationRow[] = [
     th: "ไม่ ขอบคุณ",
     ko: "아니요, 괜찮아요",
   },
-];
+] as const satisfies TextRows;

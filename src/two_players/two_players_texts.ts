@@ -1,9 +1,9 @@
 // The app's texts of two players sharing one board: the players' default names, the choice between one
 // and two players, the end of their game and their names on the settings page.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kTwoPlayersTranslations: readonly TranslationRow[] = [
+export const kTwoPlayersTexts = [
   {
     en: "Player 1",
     de: "Spieler 1",
@@ -156,4 +156,4 @@ export const kTwoPlayersTranslations: readonly TranslationRow[] = [
     th: "ชื่อผู้เล่น",
     ko: "플레이어 이름",
   },
-];
+] as const satisfies TextRows;

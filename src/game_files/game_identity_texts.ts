@@ -1,10 +1,10 @@
 // The texts of games that keep their identity across devices: opening a file whose game is already
 // here, merging a backup, backups in several parts and their settings, and the word after a download.
-// Spread into the translation table.
+// Registered in text/text_registry.ts.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kGameIdentityTranslations: readonly TranslationRow[] = [
+export const kGameIdentityTexts = [
   {
     en: "%s is already here. Update it with this file, or add it as a new game?",
     de: "%s ist schon da. Mit dieser Datei aktualisieren oder als neues Spiel hinzufügen?",
@@ -252,4 +252,4 @@ export const kGameIdentityTranslations: readonly TranslationRow[] = [
     th: "บันทึกแล้ว %s จาก %s ส่วน ส่วนที่เหลือสร้างไม่ได้",
     ko: "%s/%s 부분을 저장했습니다. 나머지는 만들 수 없었습니다.",
   },
-];
+] as const satisfies TextRows;

@@ -1,8 +1,8 @@
 // The app's text of the most photos a game holds, said when a save would pass it.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kPhotoLimitTranslations: readonly TranslationRow[] = [
+export const kPhotoLimitTexts = [
   {
     en: "A game can hold at most %s photos.",
     de: "Ein Spiel kann höchstens %s Fotos enthalten.",
@@ -22,4 +22,4 @@ export const kPhotoLimitTranslations: readonly TranslationRow[] = [
     th: "เกมหนึ่งมีรูปได้สูงสุด %s รูป",
     ko: "게임 하나에는 사진을 최대 %s장까지 넣을 수 있습니다.",
   },
-];
+] as const satisfies TextRows;

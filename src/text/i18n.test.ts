@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { fill, i18n, kStartLocale, setTranslationLocale } from "./i18n";
-import { kSupportedLanguages } from "./languages";
-import { ensureLanguageTexts } from "./toolkit/language_texts";
-import { resolveLanguage } from "./toolkit/locale_resolution";
+import { kSupportedLanguages } from "../languages";
+import { ensureLanguageTexts } from "../toolkit/language_texts";
+import { resolveLanguage } from "../toolkit/locale_resolution";
+import type { KeyOfTables, TextRows } from "../toolkit/text_rows";
+import { fill, i18n, kStartLocale, setTranslationLocale, type TextKey } from "./i18n";
 
 beforeAll(() => Promise.all(kSupportedLanguages.map(ensureLanguageTexts)));
 
@@ -11,13 +12,13 @@ afterEach(() => {
 });
 
 /** What the app shows for a text when the browser prefers `preferred`. */
-function shownFor(preferred: readonly string[], text: string): string {
+function shownFor(preferred: readonly string[], text: TextKey): string {
   setTranslationLocale({ languageCode: resolveLanguage(preferred, kSupportedLanguages) });
   return i18n(text);
 }
 
 describe("the translation lookup", () => {
-  it.each([
+  it.each<[string, string[], TextKey, string]>([
     ["German", ["de-DE"], "CANCEL", "ABBRECHEN"],
     ["a language outside the 17", ["nl-NL"], "CANCEL", "CANCEL"],
     ["Brazilian Portuguese", ["pt-BR"], "Classic Game", "Jogo clássico"],
@@ -33,6 +34,19 @@ describe("the translation lookup", () => {
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     expect(shownFor(["de"], "Complete previous levels first!")).toBe("Complete previous levels first!");
     expect(log).toHaveBeenCalledWith(expect.stringContaining("Complete previous levels first!"));
+  });
+
+  it("takes only the registered tables' keys, and shows any other text it is handed in English", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    // @ts-expect-error A text that no registered table holds is not a key: `npm run typecheck` fails.
+    expect(shownFor(["de"], "No such text")).toBe("No such text");
+  });
+
+  it("takes no keys from a table whose rows are not written as const", () => {
+    const plain: TextRows = [];
+    // @ts-expect-error Such a table's keys would be plain strings: it adds none.
+    const key: KeyOfTables<[typeof plain]> = "Hallo";
+    expect(key).toBe("Hallo");
   });
 
   it("starts in English (United States), served by the en entry", () => {

@@ -1,9 +1,9 @@
 // The app's texts for keeping the player's games: the settings page's line that says whether the device
 // keeps them, and what to do where it may not.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kStorageTranslations: readonly TranslationRow[] = [
+export const kStorageTexts = [
   {
     en: "This device keeps your games",
     de: "Dieses Gerät behält deine Spiele",
@@ -61,4 +61,4 @@ export const kStorageTranslations: readonly TranslationRow[] = [
     th: "Safari จะลบเกมของเว็บไซต์ที่ไม่ได้เปิดเป็นเวลาเจ็ดวัน ติดตั้งแอปไว้บนหน้าจอหลัก และสำรองข้อมูลเป็นครั้งคราว",
     ko: "Safari는 7일 동안 방문하지 않은 사이트의 게임을 지웁니다. 앱을 홈 화면에 설치하고 가끔 백업을 만드세요.",
   },
-];
+] as const satisfies TextRows;

@@ -1,11 +1,16 @@
-// The translation lookup: every visible text is written in English and looked up by that English text in
-// the app's translation table, of which the start fetches the current language's texts. The current
+// The app's text lookup: every visible text is written in English and looked up by that English text in
+// the registered tables (text_registry.ts), of which the start fetches the current language's texts. Its
+// key is typed: a text that no table holds does not compile. The current
 // language is one process-wide locale, set by the translation scope from the language the app root
 // resolved.
 
-import { debugLog } from "./platform/debug_log";
-import { loadedLanguageTexts } from "./toolkit/language_texts";
-import { formatNumber } from "./toolkit/locale_format";
+import { debugLog } from "../platform/debug_log";
+import { loadedLanguageTexts } from "../toolkit/language_texts";
+import { formatNumber } from "../toolkit/locale_format";
+import { fillText } from "../toolkit/text_rows";
+import type { TextKey } from "./text_registry";
+
+export type { TextKey } from "./text_registry";
 
 export interface TranslationLocale {
   readonly languageCode: string;
@@ -35,7 +40,7 @@ export function localeString(locale: TranslationLocale): string {
 }
 
 /** The text to show for the English text `text` in the current language. Never fails. */
-export function i18n(text: string): string {
+export function i18n(text: TextKey): string {
   return translate(text, localeString(currentLocale));
 }
 
@@ -62,11 +67,6 @@ function translate(text: string, language: string): string {
  * the current language writes numbers.
  */
 export function fill(text: string, values: readonly (string | number)[]): string {
-  let next = 0;
   const language = currentLocale.languageCode;
-  return text.replace(/%s/g, (placeholder) => {
-    if (next >= values.length) return placeholder;
-    const value = values[next++] as string | number;
-    return typeof value === "number" ? formatNumber(language, value) : value;
-  });
+  return fillText(text, values, (value) => formatNumber(language, value));
 }

@@ -1,9 +1,9 @@
 // The app's texts for the names of photos: the hint of the name field in the editor and the setting that
 // reads the names aloud.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kPhotoNameTranslations: readonly TranslationRow[] = [
+export const kPhotoNameTexts = [
   {
     en: "Who or what is this?",
     de: "Wer oder was ist das?",
@@ -42,4 +42,4 @@ export const kPhotoNameTranslations: readonly TranslationRow[] = [
     th: "อ่านออกเสียง",
     ko: "소리 내어 읽기",
   },
-];
+] as const satisfies TextRows;

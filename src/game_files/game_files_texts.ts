@@ -1,9 +1,9 @@
 // The texts of game files: sharing a game, backing up and restoring every game, opening a game file,
-// and what the player is told when a file cannot be opened or made. Spread into the translation table.
+// and what the player is told when a file cannot be opened or made. Registered in text/text_registry.ts.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kGameFileTranslations: readonly TranslationRow[] = [
+export const kGameFileTexts = [
   {
     en: "Share",
     de: "Teilen",
@@ -384,4 +384,4 @@ export const kGameFileTranslations: readonly TranslationRow[] = [
     th: "เกมในไฟล์นี้มีรูปน้อยกว่า 4 รูป",
     ko: "이 파일의 게임 중 사진이 4장보다 적은 게임이 있습니다.",
   },
-];
+] as const satisfies TextRows;

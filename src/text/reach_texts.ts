@@ -1,9 +1,9 @@
 // The app's texts for reading and seeing the game more easily: the text size setting, the found card's
 // name and the enlarged photo's name.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kReachTranslations: readonly TranslationRow[] = [
+export const kReachTexts = [
   {
     en: "Text size",
     de: "Textgröße",
@@ -118,4 +118,4 @@ export const kReachTranslations: readonly TranslationRow[] = [
     th: "รูปที่ %s จาก %s",
     ko: "사진 %s/%s",
   },
-];
+] as const satisfies TextRows;

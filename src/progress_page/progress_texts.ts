@@ -1,10 +1,10 @@
 // The texts of the record of play: the Progress page, its chart, table and export (whose column names
-// are written in the shown language), and the two settings that keep the game encouraging. Spread into
-// the translation table.
+// are written in the shown language), and the two settings that keep the game encouraging. Registered in
+// text/text_registry.ts.
 
-import type { TranslationRow } from "./languages";
+import type { TextRows } from "../toolkit/text_rows";
 
-export const kProgressTranslations: readonly TranslationRow[] = [
+export const kProgressTexts = [
   {
     en: "Progress",
     de: "Fortschritt",
@@ -423,4 +423,4 @@ export const kProgressTranslations: readonly TranslationRow[] = [
     th: "เล่นจบแล้ว",
     ko: "완료",
   },
-];
+] as const satisfies TextRows;
