@@ -4,7 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { fontStackFor, kTextFamilies } from "../src/font_stack.ts";
+import { fontStackFor, kTextFamilies } from "../src/theme/font_stack.ts";
 
 /** A file of the project, by its path from the project's root. */
 const read = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), "utf8");
@@ -24,7 +24,7 @@ function facesOf(css: string): Face[] {
   }));
 }
 
-const ownFaces = facesOf(read("src/fonts.css"));
+const ownFaces = facesOf(read("src/theme/fonts.css"));
 /** The subsets taken from the typefaces that draw the scripts Nunito lacks. */
 const kScriptSubsets = ["m-plus-rounded-1c-greek-700-normal", "baloo-bhaijaan-2-arabic-700-normal"];
 const packageFaces = [
@@ -66,7 +66,7 @@ describe("the app's font faces", () => {
     },
   );
 
-  it.each(["src/styles.css", "src/platform/ads/local_ads.css"])(
+  it.each(["src/theme/styles.css", "src/platform/ads/local_ads.css"])(
     "%s names the app's text families",
     (path) => {
       expect(read(path).replace(/\s+/g, " ")).toContain(`font-family: ${fontStackFor("en")};`);

@@ -3,7 +3,7 @@
 // The tables themselves stay one file each, a row per text with every language, as they are written and
 // checked: the app's are those src/text/text_registry.ts lists. `virtual:language-texts` exports `loadLanguageTexts(code)`, which fetches a language's module.
 import type { Plugin } from "vite";
-import { kSupportedLanguages, type LanguageCode } from "../src/languages.ts";
+import { kSupportedLanguages, type LanguageCode } from "../src/text/languages.ts";
 import { kAppTextTables } from "../src/text/text_registry.ts";
 import { languageColumn } from "../src/toolkit/text_rows.ts";
 import { kToolkitStrings } from "../src/toolkit/toolkit_strings.ts";

@@ -4,12 +4,12 @@
 
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { AppShell } from "./app_shell";
-import { applyDocumentLanguage } from "./document_language";
-import { kSupportedLanguages } from "./languages";
 import { MainPage } from "./main_page/main_page";
 import { lockPortrait } from "./platform/orientation";
+import { applyDocumentLanguage } from "./settings/document_language";
 import { afterFirstScreen } from "./startup/first_screen";
 import { TranslationScope } from "./text/i18n_scope";
+import { kSupportedLanguages } from "./text/languages";
 import { useBrowserLanguages } from "./toolkit/browser_languages";
 import { resolveLanguage } from "./toolkit/locale_resolution";
 import { Navigator } from "./toolkit/navigator";

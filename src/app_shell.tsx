@@ -2,9 +2,9 @@
 // language and writing direction, and the responsive units.
 
 import type { CSSProperties, ReactNode } from "react";
-import { textDirection } from "./document_language";
-import type { LanguageCode } from "./languages";
-import { TandeloTheme, themeCssProperties } from "./theme";
+import { textDirection } from "./settings/document_language";
+import type { LanguageCode } from "./text/languages";
+import { TandeloTheme, themeCssProperties } from "./theme/theme";
 import { ResponsiveSizeProvider } from "./toolkit/responsive";
 
 export function AppShell({ language, children }: { language: LanguageCode; children: ReactNode }) {

@@ -8,21 +8,21 @@ import "./startup/script_start_mark";
 import "./startup/content_security_policy";
 // Next, so that the awaited steps start before the rest of the script is evaluated.
 import { classicGameReady, startupSteps } from "./startup/startup_steps";
-import "./fonts.css";
-import "./styles.css";
-import "./forced_colors.css";
-import "./large_text.css";
+import "./theme/fonts.css";
+import "./theme/styles.css";
+import "./theme/forced_colors.css";
+import "./theme/large_text.css";
 import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
-import { setDatabase } from "./database";
-import { setPrefs } from "./globals";
 import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
 import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
+import { setDatabase } from "./services/database";
+import { setPrefs } from "./services/globals";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
 

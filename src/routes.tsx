@@ -4,7 +4,7 @@
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
-import { levelNumberOfPairs } from "./levels";
+import { levelNumberOfPairs } from "./data/levels";
 import type { ResumedLevel } from "./play_page/kept_level";
 import { fill, i18n } from "./text/i18n";
 import type { NavigatorApi } from "./toolkit/navigator";

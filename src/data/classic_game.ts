@@ -1,7 +1,7 @@
 // The built-in classic game: stored with its 28 bundled photos whenever the database holds no game at
 // all, which in practice is the first launch. Nothing else records whether it was created.
 
-import { database } from "../database";
+import { database } from "../services/database";
 import { i18n } from "../text/i18n";
 import type { AppDatabase } from "./app_database";
 import { kClassicGameId } from "./classic_game_id";

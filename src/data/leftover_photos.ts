@@ -2,9 +2,9 @@
 // their card copies), left by a save that stopped before its commit or by a deletion that could not
 // finish. It holds the photo files lock, so a save under way in another tab keeps its files.
 
-import { database } from "../database";
 import { debugLog } from "../platform/debug_log";
 import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
+import { database } from "../services/database";
 import type { AppDatabase } from "./app_database";
 
 /** Removes the left-over photo files; returns how many were removed. Never rejects. */

@@ -6,9 +6,9 @@
 // before the save or becomes what the player saved, with `noOfCards` equal to its pictures and every
 // picture's file present.
 
-import { database } from "../database";
-import { gPrefs, kPictureCounterKey } from "../globals";
 import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
+import { database } from "../services/database";
+import { gPrefs, kPictureCounterKey } from "../services/globals";
 import type { AppDatabase } from "./app_database";
 import { finalCaption } from "./captions";
 import type { Framing } from "./framing";

@@ -4,7 +4,7 @@
 // keep their own direction on a right-to-left page.
 
 import { useSyncExternalStore } from "react";
-import { getAdsService, onConsentAnswer } from "../ad_helper";
+import { getAdsService, onConsentAnswer } from "../ads/ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import { assetUrl } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";

@@ -4,11 +4,11 @@
 // interstitial ads; the next level or a replay shows an ad first when one is due.
 
 import { useEffect, useRef } from "react";
-import { countFinishedLevel, isAdDue } from "../ad_cadence";
-import { interstitialState } from "../ad_helper";
+import { countFinishedLevel, isAdDue } from "../ads/ad_cadence";
+import { interstitialState } from "../ads/ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { kTooFewPhotosMessage, pairsOfLevelNumber, pairsOfNextLevel } from "../levels";
+import { kTooFewPhotosMessage, pairsOfLevelNumber, pairsOfNextLevel } from "../data/levels";
 import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
 import { fill, i18n } from "../text/i18n";
 import { useNavigator, useRoute } from "../toolkit/navigator";

@@ -5,8 +5,8 @@
 import trophyGlyph from "@material-symbols/svg-400/rounded/trophy-fill.svg?raw";
 import "./game_over_dialog.css";
 import { type ReactNode, useEffect } from "react";
-import { gPrefs } from "../globals";
 import type { TwoPlayerEndDialogProps } from "../routes";
+import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";

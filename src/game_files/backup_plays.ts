@@ -3,8 +3,8 @@
 // that does not hold is left out, never the others with it.
 
 import { isGameUuid } from "../data/game_identity";
+import { kNumberOfLevels } from "../data/levels";
 import type { PlayRecordFields } from "../data/play_records";
-import { kNumberOfLevels } from "../levels";
 
 /** The most records a backup file carries (the device keeps 2000; more are ignored). */
 export const kMaxBackupPlays = 2000;

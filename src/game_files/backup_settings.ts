@@ -3,7 +3,6 @@
 // checked on its own and one that is unknown or invalid is left out, never the others with it. A new
 // setting travels once its row is added here.
 
-import { kContrastKey, kLanguageKey } from "../display_settings";
 import { kEasierLevelsKey, kHideStarsKey } from "../gentle_play/carer_settings";
 import {
   kAllLevelsOpenKey,
@@ -14,10 +13,11 @@ import {
   kSoundsKey,
   kVibrateKey,
 } from "../gentle_play/gentle_settings";
-import { kMusicKey, kReadAloudKey } from "../globals";
-import { isSupportedLanguage } from "../languages";
 import type { PreferencesStore, PreferenceValue } from "../platform/preferences";
-import { kTextSizeKey, kTextSizes } from "../text_size";
+import { kMusicKey, kReadAloudKey } from "../services/globals";
+import { kContrastKey, kLanguageKey } from "../settings/display_settings";
+import { kTextSizeKey, kTextSizes } from "../settings/text_size";
+import { isSupportedLanguage } from "../text/languages";
 import { cleanPlayerName, kPlayerNameKeys } from "../two_players/players";
 
 /** A setting's check: the value to store, or undefined when the value is not one the setting takes. */

@@ -2,14 +2,14 @@
 // its photo counter, the gallery's photo import and the game file worker.
 
 import { kPrefsPhotoCounter } from "../data/save_game";
-import { database } from "../database";
-import { applyStoredDisplaySettings } from "../display_settings";
-import { gPrefs, kMusicKey } from "../globals";
-import { playMusic, stopMusic } from "../music";
+import { playMusic, stopMusic } from "../music/music";
 import { packageInfo } from "../platform/package_info";
 import { kDocumentsDirectory, kDocumentsFileStore, readPhotoFile } from "../platform/photo_files";
 import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
+import { database } from "../services/database";
+import { gPrefs, kMusicKey } from "../services/globals";
+import { applyStoredDisplaySettings } from "../settings/display_settings";
 import { type BackupSettings, restoreSettings, settingsToBackUp } from "./backup_settings";
 import type { ExportServices } from "./export_game_file";
 import { openGameFileContainer, packInWorker } from "./game_file_worker";

@@ -6,7 +6,7 @@
 // shared game starts without stars; the classic game's ratings are merged with a backup's.
 
 import { kClassicGameUuid } from "../data/game_identity";
-import { kNumberOfLevels } from "../levels";
+import { kNumberOfLevels } from "../data/levels";
 import type { GameFileKind, ManifestGame, ManifestPicture } from "./game_file_format";
 import { kMaxNameLength } from "./game_file_format";
 

@@ -4,8 +4,8 @@
 // the page when games were added here or on the settings page.
 
 import { useEffect, useRef } from "react";
-import { databaseOpened } from "../database";
 import { watchOpenedFiles } from "../platform/opened_files";
+import { databaseOpened } from "../services/database";
 import { i18n } from "../text/i18n";
 import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";

@@ -3,9 +3,9 @@
 // has it ready already, so with the music on (or not chosen yet: it starts on) nothing is done. Nothing is
 // fetched here: the sounds' files wait for the board.
 
-import { kMusicKey } from "../globals";
 import { warmAudioOutput } from "../platform/audio_output_warmup";
 import type { PreferencesStore } from "../platform/preferences";
+import { kMusicKey } from "../services/globals";
 import { readGentleSettings } from "./gentle_settings";
 
 export function readySoundsForBoard(prefs: PreferencesStore, warm: () => void = warmAudioOutput): void {

@@ -7,13 +7,13 @@
 import { useEffect, useState } from "react";
 import { OutlinedButton, RaisedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { database, databaseOpened } from "../database";
-import { gPrefs } from "../globals";
-import { levelNumberOfPairs } from "../levels";
+import { levelNumberOfPairs } from "../data/levels";
 import { debugLog } from "../platform/debug_log";
 import { type ResumedLevel, resumeKeptLevel } from "../play_page/kept_level";
 import { onKeptLevelDropped, preferencesSlot, readKeptLevel } from "../play_page/level_keeper";
 import { pushPlayPage, pushSelectLevelPage } from "../routes";
+import { database, databaseOpened } from "../services/database";
+import { gPrefs } from "../services/globals";
 import { afterFirstScreen } from "../startup/first_screen";
 import { fill, i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";

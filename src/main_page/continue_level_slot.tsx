@@ -3,10 +3,10 @@
 // open and the first screen is up; the first screen's script carries none of it.
 
 import { type ComponentType, useEffect, useState } from "react";
-import { databaseOpened } from "../database";
-import { gPrefs } from "../globals";
 import { debugLog } from "../platform/debug_log";
 import { kKeptLevelKey } from "../play_page/kept_level_key";
+import { databaseOpened } from "../services/database";
+import { gPrefs } from "../services/globals";
 import { afterFirstScreen } from "../startup/first_screen";
 import { OnDemandComponent } from "../toolkit/on_demand_component";
 

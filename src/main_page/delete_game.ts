@@ -3,8 +3,8 @@
 
 import type { AppDatabase } from "../data/app_database";
 import { deletePlayRecordsOf } from "../data/play_record_store";
-import { database } from "../database";
 import { deletePhotoFile } from "../platform/photo_files";
+import { database } from "../services/database";
 
 export type DeleteFile = (path: string) => Promise<void>;
 

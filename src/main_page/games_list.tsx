@@ -15,15 +15,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { kOrange } from "../constants";
 import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { firstGames, kGamesSnapshotKey, type SnapshotGame } from "../data/games_snapshot";
-import { database, databaseOpened, isDatabaseOpen } from "../database";
-import { gPrefs } from "../globals";
 import { debugLog } from "../platform/debug_log";
 import { preloadPages, pushSelectLevelPage } from "../routes";
+import { database, databaseOpened, isDatabaseOpen } from "../services/database";
+import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
+import { kOrange } from "../theme/constants";
 import { Icon } from "../toolkit/icons";
 import { useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";

@@ -1,7 +1,7 @@
 // The words a screen reader says for the cards.
 
 import { beforeAll, describe, expect, it } from "vitest";
-import type { LanguageCode } from "../languages";
+import type { LanguageCode } from "../text/languages";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
 import type { ToolkitText } from "../toolkit/toolkit_localizations";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";

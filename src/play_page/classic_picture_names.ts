@@ -4,7 +4,7 @@
 // They are shown in the device language, never stored, and load with the play page rather than with the
 // first screen.
 
-import type { LanguageCode, TranslationRow } from "../languages";
+import type { LanguageCode, TranslationRow } from "../text/languages";
 
 export const kClassicPictureNames: readonly TranslationRow[] = [
   {

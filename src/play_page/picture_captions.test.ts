@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { cleanCaption, kMaxCaptionLength } from "../data/captions";
 import { classicPicturePath } from "../data/classic_game";
 import { Picture } from "../data/pictures";
-import { kSupportedLanguages, type LanguageCode } from "../languages";
+import { kSupportedLanguages, type LanguageCode } from "../text/languages";
 import { classicPictureName, kClassicPictureNames } from "./classic_picture_names";
 import { pictureCaption, shownPictureCaption, speechLanguage } from "./picture_captions";
 

@@ -5,8 +5,8 @@
 
 import { kClassicGameId } from "../data/classic_game";
 import type { Picture } from "../data/pictures";
-import { isSupportedLanguage, type LanguageCode } from "../languages";
 import { currentTranslationLocale } from "../text/i18n";
+import { isSupportedLanguage, type LanguageCode } from "../text/languages";
 import { classicPictureName } from "./classic_picture_names";
 
 export function pictureCaption(gameId: number, picture: Picture, language: LanguageCode): string {

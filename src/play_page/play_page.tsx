@@ -7,18 +7,18 @@
 
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
-import { kOrange } from "../constants";
 import { kClassicGameId } from "../data/classic_game";
+import { levelNumberOfCards } from "../data/levels";
 import type { Picture } from "../data/pictures";
 import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
-import { gPrefs, readAloudOn } from "../globals";
-import { levelNumberOfCards } from "../levels";
 import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { speechService } from "../platform/speech/select_speech";
+import { gPrefs, readAloudOn } from "../services/globals";
 import { fill, i18n } from "../text/i18n";
+import { kOrange } from "../theme/constants";
 import { announceAfterPaint, clearAnnouncements, useAnnouncer } from "../toolkit/announcer";
 import { FlipCardController } from "../toolkit/flip_card";
 import { useBackHandler, useNavigator, useRoute } from "../toolkit/navigator";

@@ -3,8 +3,8 @@
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { readCarerSettings } from "../gentle_play/carer_settings";
-import { gPrefs } from "../globals";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
+import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import { playerNames, twoPlayerEndTitle } from "../two_players/players";

@@ -12,9 +12,9 @@
 // timers. Every wait and late answer goes through one `Later`: closing the session cancels them all.
 
 import type { Game } from "../data/games";
+import { levelNumberOfPairs, noOfCardsOfPairs } from "../data/levels";
 import type { Picture } from "../data/pictures";
 import type { PlayRecordFields } from "../data/play_records";
-import { levelNumberOfPairs, noOfCardsOfPairs } from "../levels";
 import { type Clock, kSystemClock, Later } from "../toolkit/later";
 import {
   newPlayerTurns,

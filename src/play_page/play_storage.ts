@@ -3,7 +3,7 @@
 import type { AppDatabase } from "../data/app_database";
 import type { Picture } from "../data/pictures";
 import { addPlayRecord } from "../data/play_record_store";
-import { database } from "../database";
+import { database } from "../services/database";
 import type { PlayStorage } from "./play_session";
 import { updatedStars } from "./star_rating";
 

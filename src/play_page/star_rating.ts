@@ -1,6 +1,6 @@
 // The star rating of a finished level and the rule for keeping the best rating of each level.
 
-import { starsIndexOfPairs } from "../levels";
+import { starsIndexOfPairs } from "../data/levels";
 
 /**
  * Negative turns a level forgives before the rating drops below three stars, by card count.

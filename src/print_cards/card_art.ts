@@ -4,7 +4,7 @@
 // border. Each photo is decoded from its stored file, never from its card-sized copy, which is smaller
 // than a printed card needs.
 
-import { kBrightBlue, kLightDarkBlue } from "../constants";
+import { kBrightBlue, kLightDarkBlue } from "../theme/constants";
 import { type Box, type CardFraming, cardParts, framingQuarterTurns, photoSourceBox } from "./card_geometry";
 
 /** High enough that the photos show no blocks on paper; a 6 cm card is about 100 KB. */

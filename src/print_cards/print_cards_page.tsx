@@ -14,8 +14,8 @@ import {
   useState,
 } from "react";
 import { OutlinedButton } from "../common/buttons";
-import { gPrefs } from "../globals";
 import { yieldToBrowser } from "../platform/yield_to_browser";
+import { gPrefs } from "../services/globals";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useBackHandler, useRoute } from "../toolkit/navigator";

@@ -7,16 +7,16 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
-import { kOrange } from "../constants";
 import type { Game } from "../data/games";
 import { playRecordsOf } from "../data/play_record_store";
 import type { PlayRecord } from "../data/play_records";
-import { database } from "../database";
 import { debugLog } from "../platform/debug_log";
 import { shareFile } from "../platform/share_file";
 import { shownLanguage } from "../play_page/picture_captions";
+import { database } from "../services/database";
 import { fill, i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
+import { kOrange } from "../theme/constants";
 import { useResponsive } from "../toolkit/responsive";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { TopBar } from "../toolkit/top_bar";

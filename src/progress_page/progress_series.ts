@@ -3,8 +3,8 @@
 // window with how many levels were finished in each, so that a week without play shows as a gap (the line
 // is broken there rather than drawn across it).
 
+import { pairsOfLevelNumber } from "../data/levels";
 import type { PlayRecordFields } from "../data/play_records";
-import { pairsOfLevelNumber } from "../levels";
 
 const kDayMs = 24 * 60 * 60 * 1000;
 export const kWeekMs = 7 * kDayMs;

@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { kStarNumbers, starHalves } from "../common/star_halves";
-import { kLockedLevelMessage, kTooFewPhotosMessage } from "../levels";
+import { kLockedLevelMessage, kTooFewPhotosMessage } from "../data/levels";
 import {
   difficultyOfLabel,
   isLevelLocked,

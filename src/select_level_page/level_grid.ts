@@ -7,7 +7,7 @@ import {
   kNumberOfLevels,
   kTooFewPhotosMessage,
   pairsOfLevelIndex,
-} from "../levels";
+} from "../data/levels";
 import type { TextKey } from "../text/text_registry";
 
 /** Each row: a label cell (or an empty one), then three levels. */

@@ -6,14 +6,14 @@
 import chartGlyph from "@material-symbols/svg-400/rounded/monitoring.svg?raw";
 import { useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
-import { kOrange } from "../constants";
 import type { Game } from "../data/games";
-import { database } from "../database";
 import { readySoundsForBoard } from "../gentle_play/ready_sounds";
-import { gPrefs } from "../globals";
 import { debugLog } from "../platform/debug_log";
+import { database } from "../services/database";
+import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
+import { kOrange } from "../theme/constants";
 import { Icon } from "../toolkit/icons";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";

@@ -3,7 +3,7 @@
 
 import { useState } from "react";
 import { type CarerSettings, readCarerSettings, storeCarerSetting } from "../gentle_play/carer_settings";
-import { gPrefs } from "../globals";
+import { gPrefs } from "../services/globals";
 import { i18n, type TextKey } from "../text/i18n";
 import { SwitchRow } from "./gentle_play_settings";
 

@@ -2,6 +2,7 @@
 // once on every page, the language's writing direction included.
 
 import { type CSSProperties, useId, useState } from "react";
+import { gPrefs } from "../services/globals";
 import {
   applyLanguageChoice,
   applyStrongerContrast,
@@ -11,10 +12,9 @@ import {
   languageChoiceOf,
   strongerContrastOf,
   systemWantsMoreContrast,
-} from "../display_settings";
-import { gPrefs } from "../globals";
-import { kSupportedLanguages, type LanguageCode } from "../languages";
+} from "../settings/display_settings";
 import { i18n } from "../text/i18n";
+import { kSupportedLanguages, type LanguageCode } from "../text/languages";
 
 /** Each language in its own name, as a player who reads only that language finds it. */
 const kLanguageNames: Readonly<Record<LanguageCode, string>> = {

@@ -12,8 +12,8 @@ import {
   storeGentleSwitch,
   storeLookTime,
 } from "../gentle_play/gentle_settings";
-import { gPrefs } from "../globals";
 import { deviceCanVibrate } from "../platform/select_vibration";
+import { gPrefs } from "../services/globals";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import "./gentle_play_settings.css";
 

@@ -3,7 +3,7 @@
 // default name back.
 
 import { useId, useState } from "react";
-import { gPrefs } from "../globals";
+import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 import {

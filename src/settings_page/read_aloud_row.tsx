@@ -2,10 +2,10 @@
 // it on, and offered only where the device can speak.
 
 import { type CSSProperties, useEffect, useId, useState } from "react";
-import { kOrange } from "../constants";
-import { gPrefs, kReadAloudKey, readAloudOn } from "../globals";
 import { speechService } from "../platform/speech/select_speech";
+import { gPrefs, kReadAloudKey, readAloudOn } from "../services/globals";
 import { i18n } from "../text/i18n";
+import { kOrange } from "../theme/constants";
 import { useResponsive } from "../toolkit/responsive";
 
 export function ReadAloudRow({ margin }: { readonly margin: number }) {

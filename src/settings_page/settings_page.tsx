@@ -6,13 +6,13 @@
 import { type CSSProperties, Fragment, useEffect, useId, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
-import { kOrange } from "../constants";
 import { openAboutDialog } from "../dialogs/about_dialog";
 import { onSettingsRestored } from "../game_files/task_progress";
-import { gPrefs, kMusicKey } from "../globals";
-import { playMusic, stopMusic } from "../music";
+import { playMusic, stopMusic } from "../music/music";
+import { gPrefs, kMusicKey } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
+import { kOrange } from "../theme/constants";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";

@@ -2,9 +2,9 @@
 // A choice is stored and shows at once on every page.
 
 import { useId, useState } from "react";
-import { gPrefs } from "../globals";
+import { gPrefs } from "../services/globals";
+import { applyTextSize, kTextSizeKey, kTextSizes, type TextSize, textSizeOf } from "../settings/text_size";
 import { i18n, type TextKey } from "../text/i18n";
-import { applyTextSize, kTextSizeKey, kTextSizes, type TextSize, textSizeOf } from "../text_size";
 import "./gentle_play_settings.css";
 
 /** The names of the sizes as the page shows them. */

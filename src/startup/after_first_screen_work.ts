@@ -4,12 +4,9 @@
 // kept for the next start's first screen, the device's text size inside the Android app, and the
 // housekeeping.
 
-import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ad_helper";
+import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ads/ad_helper";
 import { keepGamesSnapshot } from "../data/games_snapshot_keeper";
-import { database } from "../database";
-import { gPrefs } from "../globals";
-import { isSupportedLanguage, type LanguageCode } from "../languages";
-import { kAdBreakSound, LifecycleHandler } from "../lifecycle_handler";
+import { kAdBreakSound, LifecycleHandler } from "../music/lifecycle_handler";
 import type { StandInAdTexts } from "../platform/ads/local_ads_layers";
 import { selectAdsService } from "../platform/ads/select_ads_service";
 import { requestPersistentStorage } from "../platform/app_directories";
@@ -17,6 +14,9 @@ import { debugLog } from "../platform/debug_log";
 import { followDeviceTextZoom } from "../platform/device_text_zoom";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { registerServiceWorker } from "../platform/service_worker";
+import { database } from "../services/database";
+import { gPrefs } from "../services/globals";
+import { isSupportedLanguage, type LanguageCode } from "../text/languages";
 import { setDeviceTextScale } from "../toolkit/text_scale";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";
 import { fetchStartLanguageTexts } from "./start_language";

@@ -2,7 +2,7 @@
 // does not need (the ads service's code, the music, tidying up the photo files, loading the other pages)
 // waits for it, so that it never competes with the start for the main thread.
 
-import { databaseOpened } from "../database";
+import { databaseOpened } from "../services/database";
 
 /** How long work waits at most when the games list never shows (its read failed). */
 const kLatestStartMs = 3000;

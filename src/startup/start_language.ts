@@ -3,11 +3,11 @@
 // and the fetch of its texts, begun when this module is evaluated (early in the first script) unless
 // nothing needs to wait for them.
 
-import { applyStoredDisplaySettings } from "../display_settings";
-import { applyDocumentLanguage } from "../document_language";
-import { kSupportedLanguages } from "../languages";
 import { debugLog } from "../platform/debug_log";
 import { WebPreferences } from "../platform/preferences";
+import { applyStoredDisplaySettings } from "../settings/display_settings";
+import { applyDocumentLanguage } from "../settings/document_language";
+import { kSupportedLanguages } from "../text/languages";
 import { ensureLanguageTexts, languageTextsPresent } from "../toolkit/language_texts";
 import { resolveLanguage } from "../toolkit/locale_resolution";
 

@@ -4,8 +4,8 @@
 import { AppShell } from "../app_shell";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
-import { applyDocumentLanguage } from "../document_language";
-import { kSupportedLanguages } from "../languages";
+import { applyDocumentLanguage } from "../settings/document_language";
+import { kSupportedLanguages } from "../text/languages";
 import { useBrowserLanguages } from "../toolkit/browser_languages";
 import { resolveLanguage } from "../toolkit/locale_resolution";
 import { useResponsive } from "../toolkit/responsive";

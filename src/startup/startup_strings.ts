@@ -1,7 +1,7 @@
 // Texts of the page shown when the app could not start, in every supported language. They are kept apart
 // from the app's translation table so this page can be drawn before anything else has loaded.
 
-import type { LanguageCode } from "../languages";
+import type { LanguageCode } from "../text/languages";
 import type { KeyOfTables, TextRows } from "../toolkit/text_rows";
 
 export const kStartupStrings = [

@@ -2,10 +2,10 @@
 // move the song near its end, set a boolean preference, and make the package information answer late.
 
 import { setAboutPackageInfoSource } from "../dialogs/about_dialog";
-import { gPrefs } from "../globals";
-import { existingMusicPlayer, musicPlayerReports } from "../music";
+import { existingMusicPlayer, musicPlayerReports } from "../music/music";
 import type { AudioPlayer, PlayerEvent } from "../platform/audio_player";
 import { getPackageInfo } from "../platform/package_info";
+import { gPrefs } from "../services/globals";
 import type { MusicTestHooks } from "./music_hooks_api";
 
 function describe(event: PlayerEvent): string {

@@ -5,10 +5,8 @@ import { useEffect } from "react";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
 import { PlayRecord } from "../data/play_records";
-import { database } from "../database";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { gPrefs } from "../globals";
 import { standInLoadsRequested } from "../platform/ads/local_ads_service";
 import {
   kDocumentsFileStore,
@@ -21,6 +19,8 @@ import { databaseWay } from "../platform/photo_store/database_way";
 import { kFolderWay } from "../platform/photo_store/folder_way";
 import { kFolderWorkerWay } from "../platform/photo_store/folder_worker_way";
 import { runPhotoWayCases } from "../platform/photo_store/photo_way_cases";
+import { database } from "../services/database";
+import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useNavigator } from "../toolkit/navigator";
 import { makeFeedbackTestHooks } from "./feedback_hooks";

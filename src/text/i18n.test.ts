@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { kSupportedLanguages } from "../languages";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
 import { resolveLanguage } from "../toolkit/locale_resolution";
 import type { KeyOfTables, TextRows } from "../toolkit/text_rows";
 import { fill, i18n, kStartLocale, setTranslationLocale, type TextKey } from "./i18n";
+import { kSupportedLanguages } from "./languages";
 
 beforeAll(() => Promise.all(kSupportedLanguages.map(ensureLanguageTexts)));
 

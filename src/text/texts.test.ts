@@ -4,12 +4,12 @@
 // checker's part (see i18n.test.ts).
 
 import { beforeAll, describe, expect, it } from "vitest";
-import { kSupportedLanguages, type LanguageCode, type TranslationRow } from "../languages";
 import { kStartupStrings, startupString } from "../startup/startup_strings";
 import { ensureLanguageTexts } from "../toolkit/language_texts";
 import type { TextRows } from "../toolkit/text_rows";
 import { kToolkitStrings } from "../toolkit/toolkit_strings";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";
+import { kSupportedLanguages, type LanguageCode, type TranslationRow } from "./languages";
 import { kAppTextTables, kUntranslatedTexts } from "./text_registry";
 
 const kAppRows: TextRows = kAppTextTables.flat();

@@ -3,7 +3,7 @@
 // each row's English text, which is the text's key, so a lookup of a key that no table holds does not
 // compile. The build turns the tables into one module per language (see build/language_texts.ts).
 
-import type { LanguageCode, TranslationRow } from "../languages";
+import type { LanguageCode, TranslationRow } from "../text/languages";
 
 /** A table of texts: a row per text, keyed by its English wording (`en`). */
 export type TextRows = readonly TranslationRow[];

@@ -2,7 +2,7 @@
 // buttons) follow the language the app root resolved, like a UI toolkit's built-in localisations.
 
 import { createContext, type ReactNode, useCallback, useContext } from "react";
-import type { LanguageCode } from "../languages";
+import type { LanguageCode } from "../text/languages";
 import type { ToolkitStringKey } from "./toolkit_strings";
 import { toolkitString } from "./toolkit_text_lookup";
 

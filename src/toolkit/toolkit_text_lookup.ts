@@ -1,6 +1,6 @@
 // Looks a toolkit text up in the fetched texts of a language.
 
-import type { LanguageCode } from "../languages";
+import type { LanguageCode } from "../text/languages";
 import { loadedLanguageTexts } from "./language_texts";
 import { formatNumber } from "./locale_format";
 import { fillText } from "./text_rows";

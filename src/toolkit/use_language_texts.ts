@@ -2,8 +2,8 @@
 // language never shows a page half in English.
 
 import { useEffect, useState } from "react";
-import type { LanguageCode } from "../languages";
 import { debugLog } from "../platform/debug_log";
+import type { LanguageCode } from "../text/languages";
 import { ensureLanguageTexts, languageTextsPresent } from "./language_texts";
 
 /**

@@ -5,7 +5,7 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
-import type { LanguageCode } from "../../src/languages";
+import type { LanguageCode } from "../../src/text/languages";
 import { kAppTextTables } from "../../src/text/text_registry";
 import { kToolkitStrings, type ToolkitStringKey } from "../../src/toolkit/toolkit_strings";
 import { card, playByMemory, tapCard } from "./board";

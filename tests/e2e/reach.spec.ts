@@ -2,7 +2,7 @@
 // dialog a screen reader can follow, larger text, forced colours, and every language's words fitting.
 
 import { expect, type Locator, test } from "@playwright/test";
-import { kSupportedLanguages } from "../../src/languages";
+import { kSupportedLanguages } from "../../src/text/languages";
 import { card } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
 import { current, openApp } from "./support";

@@ -5,9 +5,9 @@
 // the language through the toolkit's preferred languages, and the stylesheet follows the contrast through
 // an attribute of the document.
 
-import { isSupportedLanguage, type LanguageCode } from "./languages";
+import { isSupportedLanguage, type LanguageCode } from "../text/languages";
+import { chooseLanguage } from "../toolkit/browser_languages";
 import { applyTextSize, kTextSizeKey, textSizeOf } from "./text_size";
-import { chooseLanguage } from "./toolkit/browser_languages";
 
 export const kContrastKey = "strongerContrast";
 export const kLanguageKey = "language";

@@ -1,7 +1,7 @@
 // The process-wide preferences store. Start-up sets it once, before the app root is shown; every reader
 // runs after that, so none checks for its absence.
 
-import type { PreferencesStore } from "./platform/preferences";
+import type { PreferencesStore } from "../platform/preferences";
 import { SetOnce } from "./set_once";
 
 const prefs = new SetOnce<PreferencesStore>({

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { WebPreferences } from "../platform/preferences";
 import { countFinishedLevel, gamesCounterOnOpen, isAdDue, resetGamesCounter } from "./ad_cadence";
-import { WebPreferences } from "./platform/preferences";
 
 describe("gamesCounterOnOpen", () => {
   it.each([

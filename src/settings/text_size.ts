@@ -3,7 +3,7 @@
 // straight from the browser's storage as the app starts so that the first screen is drawn at that size,
 // and shown at once when changed.
 
-import { setTextScale } from "./toolkit/text_scale";
+import { setTextScale } from "../toolkit/text_scale";
 
 export const kTextSizeKey = "textSize";
 

@@ -6,11 +6,11 @@
 // once a load succeeds; there is no limit on the attempts. (Trying again at once would, without a network,
 // be an endless burst of requests that drains the battery and floods the log.)
 
+import type { AdsService, ConsentError, InterstitialAd } from "../platform/ads/ads_service";
+import { interstitialAdUnitId } from "../platform/ads/ads_settings";
+import { DeferredAdsService } from "../platform/ads/deferred_ads_service";
+import { debugLog } from "../platform/debug_log";
 import { resetGamesCounter } from "./ad_cadence";
-import type { AdsService, ConsentError, InterstitialAd } from "./platform/ads/ads_service";
-import { interstitialAdUnitId } from "./platform/ads/ads_settings";
-import { DeferredAdsService } from "./platform/ads/deferred_ads_service";
-import { debugLog } from "./platform/debug_log";
 
 export const kFirstRetryDelayMs = 1000;
 export const kMaxRetryDelayMs = 5 * 60 * 1000;

@@ -2,7 +2,7 @@
 // replaced or closed. Every reader runs after start-up has set it, except the first screen's, which asks
 // whether it is open or waits for it.
 
-import type { AppDatabase } from "./data/app_database";
+import type { AppDatabase } from "../data/app_database";
 import { SetOnce } from "./set_once";
 
 const openDatabase = new SetOnce<AppDatabase>({

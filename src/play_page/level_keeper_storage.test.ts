@@ -3,12 +3,12 @@
 // on the app's preferences store over the browser's real localStorage.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { Picture } from "./data/pictures";
-import { WebPreferences } from "./platform/preferences";
-import { type Board, newBoard, tap } from "./play_page/board_model";
-import { decodeKeptLevel } from "./play_page/kept_level";
-import { kKeptLevelKey, LevelKeeper, onKeptLevelDropped, preferencesSlot } from "./play_page/level_keeper";
-import type { PlayEvent } from "./play_page/play_session";
+import { Picture } from "../data/pictures";
+import { WebPreferences } from "../platform/preferences";
+import { type Board, newBoard, tap } from "./board_model";
+import { decodeKeptLevel } from "./kept_level";
+import { kKeptLevelKey, LevelKeeper, onKeptLevelDropped, preferencesSlot } from "./level_keeper";
+import type { PlayEvent } from "./play_session";
 
 beforeEach(() => window.localStorage.clear());
 

@@ -2,8 +2,8 @@
 // change that is stored through the preferences and read back by the next start.
 
 import { describe, expect, it } from "vitest";
+import { WebPreferences } from "../platform/preferences";
 import { kLanguageKey, languageChoiceOf, strongerContrastOf } from "./display_settings";
-import { WebPreferences } from "./platform/preferences";
 
 /** A browser storage of its own for each test. */
 function memoryStorage(entries: Record<string, string> = {}): Storage {

@@ -8,8 +8,8 @@ import type {
   ConsentError,
   InterstitialAd,
   InterstitialLoadHandlers,
-} from "./platform/ads/ads_service";
-import { WebPreferences } from "./platform/preferences";
+} from "../platform/ads/ads_service";
+import { WebPreferences } from "../platform/preferences";
 
 type AdHelper = typeof import("./ad_helper");
 
@@ -57,7 +57,7 @@ beforeEach(async () => {
   localStorage.clear();
   // Six finished levels since the last ad, as stored by an earlier session.
   localStorage.setItem("tandelo.gamesCounter", "6");
-  const globals = await import("./globals");
+  const globals = await import("../services/globals");
   globals.setPrefs(await WebPreferences.load(localStorage));
   helper = await import("./ad_helper");
   vi.useFakeTimers();
@@ -73,7 +73,7 @@ afterEach(() => {
 
 /** "gamesCounter" as the app holds it. */
 async function gamesCounter(): Promise<number | null> {
-  const globals = await import("./globals");
+  const globals = await import("../services/globals");
   return globals.gPrefs().getInt(globals.kGamesCounterKey);
 }
 

@@ -4,13 +4,13 @@
 // device's language and the system's contrast.
 
 import { beforeEach, describe, expect, it } from "vitest";
+import { readCarerSettings } from "../gentle_play/carer_settings";
+import { readGentleSettings } from "../gentle_play/gentle_settings";
+import { type PreferencesStore, WebPreferences } from "../platform/preferences";
+import { readAloudOn } from "../services/globals";
+import { playerCountOf } from "../two_players/players";
 import { kContrastKey, kLanguageKey, languageChoiceOf, strongerContrastOf } from "./display_settings";
-import { readCarerSettings } from "./gentle_play/carer_settings";
-import { readGentleSettings } from "./gentle_play/gentle_settings";
-import { readAloudOn } from "./globals";
-import { type PreferencesStore, WebPreferences } from "./platform/preferences";
 import { kTextSizeKey, textSizeOf } from "./text_size";
-import { playerCountOf } from "./two_players/players";
 
 beforeEach(() => window.localStorage.clear());
 

@@ -2,7 +2,7 @@
 // Level n (counted from 1 on screen) deals n + 1 pairs; inside the level selection it has index n − 1,
 // which is also its entry in `stars`.
 
-import type { TextKey } from "./text/text_registry";
+import type { TextKey } from "../text/text_registry";
 
 /** Levels every game offers. */
 export const kNumberOfLevels = 26;

@@ -12,7 +12,7 @@
 // only for a character the fonts before them lack. A character that no font of the stack draws still
 // falls back to the system's fonts.
 
-import type { LanguageCode } from "./languages";
+import type { LanguageCode } from "../text/languages";
 
 /**
  * Nunito's families, one per character subset (fonts.css), in the order their rules take precedence: the

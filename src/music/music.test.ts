@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { AudioPlayer, PlayerState } from "../platform/audio_player";
 import { kMusicVolume, kSongs, Music } from "./music";
-import type { AudioPlayer, PlayerState } from "./platform/audio_player";
 
 /** A player that records each command and lets the test end the song. */
 class FakePlayer implements AudioPlayer {

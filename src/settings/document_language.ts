@@ -1,7 +1,7 @@
 // The page's language and writing direction on <html>, which the browser's own choices follow (fonts for
 // a script, hyphenation, the reading voice, the layout's direction).
 
-import { kRightToLeftLanguages, type LanguageCode } from "./languages";
+import { kRightToLeftLanguages, type LanguageCode } from "../text/languages";
 
 export function textDirection(language: LanguageCode): "rtl" | "ltr" {
   return kRightToLeftLanguages.has(language) ? "rtl" : "ltr";

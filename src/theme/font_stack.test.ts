@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { kSupportedLanguages } from "../text/languages";
 import { fontStackFor } from "./font_stack";
-import { kSupportedLanguages } from "./languages";
 
 /** Nunito's families, one per character subset. */
 const nunito =

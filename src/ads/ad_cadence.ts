@@ -1,8 +1,8 @@
 // How often an interstitial ad is shown: the count of finished levels under "gamesCounter", which every
 // game-over dialog moves on, which decides when an ad is due, and which a shown ad resets.
 
-import { gPrefs, kGamesCounterKey } from "./globals";
-import type { PreferencesStore } from "./platform/preferences";
+import type { PreferencesStore } from "../platform/preferences";
+import { gPrefs, kGamesCounterKey } from "../services/globals";
 
 /** An ad is due once this many levels were finished before the current one without an ad being shown. */
 export const kAdThreshold = 5;

@@ -2,10 +2,10 @@
 // resumes it when the app goes to the background and comes back, as long as the setting is on. It does
 // not wait for the music; the music operations run on by themselves.
 
-import { gPrefs, kMusicKey } from "./globals";
+import type { AdBreakHooks } from "../platform/ads/ad_placement_ads_service";
+import type { AppLifecycleState, LifecycleObserver } from "../platform/lifecycle";
+import { gPrefs, kMusicKey } from "../services/globals";
 import { pauseMusic, playMusic, resumeMusic } from "./music";
-import type { AdBreakHooks } from "./platform/ads/ad_placement_ads_service";
-import type { AppLifecycleState, LifecycleObserver } from "./platform/lifecycle";
 
 export class LifecycleHandler implements LifecycleObserver {
   constructor() {

@@ -1,9 +1,9 @@
 // The app's one look: white bold text on a blue-to-green gradient, with orange as the accent. The theme is
 // plain data; the app root writes it into CSS custom properties that the stylesheet uses everywhere.
 
+import type { LanguageCode } from "../text/languages";
 import { kBrightBlue, kBrightGreen, kGreyStarColor, kLightDarkBlue, kOrange } from "./constants";
 import { fontStackFor } from "./font_stack";
-import type { LanguageCode } from "./languages";
 
 export interface ColorScheme {
   readonly primary: string;

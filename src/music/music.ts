@@ -3,10 +3,10 @@
 // that has played to its end starts the next one (the same song, from its beginning), so the music is
 // endless without the player ever looping by itself.
 
-import sincerelyUrl from "../assets/audio/Sincerely.mp3?url";
-import type { AudioPlayer, PlayerEvent } from "./platform/audio_player";
-import { WebAudioPlayer } from "./platform/audio_player";
-import { debugLog } from "./platform/debug_log";
+import sincerelyUrl from "../../assets/audio/Sincerely.mp3?url";
+import type { AudioPlayer, PlayerEvent } from "../platform/audio_player";
+import { WebAudioPlayer } from "../platform/audio_player";
+import { debugLog } from "../platform/debug_log";
 
 /** The songs, as asset paths under the app's "assets/" folder. */
 export const kSongs: readonly string[] = ["audio/Sincerely.mp3"];
