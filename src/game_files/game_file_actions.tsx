@@ -3,15 +3,16 @@
 // (a shared game that is already here, a backup's settings), and ends with a dialog that says what
 // happened or, when it failed, why; an import that fails has stored nothing.
 
+import { handOverFile } from "../dialogs/hand_over_file";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
-import { hasUserActivation, type ShareWay, shareFile, shareWayFor } from "../platform/share_file";
+import type { ShareWay } from "../platform/share_file";
 import { fill, i18n, type TextKey } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { BackupPartError, type ExportProgress, exportBackup, exportGame } from "./export_game_file";
-import { ChoiceDialog, ProgressDialog, ReadyToShareDialog } from "./game_file_dialogs";
+import { ChoiceDialog, ProgressDialog } from "./game_file_dialogs";
 import { GameFileError, type GameFileProblem, problemOf } from "./game_file_error";
 import { appExportServices, appImportServices } from "./game_file_services";
 import { type ImportQuestions, type ImportResult, importGameFiles } from "./import_game_file";
@@ -154,21 +155,8 @@ export async function reportUnopenedGameFile(
 }
 
 /** Hands a finished file to the share sheet or downloads it; resolves with how it went. */
-async function handOver(navigator: NavigatorApi, file: File): Promise<ShareWay> {
-  const way = shareWayFor(file);
-  const share = () =>
-    shareFile(file, way).catch((error: unknown) =>
-      debugLog(`${file.name} could not be shared: ${String(error)}`),
-    );
-  // The share sheet opens only from a recent touch: after a long export, the player touches again.
-  if (way === "web" && !hasUserActivation()) {
-    await navigator.push(() => <ReadyToShareDialog onShare={() => void share()} />, {
-      kind: "dialog",
-      barrierDismissible: true,
-      label: i18n("The game file is ready."),
-    });
-  } else await share();
-  return way;
+function handOver(navigator: NavigatorApi, file: File): Promise<ShareWay> {
+  return handOverFile(navigator, file, "The game file is ready.");
 }
 
 /** What the player is told after files went to the downloads (the share sheet says enough itself). */

@@ -51,28 +51,6 @@ export function ProgressDialog({
   );
 }
 
-export function ReadyToShareDialog({ onShare }: { readonly onShare: () => void }) {
-  const route = useRoute();
-  const { sp } = useResponsive();
-  return (
-    <AlertDialog
-      title={i18n("The game file is ready.")}
-      titleStyle={{ fontSize: sp(18.5) }}
-      actions={
-        <OutlinedButton
-          onPressed={() => {
-            onShare();
-            route.pop();
-          }}
-          style={{ fontSize: sp(15) }}
-        >
-          {i18n("Share")}
-        </OutlinedButton>
-      }
-    />
-  );
-}
-
 /** A question with a few answers, one button each, and Cancel; completes with the answer or null. */
 export function ChoiceDialog<T>({
   question,

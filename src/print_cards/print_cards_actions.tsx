@@ -3,23 +3,20 @@
 // card-sized copy), and hands the finished PDF, named after the game, to the share sheet or downloads it,
 // as sharing a game does. The row menu fetches this module when the entry is first chosen.
 
-import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
+import { handOverFile } from "../dialogs/hand_over_file";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { knownAssetUrl } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";
 import { readPhotoFile } from "../platform/photo_files";
-import { hasUserActivation, shareFile, shareWayFor } from "../platform/share_file";
 import { pictureCaption, shownLanguage } from "../play_page/picture_captions";
 import { database } from "../services/database";
 import { gPrefs } from "../services/globals";
 import { currentTranslationLocale, i18n } from "../text/i18n";
 import type { LanguageCode } from "../text/languages";
-import { AlertDialog } from "../toolkit/alert_dialog";
-import { type NavigatorApi, useRoute } from "../toolkit/navigator";
-import { useResponsive } from "../toolkit/responsive";
+import type { NavigatorApi } from "../toolkit/navigator";
 import type { DeckPhoto, DeckRequest } from "./card_deck_pdf";
 import type { CardFraming } from "./card_geometry";
 import { PrintCardsPage, type PrintResult } from "./print_cards_page";
@@ -56,19 +53,7 @@ export async function printGameCards(navigator: NavigatorApi, gameId: number): P
     return;
   }
   const file = new File([result.pdf], printFileName(game.name), { type: "application/pdf" });
-  const way = shareWayFor(file);
-  const share = () =>
-    shareFile(file, way).catch((error: unknown) =>
-      debugLog(`${file.name} could not be shared: ${String(error)}`),
-    );
-  // The share sheet opens only from a recent touch: after a long print, the player touches again.
-  if (way === "web" && !hasUserActivation()) {
-    await navigator.push(() => <ReadyDialog onShare={() => void share()} />, {
-      kind: "dialog",
-      barrierDismissible: true,
-      label: i18n("The cards are ready."),
-    });
-  } else await share();
+  await handOverFile(navigator, file, "The cards are ready.");
 }
 
 async function deckRequest(
@@ -116,26 +101,4 @@ async function storedPhoto(path: string): Promise<Blob> {
   const response = await fetch(asset);
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   return response.blob();
-}
-
-function ReadyDialog({ onShare }: { readonly onShare: () => void }) {
-  const route = useRoute();
-  const { sp } = useResponsive();
-  return (
-    <AlertDialog
-      title={i18n("The cards are ready.")}
-      titleStyle={{ fontSize: sp(18.5) }}
-      actions={
-        <OutlinedButton
-          onPressed={() => {
-            onShare();
-            route.pop();
-          }}
-          style={{ fontSize: sp(15) }}
-        >
-          {i18n("Share")}
-        </OutlinedButton>
-      }
-    />
-  );
 }
