@@ -5,7 +5,15 @@
 // Leaving without saving asks first whenever something was changed, and then forgets it all.
 
 import checkGlyph from "@material-symbols/svg-400/rounded/check.svg?raw";
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import type { Framing } from "../data/framing";
@@ -176,6 +184,14 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
       </>
     );
   const saveSize = sh(7.8);
+  // The buttons that add photos: enlarged text wraps in them, and they grow to hold it.
+  const addButtonBox = (width: number): CSSProperties =>
+    textEnlarged
+      ? { width, minHeight: sh(10), padding: "8px 12px" }
+      : { width, height: sh(10), padding: "0 12px" };
+  const addButtonLabel = (text: string) => (
+    <FitText text={text} fontSize={sp(18)} minFontSize={8} maxLines={3} style={{ textAlign: "center" }} />
+  );
   return (
     <GradientBackground showCards={false}>
       <main ref={pageRef} className="create-game-page" style={safeAreaPadding(insets)}>
@@ -210,22 +226,8 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
           />
         </div>
         <div className="create-game-add-row" style={{ marginTop: sh(2), marginBottom: sh(1.5) }}>
-          <RaisedButton
-            onPressed={onAddPhotos}
-            // Enlarged text wraps in the button, which grows to hold it.
-            style={
-              textEnlarged
-                ? { width: w(49.5), minHeight: sh(10), padding: "8px 12px" }
-                : { width: w(49.5), height: sh(10), padding: "0 12px" }
-            }
-          >
-            <FitText
-              text={i18n("Add photos from gallery")}
-              fontSize={sp(18)}
-              minFontSize={8}
-              maxLines={3}
-              style={{ textAlign: "center" }}
-            />
+          <RaisedButton onPressed={onAddPhotos} style={addButtonBox(w(49.5))}>
+            {addButtonLabel(i18n("Add photos from gallery"))}
           </RaisedButton>
           <input
             ref={inputRef}
@@ -241,15 +243,9 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
               <RaisedButton
                 onPressed={onTakePhoto}
                 testId="take-photo"
-                style={{ width: w(40), height: sh(10), padding: "0 12px", marginInlineStart: w(3) }}
+                style={{ ...addButtonBox(w(40)), marginInlineStart: w(3) }}
               >
-                <FitText
-                  text={i18n("Take a photo")}
-                  fontSize={sp(18)}
-                  minFontSize={8}
-                  maxLines={3}
-                  style={{ textAlign: "center" }}
-                />
+                {addButtonLabel(i18n("Take a photo"))}
               </RaisedButton>
               <input
                 ref={cameraInputRef}
