@@ -25,6 +25,7 @@ import { type CardSizeCm, kCardSizesCm, kPapers, type Paper } from "./card_sheet
 import { kMinPrintedPhotos, type PrintChoices, printedPhotoCount, rememberChoices } from "./print_choices";
 import { openDeckPrinter, PrintCancelled } from "./print_deck";
 import "../game_files/game_files.css";
+import "../common/choices.css";
 import "./print_cards.css";
 
 export type PrintResult =
@@ -241,7 +242,7 @@ function ChoiceGroup({ legend, children }: { readonly legend: string; readonly c
   return (
     <fieldset className="print-cards-group">
       <legend>{legend}</legend>
-      <div className="print-cards-choices">
+      <div className="choices print-cards-choices">
         <GroupName.Provider value={name}>{children}</GroupName.Provider>
       </div>
     </fieldset>
@@ -259,8 +260,8 @@ function Choice({
 }) {
   const name = useContext(GroupName);
   return (
-    <label className="print-cards-choice" data-chosen={chosen}>
-      <input type="radio" name={name} className="print-cards-radio" checked={chosen} onChange={onChoose} />
+    <label className="choice print-cards-choice" data-chosen={chosen}>
+      <input type="radio" name={name} className="choice-radio" checked={chosen} onChange={onChoose} />
       {children}
     </label>
   );

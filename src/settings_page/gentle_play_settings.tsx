@@ -15,6 +15,7 @@ import {
 import { deviceCanVibrate } from "../platform/select_vibration";
 import { gPrefs } from "../services/globals";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
+import "../common/choices.css";
 import "./gentle_play_settings.css";
 
 /** The check boxes in the order shown, with their labels and test ids. */
@@ -117,13 +118,13 @@ function LookTimeChoice({ value, onChange, fontSize, margin }: LookTimeChoicePro
       data-value={String(value / 1000)}
     >
       <legend style={{ fontSize }}>{i18n("Time to look at a wrong pair")}</legend>
-      <div className="gentle-setting-choices">
+      <div className="choices">
         {kLookTimesMs.map((ms) => (
-          <label key={ms} className="gentle-setting-choice" data-chosen={ms === value} style={{ fontSize }}>
+          <label key={ms} className="choice" data-chosen={ms === value} style={{ fontSize }}>
             <input
               type="radio"
               name={name}
-              className="gentle-setting-radio"
+              className="choice-radio"
               checked={ms === value}
               onChange={() => onChange(ms)}
             />

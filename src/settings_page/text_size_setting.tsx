@@ -5,6 +5,7 @@ import { useId, useState } from "react";
 import { gPrefs } from "../services/globals";
 import { applyTextSize, kTextSizeKey, kTextSizes, type TextSize, textSizeOf } from "../settings/text_size";
 import { i18n, type TextKey } from "../text/i18n";
+import "../common/choices.css";
 import "./gentle_play_settings.css";
 
 /** The names of the sizes as the page shows them. */
@@ -37,18 +38,18 @@ export function TextSizeSetting({
       data-value={String(size)}
     >
       <legend style={{ fontSize }}>{i18n("Text size")}</legend>
-      <div className="gentle-setting-choices text-size-choices">
+      <div className="choices text-size-choices">
         {kTextSizes.map((choice) => (
           <label
             key={choice}
-            className="gentle-setting-choice text-size-choice"
+            className="choice text-size-choice"
             data-chosen={choice === size}
             style={{ fontSize }}
           >
             <input
               type="radio"
               name={name}
-              className="gentle-setting-radio"
+              className="choice-radio"
               checked={choice === size}
               onChange={() => choose(choice)}
             />
