@@ -12,8 +12,6 @@ import {
 import { kKeptLevelKey } from "./kept_level_key";
 import type { PlayEvent } from "./play_session";
 
-export { kKeptLevelKey };
-
 /** Where the one kept level lies. */
 export interface KeptLevelSlot {
   read(): string | null;

@@ -7,7 +7,8 @@ import { Picture } from "../data/pictures";
 import { WebPreferences } from "../platform/preferences";
 import { type Board, newBoard, tap } from "./board_model";
 import { decodeKeptLevel } from "./kept_level";
-import { kKeptLevelKey, LevelKeeper, onKeptLevelDropped, preferencesSlot } from "./level_keeper";
+import { kKeptLevelKey } from "./kept_level_key";
+import { LevelKeeper, onKeptLevelDropped, preferencesSlot } from "./level_keeper";
 import type { PlayEvent } from "./play_session";
 
 beforeEach(() => window.localStorage.clear());
