@@ -14,7 +14,8 @@ import { Game } from "./games";
 import { fileNameOf } from "./photo_names";
 import { Picture } from "./pictures";
 import { planSave } from "./save_plan";
-import { type StorageFailure, storePhotosThenCommit } from "./store_photos_then_commit";
+import type { StorageFailure } from "./storage_failure";
+import { storePhotosThenCommit } from "./store_photos_then_commit";
 
 /** A photo of the editor's list: a stored one, or one picked in this visit with its encoded files. */
 export type SavePhoto =

@@ -10,20 +10,7 @@
 
 import { cardCopyPath, type PhotoFileStore } from "../platform/photo_files";
 import type { AppDatabase } from "./app_database";
-
-/** Why storing failed, as the player is told: the device is full, or its storage failed otherwise. */
-export type StorageFailure = "storageFull" | "storageError";
-
-/** A full device anywhere in the error's causes is "storageFull"; any other failure "storageError". */
-export function storageFailureOf(error: unknown): StorageFailure {
-  for (let cause: unknown = error, depth = 0; cause !== undefined && depth < 5; depth++) {
-    if ((cause instanceof DOMException || cause instanceof Error) && cause.name === "QuotaExceededError") {
-      return "storageFull";
-    }
-    cause = cause instanceof Error ? cause.cause : undefined;
-  }
-  return "storageError";
-}
+import { type StorageFailure, storageFailureOf } from "./storage_failure";
 
 /** How the photo files are written while the lock is held. */
 export interface PhotoWriter {
