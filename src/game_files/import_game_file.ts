@@ -321,9 +321,9 @@ async function reserveGameIds(db: AppDatabase, count: number): Promise<number[]>
 }
 
 /**
- * What the one write transaction stores: the games added and updated with their pictures, and the merged ratings.
- * The plan is made again here, against the games as this transaction sees them; a game whose photos were
- * not stored (another tab changed the games meanwhile) is left out.
+ * What the one write transaction stores: the games added and updated with their pictures, and the merged
+ * ratings. The plan is made again here, against the games as this transaction sees them; a game whose
+ * photos were not stored (another tab changed the games meanwhile) is left out.
  */
 async function storeRecords(
   db: AppDatabase,
