@@ -1,6 +1,7 @@
 // Saving from the editor on a real IndexedDB implementation, with the photo files in memory: a save
 // commits the game, its new pictures, its removals and its number of cards together, and a save that
-// fails at any step leaves the records and the files exactly as they were.
+// fails at any step leaves the records and the files exactly as they were (how the files and the records
+// are stored together, whichever step fails, is store_photos_then_commit.test.ts's table).
 
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
@@ -163,7 +164,6 @@ describe("a save that fails changes nothing stored", () => {
 
   it.each([
     ["the first photo", 1, quota(), "storageFull"],
-    ["the first card copy", 2, quota(), "storageFull"],
     ["the second photo", 3, new Error("disk gone"), "storageError"],
   ])("when writing %s fails", async (_what, write, error, reason) => {
     const gameId = await newGame("Zoo", [picked("a.jpg"), picked("b.jpg"), picked("c.jpg"), picked("d.jpg")]);

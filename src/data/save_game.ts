@@ -1,13 +1,11 @@
 // Saving a game from the editor so that it is never lost or half-written: the photo files are copied
 // first, then the game, its new pictures, the removal of the pictures the player took out and the game's
-// number of cards, and the names given to its photos, are committed in ONE write transaction. If anything fails, the files copied for the
-// save are removed again and nothing stored has changed; if the app stops before the commit, the
-// clean-up at the next start removes them (leftover_photos.ts). Either way the game stays as it was
-// before the save or becomes what the player saved, with `noOfCards` equal to its pictures and every
-// picture's file present.
+// number of cards, and the names given to its photos, are committed in ONE write transaction
+// (store_photos_then_commit.ts). If anything fails, the files copied for the save are removed again and
+// nothing stored has changed. Either way the game stays as it was before the save or becomes what the
+// player saved, with `noOfCards` equal to its pictures and every picture's file present.
 
-import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
-import { database } from "../services/database";
+import { cardCopyPath, type PhotoFileStore } from "../platform/photo_files";
 import { gPrefs, kPictureCounterKey } from "../services/globals";
 import type { AppDatabase } from "./app_database";
 import { finalCaption } from "./captions";
@@ -16,6 +14,8 @@ import { Game } from "./games";
 import { fileNameOf } from "./photo_names";
 import { Picture } from "./pictures";
 import { planSave } from "./save_plan";
+import type { StorageFailure } from "./storage_failure";
+import { storePhotosThenCommit } from "./store_photos_then_commit";
 
 /** A photo of the editor's list: a stored one, or one picked in this visit with its encoded files. */
 export type SavePhoto =
@@ -67,12 +67,9 @@ export const kPrefsPhotoCounter: PhotoCounter = {
 };
 
 export type SaveFailureReason =
-  /** The device's storage is full. */
-  | "storageFull"
+  | StorageFailure
   /** The edited game no longer exists (deleted in another tab). */
-  | "gameGone"
-  /** Any other failure of the files or the database. */
-  | "storageError";
+  | "gameGone";
 
 /** A save that did not happen; nothing stored was changed. */
 export class SaveGameError extends Error {
@@ -90,16 +87,12 @@ export interface SaveServices {
   readonly counter: PhotoCounter;
 }
 
-function defaultServices(): SaveServices {
-  return { db: database(), files: kDocumentsFileStore, counter: kPrefsPhotoCounter };
-}
-
 /**
  * Takes a new game id from the database without storing a game: a placeholder is stored and deleted in
  * one transaction, which moves the database's id generator on. The new game's photo files are named
  * with this id before the game itself is committed.
  */
-export function reserveGameId(db: AppDatabase = database()): Promise<number> {
+export function reserveGameId(db: AppDatabase): Promise<number> {
   return db.writeTxn(async () => {
     const id = await db.games.put(Game.create({ name: "", noOfCards: 0 }));
     await db.games.delete(id);
@@ -108,15 +101,10 @@ export function reserveGameId(db: AppDatabase = database()): Promise<number> {
 }
 
 /** Saves the game as the request says; rejects with a SaveGameError, having changed nothing stored. */
-export async function saveGame(
-  request: SaveGameRequest,
-  services: SaveServices = defaultServices(),
-): Promise<void> {
+export async function saveGame(request: SaveGameRequest, services: SaveServices): Promise<void> {
   const { db, files, counter } = services;
-  const removedPaths = await files.withLock(async () => {
-    const written: string[] = [];
-    try {
-      const taken = new Set((await files.listPaths()).map(fileNameOf));
+  await storePhotosThenCommit(db, files, {
+    async store(writer) {
       const plan = planSave({
         appPath: request.appPath,
         gameId: request.gameId,
@@ -125,83 +113,77 @@ export async function saveGame(
         ),
         picturesToDelete: request.picturesToDelete,
         counter: counter.read(),
-        takenFileNames: taken,
+        takenFileNames: new Set([...writer.present].map(fileNameOf)),
       });
       for (const copy of plan.copies) {
         const photo = request.photos[copy.photoIndex];
         if (photo?.kind !== "new") throw new Error("a planned copy is not a new photo");
-        // Noted before writing: a write that fails half-way can leave an empty file behind.
-        written.push(copy.path);
-        await files.write(copy.path, photo.photo);
-        written.push(cardCopyPath(copy.path));
-        await files.write(cardCopyPath(copy.path), photo.card);
+        await writer.write(copy.path, photo.photo);
+        await writer.write(cardCopyPath(copy.path), photo.card);
       }
-      const removed = await commit(db, request, plan.copies, plan.removedFileNames);
+      return plan;
+    },
+    commit: async (plan) => ({
+      result: plan.nextCounter,
+      unnamed: await storeRecords(db, request, plan.copies, plan.removedFileNames),
+    }),
+    async afterCommit(nextCounter) {
       // The stored photos framed anew get their new card copies once the records say so; a copy that
       // cannot be written leaves the old one, which still shows the photo.
       for (const photo of request.photos) {
         if (photo.kind !== "stored" || photo.reframedCard === undefined) continue;
         await files.write(cardCopyPath(photo.path), photo.reframedCard).catch(() => {});
       }
-      if (plan.nextCounter !== counter.read()) counter.write(plan.nextCounter);
-      return removed;
-    } catch (error) {
-      await deleteAll(files, written);
-      throw error instanceof SaveGameError ? error : new SaveGameError(reasonOf(error), { cause: error });
-    }
+      if (nextCounter !== counter.read()) counter.write(nextCounter);
+    },
+    failure: (error, reason) =>
+      error instanceof SaveGameError ? error : new SaveGameError(reason, { cause: error }),
   });
-  // The records no longer name these files; a file that cannot be deleted now goes at the next start.
-  void deleteAll(
-    files,
-    removedPaths.flatMap((path) => [path, cardCopyPath(path)]),
-  );
 }
 
-/** The one write transaction of a save; returns the paths of the pictures it removed. */
-function commit(
+/** What the one write transaction of a save stores; returns the paths of the pictures it removed. */
+async function storeRecords(
   db: AppDatabase,
   request: SaveGameRequest,
   copies: readonly { readonly photoIndex: number; readonly path: string }[],
   removedFileNames: readonly string[],
 ): Promise<string[]> {
   const { gameId } = request;
-  return db.writeTxn(async () => {
-    let stars: number[] = [];
-    let uuid: string | undefined;
-    if (!request.isNew) {
-      const stored = await db.games.get(gameId);
-      if (stored === null) throw new SaveGameError("gameGone");
-      // The ratings stay, also when photos were added or removed; so does the game's identity.
-      stars = stored.stars;
-      if (stored.uuid !== "") uuid = stored.uuid;
-    }
-    const removedIds = new Set<number>();
-    for (const fileName of removedFileNames) {
-      // Within the game and by the whole file name, so that no other photo can be taken for it.
-      const found = await db.pictures.where().gameIdEqualTo(gameId).pathEndsWith(`/${fileName}`).findFirst();
-      if (found !== null) removedIds.add(found.pictureId);
-    }
-    const removed = await db.pictures.getAll([...removedIds]);
-    await db.pictures.deleteAll([...removedIds]);
-    await db.pictures.putAll(
-      copies.map(({ photoIndex, path }) =>
-        Picture.create({
-          gameId,
-          path,
-          caption: finalCaption(request.photos[photoIndex]?.caption ?? ""),
-          framing: request.photos[photoIndex]?.framing ?? null,
-        }),
-      ),
-    );
-    const pictures = await db.pictures.where().gameIdEqualTo(gameId).findAll();
-    await db.pictures.putAll(renamedPictures(pictures, request.photos));
-    // Counted in the transaction, so the game's number of cards is its number of pictures.
-    const noOfCards = pictures.length;
-    await db.games.put(
-      Game.create({ gameId, name: request.name, noOfCards, stars, ...(uuid !== undefined ? { uuid } : {}) }),
-    );
-    return removed.flatMap((picture) => (picture === null ? [] : [picture.path]));
-  });
+  let stars: number[] = [];
+  let uuid: string | undefined;
+  if (!request.isNew) {
+    const stored = await db.games.get(gameId);
+    if (stored === null) throw new SaveGameError("gameGone");
+    // The ratings stay, also when photos were added or removed; so does the game's identity.
+    stars = stored.stars;
+    if (stored.uuid !== "") uuid = stored.uuid;
+  }
+  const removedIds = new Set<number>();
+  for (const fileName of removedFileNames) {
+    // Within the game and by the whole file name, so that no other photo can be taken for it.
+    const found = await db.pictures.where().gameIdEqualTo(gameId).pathEndsWith(`/${fileName}`).findFirst();
+    if (found !== null) removedIds.add(found.pictureId);
+  }
+  const removed = await db.pictures.getAll([...removedIds]);
+  await db.pictures.deleteAll([...removedIds]);
+  await db.pictures.putAll(
+    copies.map(({ photoIndex, path }) =>
+      Picture.create({
+        gameId,
+        path,
+        caption: finalCaption(request.photos[photoIndex]?.caption ?? ""),
+        framing: request.photos[photoIndex]?.framing ?? null,
+      }),
+    ),
+  );
+  const pictures = await db.pictures.where().gameIdEqualTo(gameId).findAll();
+  await db.pictures.putAll(renamedPictures(pictures, request.photos));
+  // Counted in the transaction, so the game's number of cards is its number of pictures.
+  const noOfCards = pictures.length;
+  await db.games.put(
+    Game.create({ gameId, name: request.name, noOfCards, stars, ...(uuid !== undefined ? { uuid } : {}) }),
+  );
+  return removed.flatMap((picture) => (picture === null ? [] : [picture.path]));
 }
 
 /** The stored pictures whose name or framing the request changes, with their new ones. */
@@ -224,25 +206,4 @@ function renamedPictures(pictures: readonly Picture[], photos: readonly SavePhot
     renamed.push(copy);
   }
   return renamed;
-}
-
-/** Deletes the files one after the other; a file that cannot be deleted is left for the next start. */
-async function deleteAll(files: PhotoFileStore, paths: readonly string[]): Promise<void> {
-  for (const path of paths) {
-    try {
-      await files.deleteFile(path);
-    } catch {
-      // Named by no record: the clean-up at the next start removes it.
-    }
-  }
-}
-
-function reasonOf(error: unknown): SaveFailureReason {
-  for (let cause: unknown = error, depth = 0; cause !== undefined && depth < 5; depth++) {
-    if ((cause instanceof DOMException || cause instanceof Error) && cause.name === "QuotaExceededError") {
-      return "storageFull";
-    }
-    cause = cause instanceof Error ? cause.cause : undefined;
-  }
-  return "storageError";
 }

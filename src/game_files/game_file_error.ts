@@ -1,6 +1,8 @@
 // Why a game file could not be read, made or stored. Every reason has a message the player reads; an
 // import that fails with any of them has stored nothing.
 
+import { storageFailureOf } from "../data/storage_failure";
+
 export type GameFileProblem =
   /** The container cannot be read: not a ZIP, cut short, or its contents do not match their checksums. */
   | "damaged"
@@ -40,12 +42,5 @@ export class GameFileError extends Error {
 
 /** The problem behind a failure: its own when it is a GameFileError, else one of the storage's. */
 export function problemOf(error: unknown): GameFileProblem {
-  if (error instanceof GameFileError) return error.problem;
-  for (let cause: unknown = error, depth = 0; cause !== undefined && depth < 5; depth++) {
-    if ((cause instanceof DOMException || cause instanceof Error) && cause.name === "QuotaExceededError") {
-      return "storageFull";
-    }
-    cause = cause instanceof Error ? cause.cause : undefined;
-  }
-  return "storageError";
+  return error instanceof GameFileError ? error.problem : storageFailureOf(error);
 }

@@ -6,8 +6,9 @@
 // and nothing of the file is stored as it came), and written under a file name of the app's own making;
 // then the games, their pictures and the merged ratings are committed in ONE write transaction, after
 // which the photo files of updated games that nothing names any more are removed. On any failure the
-// photo files written for the import are removed and nothing stored before has changed; should the page
-// close before the commit, the clean-up at the next start removes them (leftover_photos.ts).
+// photo files written for the import are removed and nothing stored before has changed. The editor's
+// save stores the same way: data/store_photos_then_commit.ts holds the lock, the transaction and the
+// clean-up for both.
 
 import type { AppDatabase } from "../data/app_database";
 import { finalCaption } from "../data/captions";
@@ -20,6 +21,7 @@ import { mergePlayRecords } from "../data/play_record_store";
 import type { PlayRecordFields } from "../data/play_records";
 import type { PhotoCounter } from "../data/save_game";
 import { highestCounterIn } from "../data/save_plan";
+import { storePhotosThenCommit } from "../data/store_photos_then_commit";
 import { cardCopyPath, type PhotoFileStore } from "../platform/photo_files";
 import type { ImportedPhoto } from "../platform/photo_import/photo_import";
 import type { BackupSettings } from "./backup_settings";
@@ -232,14 +234,13 @@ async function storePhotos(
   const total = needed.reduce((sum, index) => sum + (sources[index]?.game.pictures.length ?? 0), 0);
   let done = 0;
   onProgress({ done, total });
-  const { removed, stored } = await files.withLock(async () => {
-    const written: string[] = [];
-    try {
+  return storePhotosThenCommit(db, files, {
+    async store(writer) {
       const gameIds = await reserveGameIds(db, needed.length);
-      const taken = new Set((await files.listPaths()).map(fileNameOf));
+      const taken = new Set([...writer.present].map(fileNameOf));
       let next = Math.max(0, counter.read(), highestCounterIn(taken) + 1);
       /** The photo paths of each incoming game whose photos were stored, by its position. */
-      const paths = new Map<number, { gameId: number; paths: string[]; framings: (Framing | null)[] }>();
+      const paths = new Map<number, StoredPhotos>();
       for (const [n, index] of needed.entries()) {
         const { game, container } = sources[index] as Source;
         const gameId = gameIds[n] as number;
@@ -261,17 +262,14 @@ async function storePhotos(
         const store = async (index: number, photo: ImportedPhoto) => {
           if (!photo.ok) throw new GameFileError("badPhoto", game.pictures[index]?.entry ?? "");
           const path = `${appPath}/${photoFileName(gameId, next++, photo.name)}`;
-          // Noted before writing: a write that fails half-way can leave an empty file behind.
-          written.push(path);
-          await files.write(path, photo.photo);
+          await writer.write(path, photo.photo);
           // A framing that does not fit the decoded photo is dropped: its cards show the middle.
           const framing = checkedFraming(game.pictures[index]?.framing, photo);
           const card =
             framing === null || services.frame === undefined
               ? photo.card
               : await services.frame(photo.photo, framing);
-          written.push(cardCopyPath(path));
-          await files.write(cardCopyPath(path), card);
+          await writer.write(cardCopyPath(path), card);
           gamePaths.push(path);
           framings.push(services.frame === undefined ? null : framing);
         };
@@ -290,20 +288,25 @@ async function storePhotos(
           throw new GameFileError("badPhoto", "a photo was not encoded");
         paths.set(index, { gameId, paths: gamePaths, framings });
       }
-      const committed = await commit(db, sources, paths, plan, plays);
+      return { paths, next };
+    },
+    async commit({ paths, next }) {
+      const { removed, stored } = await storeRecords(db, sources, paths, plan, plays);
+      return { result: { stored, next }, unnamed: removed };
+    },
+    afterCommit: ({ next }) => {
       if (next !== counter.read()) counter.write(next);
-      return committed;
-    } catch (error) {
-      await deleteAll(files, written);
-      throw error;
-    }
-  });
-  // The updated games' earlier photos: no record names them now.
-  void deleteAll(
-    files,
-    removed.flatMap((path) => [path, cardCopyPath(path)]),
-  );
-  return stored;
+    },
+    failure: (error, problem) =>
+      error instanceof GameFileError ? error : new GameFileError(problem, "", { cause: error }),
+  }).then(({ stored }) => stored);
+}
+
+/** Where an incoming game's photos were stored. */
+interface StoredPhotos {
+  readonly gameId: number;
+  readonly paths: readonly string[];
+  readonly framings: readonly (Framing | null)[];
 }
 
 /** Takes `count` new game ids from the database's id generator without storing a game. */
@@ -318,115 +321,96 @@ async function reserveGameIds(db: AppDatabase, count: number): Promise<number[]>
 }
 
 /**
- * The one write transaction: the games added and updated with their pictures, and the merged ratings.
- * The plan is made again here, against the games as this transaction sees them; a game whose photos were
- * not stored (another tab changed the games meanwhile) is left out.
+ * What the one write transaction stores: the games added and updated with their pictures, and the merged
+ * ratings. The plan is made again here, against the games as this transaction sees them; a game whose
+ * photos were not stored (another tab changed the games meanwhile) is left out.
  */
-function commit(
+async function storeRecords(
   db: AppDatabase,
   sources: readonly Source[],
-  photos: ReadonlyMap<
-    number,
-    {
-      readonly gameId: number;
-      readonly paths: readonly string[];
-      readonly framings: readonly (Framing | null)[];
-    }
-  >,
+  photos: ReadonlyMap<number, StoredPhotos>,
   plan: (stored: readonly Game[]) => ImportPlan,
   plays: readonly PlayRecordFields[],
 ): Promise<{ removed: string[]; stored: Stored }> {
-  return db.writeTxn(async () => {
-    const stored = await db.games.where().findAll();
-    const planned = plan(stored);
-    const names: string[] = [];
-    const gameIds: number[] = [];
-    const removed: string[] = [];
-    const put = async (gameId: number, game: Extract<(typeof planned.games)[number], { name: string }>) => {
-      const stored = photos.get(game.source);
-      if (stored === undefined) return false;
-      const source = sources[game.source] as Source;
-      await db.games.put(
-        Game.create({
+  const stored = await db.games.where().findAll();
+  const planned = plan(stored);
+  const names: string[] = [];
+  const gameIds: number[] = [];
+  const removed: string[] = [];
+  const put = async (gameId: number, game: Extract<(typeof planned.games)[number], { name: string }>) => {
+    const stored = photos.get(game.source);
+    if (stored === undefined) return false;
+    const source = sources[game.source] as Source;
+    await db.games.put(
+      Game.create({
+        gameId,
+        name: game.name,
+        noOfCards: stored.paths.length,
+        stars: [...game.stars],
+        uuid: game.uuid,
+        revisedAt: game.revisedAt,
+      }),
+    );
+    // A file's names are cleaned as typed ones are: what it brings is not trusted.
+    await db.pictures.putAll(
+      stored.paths.map((path, i) =>
+        Picture.create({
           gameId,
-          name: game.name,
-          noOfCards: stored.paths.length,
-          stars: [...game.stars],
-          uuid: game.uuid,
-          revisedAt: game.revisedAt,
+          path,
+          caption: finalCaption(source.game.pictures[i]?.caption ?? ""),
+          framing: stored.framings[i] ?? null,
         }),
-      );
-      // A file's names are cleaned as typed ones are: what it brings is not trusted.
-      await db.pictures.putAll(
-        stored.paths.map((path, i) =>
-          Picture.create({
-            gameId,
-            path,
-            caption: finalCaption(source.game.pictures[i]?.caption ?? ""),
-            framing: stored.framings[i] ?? null,
-          }),
-        ),
-      );
-      names.push(game.name);
-      gameIds.push(gameId);
-      return true;
-    };
-    let { added, updated, unchanged } = planned;
-    for (const game of planned.games) {
-      switch (game.action) {
-        case "add":
-          if (!(await put(photos.get(game.source)?.gameId ?? -1, game))) added--;
-          break;
-        case "update": {
-          if (!photos.has(game.source)) {
-            updated--;
-            break;
-          }
-          const earlier = await db.pictures.where().gameIdEqualTo(game.gameId).findAll();
-          await db.pictures.deleteAll(earlier.map((picture) => picture.pictureId));
-          removed.push(...earlier.map((picture) => picture.path));
-          await put(game.gameId, game);
+      ),
+    );
+    names.push(game.name);
+    gameIds.push(gameId);
+    return true;
+  };
+  let { added, updated, unchanged } = planned;
+  for (const game of planned.games) {
+    switch (game.action) {
+      case "add":
+        if (!(await put(photos.get(game.source)?.gameId ?? -1, game))) added--;
+        break;
+      case "update": {
+        if (!photos.has(game.source)) {
+          updated--;
           break;
         }
-        case "keep":
-          if (game.stars !== null) {
-            const kept = stored.find((candidate) => candidate.gameId === game.gameId);
-            if (kept !== undefined) {
-              const changed = kept.copy();
-              changed.stars = [...game.stars];
-              await db.games.put(changed);
-            }
-          }
-          break;
-        case "skip":
-          break;
+        const earlier = await db.pictures.where().gameIdEqualTo(game.gameId).findAll();
+        await db.pictures.deleteAll(earlier.map((picture) => picture.pictureId));
+        removed.push(...earlier.map((picture) => picture.path));
+        await put(game.gameId, game);
+        break;
       }
-    }
-    const classic = stored.find((game) => game.gameId === 0);
-    if (classic !== undefined && planned.classicStars !== null) {
-      const changed = classic.copy();
-      changed.stars = [...planned.classicStars];
-      await db.games.put(changed);
-    }
-    unchanged = Math.max(0, unchanged);
-    // The record of play of the games now here, each play once.
-    if (plays.length > 0) {
-      const here = new Set((await db.games.where().findAll()).map((game) => game.uuid));
-      await mergePlayRecords(
-        db,
-        plays.filter((play) => here.has(play.gameUuid)),
-      );
-    }
-    return { removed, stored: { names, gameIds, added, updated, unchanged } };
-  });
-}
-
-async function deleteAll(files: PhotoFileStore, paths: readonly string[]): Promise<void> {
-  for (const path of paths) {
-    try {
-      await files.deleteFile(path);
-    } catch {
-      // Named by no record: the clean-up at the next start removes it.
+      case "keep":
+        if (game.stars !== null) {
+          const kept = stored.find((candidate) => candidate.gameId === game.gameId);
+          if (kept !== undefined) {
+            const changed = kept.copy();
+            changed.stars = [...game.stars];
+            await db.games.put(changed);
+          }
+        }
+        break;
+      case "skip":
+        break;
     }
   }
+  const classic = stored.find((game) => game.gameId === 0);
+  if (classic !== undefined && planned.classicStars !== null) {
+    const changed = classic.copy();
+    changed.stars = [...planned.classicStars];
+    await db.games.put(changed);
+  }
+  unchanged = Math.max(0, unchanged);
+  // The record of play of the games now here, each play once.
+  if (plays.length > 0) {
+    const here = new Set((await db.games.where().findAll()).map((game) => game.uuid));
+    await mergePlayRecords(
+      db,
+      plays.filter((play) => here.has(play.gameUuid)),
+    );
+  }
+  return { removed, stored: { names, gameIds, added, updated, unchanged } };
 }

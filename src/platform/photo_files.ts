@@ -128,18 +128,27 @@ export interface PhotoFileStore {
   withLock<R>(body: () => Promise<R>): Promise<R>;
 }
 
-export const kDocumentsFileStore = {
-  async listPaths() {
-    return (await (await photoStore()).list()).map(documentsPath);
-  },
-  async write(path, data) {
-    const name = documentsFileName(path);
-    if (name === null) throw new Error(`not a documents path: ${path}`);
-    await writePhotoFile(name, data);
-  },
-  deleteFile,
-  withLock: withPhotoFilesLock,
-} satisfies PhotoFileStore;
+/** The photo files of `store` as documents paths, under the app's lock on them. */
+export function documentsFileStore(store: () => Promise<PhotoStore>): PhotoFileStore {
+  return {
+    async listPaths() {
+      return (await (await store()).list()).map(documentsPath);
+    },
+    async write(path, data) {
+      const name = documentsFileName(path);
+      if (name === null) throw new Error(`not a documents path: ${path}`);
+      await (await store()).write(name, data);
+    },
+    async deleteFile(path) {
+      const name = documentsFileName(path);
+      if (name === null) return;
+      await (await store()).remove(name);
+    },
+    withLock: withPhotoFilesLock,
+  };
+}
+
+export const kDocumentsFileStore: PhotoFileStore = documentsFileStore(photoStore);
 
 /**
  * Runs `body` while holding the app's lock on the photo files, across all tabs of the app: a save holds
