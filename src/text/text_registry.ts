@@ -15,6 +15,7 @@ import { kContinueLevelTexts } from "../main_page/continue_level_texts";
 import { kShowNamesTexts } from "../play_page/show_names_texts";
 import { kPrintCardsTexts } from "../print_cards/print_cards_texts";
 import { kProgressTexts } from "../progress_page/progress_texts";
+import { kArrowKeysTexts } from "../settings_page/arrow_keys_texts";
 import { kStorageTexts } from "../settings_page/storage_texts";
 import type { KeyOfPluralTables } from "../toolkit/plural_rows";
 import type { KeyOfTables } from "../toolkit/text_rows";
@@ -39,6 +40,7 @@ export const kAppTextTables = [
   kStorageTexts,
   kGameIdentityTexts,
   kProgressTexts,
+  kArrowKeysTexts,
 ] as const;
 
 /**
