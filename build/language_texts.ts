@@ -4,21 +4,27 @@
 // checked: the app's are those src/text/text_registry.ts lists. `virtual:language-texts` exports `loadLanguageTexts(code)`, which fetches a language's module.
 import type { Plugin } from "vite";
 import { kSupportedLanguages, type LanguageCode } from "../src/text/languages.ts";
-import { kAppTextTables } from "../src/text/text_registry.ts";
+import { kAppPluralTables, kAppTextTables } from "../src/text/text_registry.ts";
+import { type AnyPluralForms, pluralColumn } from "../src/toolkit/plural_rows.ts";
 import { languageColumn } from "../src/toolkit/text_rows.ts";
 import { kToolkitStrings } from "../src/toolkit/toolkit_strings.ts";
 
 const kLoaderId = "virtual:language-texts";
 const kLanguagePrefix = `${kLoaderId}/`;
 
-/** One language's texts: the app table's and the toolkit's, each keyed by the English text. */
+/**
+ * One language's texts: the app table's and the toolkit's, each keyed by the English text, and the forms of
+ * the app's counting texts, keyed by their English "other" form.
+ */
 export function languageTexts(language: LanguageCode): {
   app: Record<string, string>;
   toolkit: Record<string, string>;
+  plurals: Record<string, AnyPluralForms>;
 } {
   return {
     app: languageColumn(kAppTextTables, language),
     toolkit: languageColumn([kToolkitStrings], language),
+    plurals: pluralColumn(kAppPluralTables, language),
   };
 }
 
@@ -29,7 +35,11 @@ function loaderModule(): string {
       (code) => `    case ${JSON.stringify(code)}: return import(${JSON.stringify(kLanguagePrefix + code)});`,
     )
     .join("\n");
-  return `export function loadLanguageTexts(code) {
+  // English is never fetched, since its texts are their own keys; but a counting text's English forms other
+  // than "other" are not, so the loader carries them: a few short lines.
+  const englishPlurals = JSON.stringify(pluralColumn(kAppPluralTables, "en"));
+  return `export const keyLanguagePlurals = ${englishPlurals};
+export function loadLanguageTexts(code) {
   switch (code) {
 ${cases}
     default: return Promise.reject(new Error("No texts for the language " + code));
@@ -52,7 +62,7 @@ export function languageTextsPlugin(): Plugin {
       if (!id.startsWith(`\0${kLanguagePrefix}`)) return null;
       const code = id.slice(`\0${kLanguagePrefix}`.length) as LanguageCode;
       const texts = languageTexts(code);
-      return `export const app = ${JSON.stringify(texts.app)};\nexport const toolkit = ${JSON.stringify(texts.toolkit)};\n`;
+      return `export const app = ${JSON.stringify(texts.app)};\nexport const toolkit = ${JSON.stringify(texts.toolkit)};\nexport const plurals = ${JSON.stringify(texts.plurals)};\n`;
     },
   };
 }

@@ -3,6 +3,7 @@
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
+import { i18nCount } from "../text/plural";
 import { formatList } from "../toolkit/list_format";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import type { DraftHost, DraftSaveFailure } from "./editor_draft";
@@ -34,7 +35,7 @@ export function draftHost(navigator: NavigatorApi, route: RouteHandle): DraftHos
         reason === "tooFewPhotos"
           ? i18n("You need at least 4 photos.")
           : reason === "tooManyPhotos"
-            ? fill(i18n("A game can hold at most %s photos."), [kMaxPhotos])
+            ? i18nCount("A game can hold at most %s photos.", kMaxPhotos)
             : i18n("Please enter a name."),
       ),
     saveFailed: (reason) =>

@@ -15,6 +15,7 @@ import {
 } from "../gentle_play/gentle_settings";
 import type { PreferencesStore, PreferenceValue } from "../platform/preferences";
 import { kMusicKey, kReadAloudKey } from "../services/globals";
+import { kArrowsSkipFoundKey } from "../settings/arrow_keys";
 import { kContrastKey, kLanguageKey } from "../settings/display_settings";
 import { kTextSizeKey, kTextSizes } from "../settings/text_size";
 import { isSupportedLanguage } from "../text/languages";
@@ -55,6 +56,7 @@ export const kBackupSettings: Readonly<Record<string, BackupSetting>> = {
   [kEasierLevelsKey]: { kind: "bool", check: aBool },
   [kHideStarsKey]: { kind: "bool", check: aBool },
   [kContrastKey]: { kind: "bool", check: aBool },
+  [kArrowsSkipFoundKey]: { kind: "bool", check: aBool },
   [kTextSizeKey]: {
     kind: "string",
     check: (value) =>

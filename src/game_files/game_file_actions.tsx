@@ -10,6 +10,7 @@ import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import type { ShareWay } from "../platform/share_file";
 import { fill, i18n, type TextKey } from "../text/i18n";
+import { i18nCount } from "../text/plural";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { BackupPartError, type ExportProgress, exportBackup, exportGame } from "./export_game_file";
 import { ChoiceDialog, ProgressDialog } from "./game_file_dialogs";
@@ -163,7 +164,7 @@ function handOver(navigator: NavigatorApi, file: File): Promise<ShareWay> {
 function savedMessage(names: readonly string[]): string {
   return names.length === 1
     ? fill(i18n('Saved "%s" to your downloads.'), [names[0] ?? ""])
-    : fill(i18n("Saved %s files to your downloads."), [names.length]);
+    : i18nCount("Saved %s files to your downloads.", names.length);
 }
 
 /** Runs the export under a progress dialog that shows which part it writes. */
@@ -204,7 +205,10 @@ export async function backUpAllGames(navigator: NavigatorApi): Promise<void> {
     debugLog(`A game file could not be made: ${String(error)}`);
     message =
       error instanceof BackupPartError
-        ? fill(i18n("%s of %s parts were saved; the rest could not be made."), [error.written, error.of])
+        ? i18nCount("%s of %s parts were saved; the rest could not be made.", error.of, [
+            error.written,
+            error.of,
+          ])
         : i18n("The game file could not be made.");
   }
   if (message !== null) await openInfoDialog(navigator, message);

@@ -5,6 +5,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { CancelButton, OutlinedButton } from "../common/buttons";
 import { fill, i18n } from "../text/i18n";
+import { i18nCount } from "../text/plural";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -44,7 +45,7 @@ export function ProgressDialog({
           </p>
         ) : null}
         <p className="game-file-progress-count">
-          {state.total > 0 ? fill(i18n("%s of %s photos"), [state.done, state.total]) : "\u00a0"}
+          {state.total > 0 ? i18nCount("%s of %s photos", state.total, [state.done, state.total]) : "\u00a0"}
         </p>
       </div>
     </AlertDialog>

@@ -5,9 +5,10 @@
 // page tells the size it expects, and the board measures itself to correct it, before anything is drawn
 // (working it out in the stylesheet with container units costs far more layout time on a large board).
 // A card count without a grid shows its fallback text instead. The arrow keys move the focus from card
-// to card.
+// to card (board_keys.ts), passing over the found ones when the player asks for it.
 
 import { type CSSProperties, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { keyTarget } from "./board_keys";
 import { findGameCard } from "./game_card";
 import { type BoardArrangement, buildLayout, cardBoxSize, type LayoutCell } from "./grid_layout";
 import "./play_page.css";
@@ -21,7 +22,11 @@ export interface BoardViewProps {
   /** The board's size in logical pixels as the page expects it, before the board has been laid out. */
   readonly expectedWidth: number;
   readonly expectedHeight: number;
+  /** The positions of the cards the arrow keys pass over: the found ones, when the player asks for it. */
+  readonly passedOver?: ReadonlySet<number>;
 }
+
+const kPassNone: ReadonlySet<number> = new Set();
 
 /**
  * The events a tap on a card sends besides its press and its click. The UI library listens for every kind
@@ -49,7 +54,14 @@ interface Size {
   readonly height: number;
 }
 
-function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeight }: BoardViewProps) {
+function BoardViewImpl({
+  noOfCards,
+  cards,
+  opacity,
+  expectedWidth,
+  expectedHeight,
+  passedOver = kPassNone,
+}: BoardViewProps) {
   const arrangement = useMemo<BoardArrangement>(() => buildLayout(noOfCards), [noOfCards]);
   const boardRef = useRef<HTMLDivElement>(null);
   const rowCount = arrangement.kind === "rows" ? arrangement.rows.length : 0;
@@ -100,12 +112,15 @@ function BoardViewImpl({ noOfCards, cards, opacity, expectedWidth, expectedHeigh
     };
   }, []);
 
-  // One listener for the whole board: the arrow keys move the focus from the focused card.
+  // One listener for the whole board: the arrow keys move the focus from the focused card. It reads the
+  // cards to pass over as they stand at the key press.
+  const passedOverRef = useRef(passedOver);
+  passedOverRef.current = passedOver;
   useEffect(() => {
     const board = boardRef.current;
     if (board === null || arrangement.kind !== "rows") return;
     const onKeyDown = (event: KeyboardEvent) => {
-      const target = focusTarget(board, arrangement.rows, event);
+      const target = focusTarget(board, arrangement.rows, passedOverRef.current, event);
       if (target === null) return;
       event.preventDefault();
       target.focus();
@@ -144,63 +159,32 @@ function weightStyle(weight: number): CSSProperties | undefined {
 /** Draws the cards of `noOfCards` in their grid; redraws only when its values change. */
 export const BoardView = memo(BoardViewImpl);
 
-/** The card the key moves the focus to, or null when the key is not a move from a card. */
+/**
+ * The card the key moves the focus to, or null when the key is not a move from a card (see board_keys.ts),
+ * passing over the cards of `passedOver`.
+ */
 function focusTarget(
   board: HTMLElement,
   rows: readonly (readonly LayoutCell[])[],
+  passedOver: ReadonlySet<number>,
   event: KeyboardEvent,
 ): HTMLElement | null {
   const from = (event.target as Element).closest<HTMLElement>(".game-card");
   if (from === null || !board.contains(from)) return null;
-  const position = Number(from.dataset.index);
-  const positionRows = rows.map((row) =>
-    row.flatMap((cell) => (cell.kind === "card" ? [cell.position] : [])),
-  );
-  const rowIndex = positionRows.findIndex((row) => row.includes(position));
-  const last = positionRows.reduce((count, row) => count + row.length, 0) - 1;
-  // In a right-to-left layout the rows run from right to left, and so do the left and right keys.
-  const rtl = getComputedStyle(board).direction === "rtl";
   const card = (p: number) => findGameCard(board, p);
-  const step = (delta: number) => {
-    const next = position + delta;
-    return next >= 0 && next <= last ? card(next) : null;
-  };
-  switch (event.key) {
-    case "ArrowLeft":
-      return step(rtl ? 1 : -1);
-    case "ArrowRight":
-      return step(rtl ? -1 : 1);
-    case "ArrowUp":
-    case "ArrowDown": {
-      const nextRow = positionRows[rowIndex + (event.key === "ArrowUp" ? -1 : 1)];
-      if (nextRow === undefined) return null;
-      return nearestInRow(from, nextRow.map(card));
-    }
-    case "Home":
-      return card(0);
-    case "End":
-      return card(last);
-    default:
-      return null;
-  }
-}
-
-/** Of the cards of a row, the one standing closest above or below `from` (rows may be shorter). */
-function nearestInRow(from: HTMLElement, candidates: readonly (HTMLElement | null)[]): HTMLElement | null {
-  const centre = (element: HTMLElement) => {
-    const rect = element.getBoundingClientRect();
-    return rect.left + rect.width / 2;
-  };
-  const x = centre(from);
-  let best: HTMLElement | null = null;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  for (const candidate of candidates) {
-    if (candidate === null) continue;
-    const distance = Math.abs(centre(candidate) - x);
-    if (distance < bestDistance) {
-      best = candidate;
-      bestDistance = distance;
-    }
-  }
-  return best;
+  const target = keyTarget(
+    {
+      rows: rows.map((row) => row.flatMap((cell) => (cell.kind === "card" ? [cell.position] : []))),
+      // In a right-to-left layout the rows run from right to left, and so do the left and right keys.
+      rightToLeft: getComputedStyle(board).direction === "rtl",
+      centreOf: (p) => {
+        const rect = card(p)?.getBoundingClientRect();
+        return rect === undefined ? Number.NaN : rect.left + rect.width / 2;
+      },
+      passedOver: (p) => passedOver.has(p),
+    },
+    Number(from.dataset.index),
+    event.key,
+  );
+  return target === null ? null : card(target);
 }

@@ -17,6 +17,7 @@ import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { speechService } from "../platform/speech/select_speech";
 import { gPrefs, readAloudOn } from "../services/globals";
+import { arrowsSkipFoundOf } from "../settings/arrow_keys";
 import { fill, i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
 import { announceAfterPaint, clearAnnouncements, useAnnouncer } from "../toolkit/announcer";
@@ -63,6 +64,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
 
   // The gentle-play settings, as they stand when the board opens.
   const [gentle] = useState(() => readGentleSettings(gPrefs()));
+  const [skipFound] = useState(() => arrowsSkipFoundOf(gPrefs()));
   // The level is kept as it is played, so that an interruption does not lose it; opening a level drops
   // the one kept before, and ending the game by the question drops this one.
   const sessionRef = useRef<PlaySession | null>(null);
@@ -267,6 +269,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
                 opacity={cardOpacity}
                 expectedWidth={safeWidth}
                 expectedHeight={safeHeight - topBarHeight - scoreBarHeight}
+                passedOver={skipFound ? found : undefined}
               />
               <PairCaptionView captions={pairCaptions} />
             </>

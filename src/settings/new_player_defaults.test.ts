@@ -9,6 +9,7 @@ import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { type PreferencesStore, WebPreferences } from "../platform/preferences";
 import { readAloudOn } from "../services/globals";
 import { playerCountOf } from "../two_players/players";
+import { arrowsSkipFoundOf } from "./arrow_keys";
 import { kContrastKey, kLanguageKey, languageChoiceOf, strongerContrastOf } from "./display_settings";
 import { kTextSizeKey, textSizeOf } from "./text_size";
 
@@ -29,6 +30,7 @@ const kReadings: readonly [string, (prefs: PreferencesStore) => unknown, unknown
   ["the stronger contrast", (p) => strongerContrastOf(p.getBool(kContrastKey), false), false],
   ["the language", (p) => languageChoiceOf(p.getString(kLanguageKey)), "device"],
   ["the players", playerCountOf, 1],
+  ["the arrow keys passing over found cards", arrowsSkipFoundOf, false],
 ];
 
 describe("a new player's settings", () => {

@@ -16,6 +16,7 @@ import { kOrange } from "../theme/constants";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
+import { ArrowKeysSetting } from "./arrow_keys_setting";
 import { CarerSettingsRows } from "./carer_settings_rows";
 import { DisplaySettingsRows } from "./display_settings_rows";
 import { GameFileSettings } from "./game_file_settings";
@@ -88,6 +89,7 @@ export function SettingsPage() {
               <ReadAloudRow margin={entryMargin} />
               <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
               <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />
+              <ArrowKeysSetting margin={entryMargin} fontSize={sp(19)} />
               <PlayerNamesSetting margin={entryMargin} />
             </Fragment>
             <RaisedButton

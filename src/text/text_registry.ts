@@ -7,6 +7,7 @@ import { kFramingTexts } from "../create_game_page/framing_texts";
 import { kPhotoLimitTexts } from "../create_game_page/photo_limit_texts";
 import { kPhotoNameTexts } from "../create_game_page/photo_names_texts";
 import { kTakePhotoTexts } from "../create_game_page/take_photo_texts";
+import { kFileCountTexts } from "../game_files/file_count_texts";
 import { kGameFileTexts } from "../game_files/game_files_texts";
 import { kGameIdentityTexts } from "../game_files/game_identity_texts";
 import { kGentlePlayTexts } from "../gentle_play/gentle_play_texts";
@@ -14,7 +15,9 @@ import { kContinueLevelTexts } from "../main_page/continue_level_texts";
 import { kShowNamesTexts } from "../play_page/show_names_texts";
 import { kPrintCardsTexts } from "../print_cards/print_cards_texts";
 import { kProgressTexts } from "../progress_page/progress_texts";
+import { kArrowKeysTexts } from "../settings_page/arrow_keys_texts";
 import { kStorageTexts } from "../settings_page/storage_texts";
+import type { KeyOfPluralTables } from "../toolkit/plural_rows";
 import type { KeyOfTables } from "../toolkit/text_rows";
 import { kTwoPlayersTexts } from "../two_players/two_players_texts";
 import { kAccessibilityTexts } from "./accessibility_texts";
@@ -37,8 +40,14 @@ export const kAppTextTables = [
   kStorageTexts,
   kGameIdentityTexts,
   kProgressTexts,
-  kPhotoLimitTexts,
+  kArrowKeysTexts,
 ] as const;
+
+/**
+ * Every table of the texts that count something (toolkit/plural_rows.ts): a form per plural category of
+ * each language, looked up by `i18nCount` (plural.ts) by the English "other" form.
+ */
+export const kAppPluralTables = [kFileCountTexts, kPhotoLimitTexts] as const;
 
 /**
  * Texts the app shows in English in every language, on purpose: they have no row, and the lookup shows
@@ -48,3 +57,6 @@ export const kUntranslatedTexts = ["Complete previous levels first!"] as const;
 
 /** A text the app shows: the English wording of a row of a registered table, or an untranslated text. */
 export type TextKey = KeyOfTables<typeof kAppTextTables> | (typeof kUntranslatedTexts)[number];
+
+/** A counting text the app shows: the English "other" form of a row of a registered plural table. */
+export type CountKey = KeyOfPluralTables<typeof kAppPluralTables>;

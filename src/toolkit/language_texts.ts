@@ -2,13 +2,16 @@
 // the start fetches only the language it shows; the app root fetches another one before it switches to it.
 // Nothing waits for English, the language the texts are keyed by.
 
-import { loadLanguageTexts } from "virtual:language-texts";
+import { keyLanguagePlurals, loadLanguageTexts } from "virtual:language-texts";
+import type { AnyPluralForms } from "./plural_rows";
 
 export interface LanguageTexts {
   /** The app's texts, keyed by their English wording. */
   readonly app: Readonly<Record<string, string>>;
   /** The toolkit's texts, keyed by their English wording. */
   readonly toolkit: Readonly<Record<string, string>>;
+  /** The forms of the app's counting texts, keyed by their English "other" form. */
+  readonly plurals: Readonly<Record<string, AnyPluralForms>>;
 }
 
 const loaded = new Map<string, LanguageTexts>();
@@ -25,6 +28,14 @@ export function loadedLanguageTexts(languageCode: string): LanguageTexts | undef
   return loaded.get(languageCode);
 }
 
+/**
+ * The forms of the counting text keyed `key` in the language, when its texts are there (English's always
+ * are), else undefined.
+ */
+export function loadedPluralForms(languageCode: string, key: string): AnyPluralForms | undefined {
+  return languageCode === kKeyLanguage ? keyLanguagePlurals[key] : loaded.get(languageCode)?.plurals[key];
+}
+
 /** Whether the language can be shown as it is: its texts have been fetched, or are their own keys. */
 export function languageTextsPresent(languageCode: string): boolean {
   return languageCode === kKeyLanguage || loaded.has(languageCode);
@@ -36,8 +47,8 @@ export function ensureLanguageTexts(languageCode: string): Promise<void> {
   let pending = loading.get(languageCode);
   if (pending === undefined) {
     pending = loadLanguageTexts(languageCode)
-      .then(({ app, toolkit }) => {
-        loaded.set(languageCode, { app, toolkit });
+      .then(({ app, toolkit, plurals }) => {
+        loaded.set(languageCode, { app, toolkit, plurals });
       })
       .finally(() => loading.delete(languageCode));
     loading.set(languageCode, pending);
