@@ -17,7 +17,7 @@ import { GameFileError, type GameFileProblem, problemOf } from "./game_file_erro
 import { appExportServices, appImportServices } from "./game_file_services";
 import { type ImportQuestions, type ImportResult, importGameFiles } from "./import_game_file";
 import type { SharedGameChoice } from "./import_plan";
-import { announceGamesAdded, TaskProgress } from "./task_progress";
+import { TaskProgress } from "./task_progress";
 
 const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, TextKey> = {
   damaged: "This file is damaged or is not a game file.",
@@ -108,17 +108,13 @@ export function importMessage(result: ImportResult): string {
   ])}${settings}`;
 }
 
-/** Opens a game file; `onAdded` runs once its games are stored. */
-export function openGameFile(navigator: NavigatorApi, file: File, onAdded: () => void): Promise<void> {
-  return openGameFiles(navigator, [file], onAdded);
+/** Opens a game file; the games list shows its games once they are stored. */
+export function openGameFile(navigator: NavigatorApi, file: File): Promise<void> {
+  return openGameFiles(navigator, [file]);
 }
 
-/** Opens game files as one (a backup's parts, say); `onAdded` runs once their games are stored. */
-export async function openGameFiles(
-  navigator: NavigatorApi,
-  files: readonly File[],
-  onAdded: () => void,
-): Promise<void> {
+/** Opens game files as one (a backup's parts, say); the games list shows their games once stored. */
+export async function openGameFiles(navigator: NavigatorApi, files: readonly File[]): Promise<void> {
   let message: string;
   try {
     const result = await withProgress(navigator, i18n("Opening the game file…"), (progress) =>
@@ -131,8 +127,6 @@ export async function openGameFiles(
     );
     if (result.outcome === "cancelled") return;
     if (result.outcome === "stored") {
-      onAdded();
-      announceGamesAdded();
       // The player has games to lose now: the browser is asked again to keep them.
       void requestPersistentStorage();
     }

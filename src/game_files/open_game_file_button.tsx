@@ -12,7 +12,6 @@ import { useResponsive } from "../toolkit/responsive";
 import type { GameFileProblem } from "./game_file_error";
 import { kGameFileExtension, kGameFileMimeType, kMaxFileBytes } from "./game_file_format";
 import { addressWithoutMarker, takeReceivedGameFiles } from "./received_game_files";
-import { onGamesAdded } from "./task_progress";
 import "./game_files.css";
 
 /** What a file picker for game files accepts. */
@@ -39,7 +38,7 @@ function openHandedFile(navigator: NavigatorApi, handed: HandedFile): Promise<vo
     .then(async () => {
       await databaseOpened();
       const { openGameFile, reportUnopenedGameFile } = await loadActions();
-      if ("file" in handed) await openGameFile(navigator, handed.file, () => {});
+      if ("file" in handed) await openGameFile(navigator, handed.file);
       else await reportUnopenedGameFile(navigator, handed.problem);
     })
     .catch((error: unknown) => console.debug(`A handed file was not opened: ${String(error)}`));
@@ -58,14 +57,10 @@ async function takeSharedFiles(navigator: NavigatorApi): Promise<void> {
   }
 }
 
-export function OpenGameFileButton({ onAdded }: { readonly onAdded: () => void }) {
+export function OpenGameFileButton() {
   const navigator = useNavigator();
   const { sp } = useResponsive();
   const input = useRef<HTMLInputElement>(null);
-  const added = useRef(onAdded);
-  added.current = onAdded;
-
-  useEffect(() => onGamesAdded(() => added.current()), []);
 
   // Files the system opens with the installed app.
   useEffect(() => {
@@ -100,7 +95,7 @@ export function OpenGameFileButton({ onAdded }: { readonly onAdded: () => void }
 
   const onPicked = async (file: File) => {
     const { openGameFile } = await loadActions();
-    await openGameFile(navigator, file, () => {});
+    await openGameFile(navigator, file);
   };
 
   return (

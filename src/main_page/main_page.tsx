@@ -4,7 +4,7 @@
 // closes.
 
 import settingsGlyph from "@material-symbols/svg-400/rounded/settings.svg?raw";
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { pushCreateGamePage, pushSettingsPage } from "../routes";
@@ -30,12 +30,9 @@ function onSettingsPressed(navigator: NavigatorApi): void {
   whenStarted(() => void pushSettingsPage(navigator));
 }
 
-/**
- * Opens the game editor for a new game and redraws the page when it has closed, saved or not, so that a
- * new game is listed.
- */
-function onCreateGamePressed(navigator: NavigatorApi, rebuildPage: () => void): void {
-  whenStarted(() => void pushCreateGamePage(navigator, null).then(rebuildPage));
+/** Opens the game editor for a new game; the games list shows it once it is saved. */
+function onCreateGamePressed(navigator: NavigatorApi): void {
+  whenStarted(() => void pushCreateGamePage(navigator, null));
 }
 
 /** Runs `act` at once once the database is open; a tap made before that waits for it. */
@@ -63,10 +60,6 @@ export function MainPage({ appName }: { readonly appName: string }) {
   const navigator = useNavigator();
   const { sp, sh, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
-  // Each redraw gives the games list a new key, and the list reads the games again.
-  const [redraws, setRedraws] = useState(0);
-  const scrollOffset = useRef(0);
-  const rebuildPage = useCallback(() => setRedraws((count) => count + 1), []);
   const [showOpenFile, setShowOpenFile] = useState(false);
   useEffect(() => {
     void afterFirstScreen().then(() => setShowOpenFile(true));
@@ -95,7 +88,7 @@ export function MainPage({ appName }: { readonly appName: string }) {
           style={{ maxHeight: textEnlarged ? undefined : sh(25), margin: `${sh(2)}px ${w(7.5)}px` }}
         >
           <RaisedButton
-            onPressed={() => onCreateGamePressed(navigator, rebuildPage)}
+            onPressed={() => onCreateGamePressed(navigator)}
             style={{ width: "100%", maxHeight: "100%", padding: "0 24px" }}
           >
             <FitText
@@ -111,12 +104,12 @@ export function MainPage({ appName }: { readonly appName: string }) {
         </h2>
         {showOpenFile ? (
           <Suspense fallback={openFileSpace}>
-            <OpenGameFileButton onAdded={rebuildPage} />
+            <OpenGameFileButton />
           </Suspense>
         ) : (
           openFileSpace
         )}
-        <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
+        <GamesList />
         <ContinueLevelSlot />
       </main>
     </GradientBackground>

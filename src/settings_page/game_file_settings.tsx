@@ -33,7 +33,7 @@ export function GameFileSettings({ entryStyle }: { readonly entryStyle: CSSPrope
             const files = [...(event.currentTarget.files ?? [])];
             event.currentTarget.value = "";
             if (files.length > 0)
-              void loadActions().then(({ openGameFiles }) => openGameFiles(navigator, files, () => {}));
+              void loadActions().then(({ openGameFiles }) => openGameFiles(navigator, files));
           }}
         />
       </label>
