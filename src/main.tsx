@@ -21,6 +21,7 @@ import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
 import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
+import { type AppServices, databaseService } from "./services/app_services";
 import { setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
 import { afterFirstScreen } from "./startup/first_screen";
@@ -41,12 +42,15 @@ async function main(): Promise<void> {
 
   performance.mark("tandelo:main");
   let appName: string;
+  let services: AppServices;
   let opened: Promise<void>;
   let gamesKnown: boolean;
   try {
     // 2 to 5 (they began while the script was evaluated): the preferences are read; the database opens.
     const started = await startupSteps;
     appName = started.appName;
+    services = { prefs: started.prefs, database: databaseService(started.database) };
+    // The process-wide copies, for the few writers that are not handed the services yet.
     setPrefs(started.prefs);
     opened = started.database.then((database) => {
       setDatabase(database);
@@ -97,7 +101,7 @@ async function main(): Promise<void> {
   flushSync(() =>
     root.render(
       <StrictMode>
-        <TandeloApp appName={appName} />
+        <TandeloApp appName={appName} services={services} />
       </StrictMode>,
     ),
   );
@@ -105,7 +109,7 @@ async function main(): Promise<void> {
   // once the first screen is up and the database is open; their code is fetched then too.
   void afterFirstScreen()
     .then(() => import("./startup/after_first_screen_work"))
-    .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork())
+    .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork(services))
     .catch((error: unknown) => debugLog(`The work after the first screen could not start: ${String(error)}`));
 }
 

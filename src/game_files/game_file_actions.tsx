@@ -9,6 +9,7 @@ import { openQuestionDialog } from "../dialogs/question_dialog";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import type { ShareWay } from "../platform/share_file";
+import type { AppServices } from "../services/app_services";
 import { fill, i18n, type TextKey } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { BackupPartError, type ExportProgress, exportBackup, exportGame } from "./export_game_file";
@@ -109,18 +110,22 @@ export function importMessage(result: ImportResult): string {
 }
 
 /** Opens a game file; the games list shows its games once they are stored. */
-export function openGameFile(navigator: NavigatorApi, file: File): Promise<void> {
-  return openGameFiles(navigator, [file]);
+export function openGameFile(navigator: NavigatorApi, services: AppServices, file: File): Promise<void> {
+  return openGameFiles(navigator, services, [file]);
 }
 
 /** Opens game files as one (a backup's parts, say); the games list shows their games once stored. */
-export async function openGameFiles(navigator: NavigatorApi, files: readonly File[]): Promise<void> {
+export async function openGameFiles(
+  navigator: NavigatorApi,
+  services: AppServices,
+  files: readonly File[],
+): Promise<void> {
   let message: string;
   try {
     const result = await withProgress(navigator, i18n("Opening the game file…"), (progress) =>
       importGameFiles(
         files,
-        appImportServices(),
+        appImportServices(services),
         ({ done, total }) => progress.set(done, total),
         dialogQuestions(navigator),
       ),
@@ -165,11 +170,15 @@ function exportProgress(progress: TaskProgress) {
   return ({ done, total, part }: ExportProgress) => progress.set(done, total, part);
 }
 
-export async function shareGame(navigator: NavigatorApi, gameId: number): Promise<void> {
+export async function shareGame(
+  navigator: NavigatorApi,
+  services: AppServices,
+  gameId: number,
+): Promise<void> {
   let file: File;
   try {
     file = await withProgress(navigator, i18n("Making the game file…"), (progress) =>
-      exportGame(gameId, appExportServices(), exportProgress(progress)),
+      exportGame(gameId, appExportServices(services), exportProgress(progress)),
     );
   } catch (error) {
     debugLog(`A game file could not be made: ${String(error)}`);
@@ -180,13 +189,13 @@ export async function shareGame(navigator: NavigatorApi, gameId: number): Promis
     await openInfoDialog(navigator, savedMessage([file.name]));
 }
 
-export async function backUpAllGames(navigator: NavigatorApi): Promise<void> {
+export async function backUpAllGames(navigator: NavigatorApi, services: AppServices): Promise<void> {
   const downloaded: string[] = [];
   let message: string | null = null;
   try {
     await withProgress(navigator, i18n("Making the game file…"), (progress) =>
       exportBackup(
-        appExportServices(),
+        appExportServices(services),
         async (file) => {
           if ((await handOver(navigator, file)) === "download") downloaded.push(file.name);
         },

@@ -9,6 +9,7 @@ import type { Game } from "../data/games";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { debugLog } from "../platform/debug_log";
 import { pushCreateGamePage } from "../routes";
+import type { AppServices } from "../services/app_services";
 import { i18n } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { GameRowMenu, type MenuValue } from "./game_row_menu";
@@ -25,13 +26,14 @@ export interface RowDeletion {
 
 export interface GameRowMenuRequest extends RowDeletion {
   readonly navigator: NavigatorApi;
+  readonly services: AppServices;
   readonly game: Game;
   /** The button the menu opens over; it gets the focus back when the menu is dismissed. */
   readonly menuButton: RefObject<HTMLButtonElement | null>;
 }
 
 export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void> {
-  const { navigator, game, menuButton } = request;
+  const { navigator, services, game, menuButton } = request;
   const anchor = menuButton.current?.getBoundingClientRect();
   if (anchor === undefined) return;
   const classic = game.gameId === kClassicGameId;
@@ -53,13 +55,13 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
     case "share":
       // The game file's code is fetched when a game is first shared.
       void import("../game_files/game_file_actions").then(({ shareGame }) =>
-        shareGame(navigator, game.gameId),
+        shareGame(navigator, services, game.gameId),
       );
       break;
     case "print":
       // The printing's code is fetched when cards are first printed; the PDF library with its worker.
       void import("../print_cards/print_cards_actions").then(({ printGameCards }) =>
-        printGameCards(navigator, game.gameId),
+        printGameCards(navigator, services, game.gameId),
       );
       break;
     case "delete":
@@ -71,11 +73,11 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
   }
 }
 
-function runDeletion({ game, onDeleting, onDeleted, onDeletionFailed }: GameRowMenuRequest): void {
+function runDeletion({ services, game, onDeleting, onDeleted, onDeletionFailed }: GameRowMenuRequest): void {
   onDeleting();
   // The deletion's code (and the photo files') is fetched when it is first needed.
   import("./delete_game")
-    .then(({ deleteGame }) => deleteGame(game.gameId))
+    .then(({ deleteGame }) => deleteGame(game.gameId, services.database.get()))
     .then(
       () => onDeleted(game.gameId),
       (error: unknown) => {

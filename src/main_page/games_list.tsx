@@ -13,9 +13,10 @@ import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { firstGames, kGamesSnapshotKey, type SnapshotGame } from "../data/games_snapshot";
 import { debugLog } from "../platform/debug_log";
+import type { PreferencesStore } from "../platform/preferences";
 import { preloadPages, pushSelectLevelPage } from "../routes";
-import { database, databaseOpened, isDatabaseOpen } from "../services/database";
-import { gPrefs } from "../services/globals";
+import type { DatabaseService } from "../services/app_services";
+import { useAppServices } from "../services/app_services_context";
 import { useCommitted } from "../services/use_committed";
 import { i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
@@ -49,15 +50,14 @@ function preloadRowActions(): void {
  * The database, when its games can be shown at once: it is open and the classic game is stored (then
  * there is nothing to create).
  */
-function databaseWithGames(): AppDatabase | null {
-  if (!isDatabaseOpen()) return null;
-  const db = database();
+function databaseWithGames(database: DatabaseService): AppDatabase | null {
+  if (!database.isOpen()) return null;
+  const db = database.get();
   return db.games.getSync(kClassicGameId) === null ? null : db;
 }
 
 /** The games known before the database answers, or null when they are not known. */
-function gamesKnownBefore(): readonly SnapshotGame[] | null {
-  const prefs = gPrefs();
+function gamesKnownBefore(prefs: PreferencesStore): readonly SnapshotGame[] | null {
   return firstGames({
     snapshot: prefs.getString(kGamesSnapshotKey),
     preferencesEmpty: prefs.isEmpty(),
@@ -69,17 +69,17 @@ function gamesKnownBefore(): readonly SnapshotGame[] | null {
  * Makes sure the classic game exists, then gives the database whose games the list shows. The code that
  * creates the game is fetched alongside the database's opening: the first screen is drawn without it.
  */
-async function loadGames(): Promise<AppDatabase> {
+async function loadGames(database: DatabaseService): Promise<AppDatabase> {
   const classicGame = import("../data/classic_game");
   // Awaited below; a failed fetch is reported there, or not at all when the database did not open.
   classicGame.catch(() => {});
-  const db = await databaseOpened();
+  const db = await database.opened();
   // The classic game's name is stored in the start language, so its creation waits for the texts.
   await startLanguageTexts;
   try {
     performance.mark("tandelo:games-list-load");
     const { createClassicGame } = await classicGame;
-    await createClassicGame();
+    await createClassicGame(db);
   } catch (error) {
     // The games that exist are shown all the same.
     debugLog(`The classic game could not be created: ${String(error)}`);
@@ -91,10 +91,11 @@ async function loadGames(): Promise<AppDatabase> {
 const readGames = (db: AppDatabase): readonly Game[] => db.games.getAllSync();
 
 export function GamesList() {
+  const services = useAppServices();
   // The first build shows the games at once when they are known, so the rows can be tapped in the first
   // frame; once the database has answered, the list shows its games and follows every commit to them.
-  const [ready, setReady] = useState<AppDatabase | null>(databaseWithGames);
-  const [knownBefore] = useState(() => (ready === null ? gamesKnownBefore() : null));
+  const [ready, setReady] = useState<AppDatabase | null>(() => databaseWithGames(services.database));
+  const [knownBefore] = useState(() => (ready === null ? gamesKnownBefore(services.prefs) : null));
   const stored = useCommitted(ready, ["games"], readGames);
   // The rows as they were when a deletion began: its row folds away before the list moves up.
   const [held, setHeld] = useState<readonly SnapshotGame[] | null>(null);
@@ -106,7 +107,7 @@ export function GamesList() {
   useEffect(() => {
     if (ready !== null) return;
     let active = true;
-    const load = loadGames();
+    const load = loadGames(services.database);
     loading.current = load;
     load.then(
       (db) => {
@@ -118,7 +119,7 @@ export function GamesList() {
     return () => {
       active = false;
     };
-  }, [ready]);
+  }, [ready, services]);
 
   const games = held ?? stored ?? knownBefore;
 
@@ -211,13 +212,14 @@ interface GameRowProps {
 
 function GameRow({ game: row, index, removing, withStoredGame, deletion }: GameRowProps) {
   const navigator = useNavigator();
+  const services = useAppServices();
   const { sp, sh } = useResponsive();
   const text = useToolkitText();
   const menuButton = useRef<HTMLButtonElement>(null);
 
   const openMenu = (game: Game) => {
     loadRowActions()
-      .then(({ openGameRowMenu }) => openGameRowMenu({ navigator, game, menuButton, ...deletion }))
+      .then(({ openGameRowMenu }) => openGameRowMenu({ navigator, services, game, menuButton, ...deletion }))
       .catch((error: unknown) =>
         debugLog(`The menu of game ${game.gameId} could not be opened: ${String(error)}`),
       );

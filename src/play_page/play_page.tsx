@@ -10,13 +10,15 @@ import { GradientBackground } from "../common/background";
 import { kClassicGameId } from "../data/classic_game";
 import { levelNumberOfCards } from "../data/levels";
 import type { Picture } from "../data/pictures";
+import { readCarerSettings } from "../gentle_play/carer_settings";
 import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
 import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
 import { speechService } from "../platform/speech/select_speech";
-import { gPrefs, readAloudOn } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
+import { readAloudOn } from "../services/globals";
 import { fill, i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
 import { announceAfterPaint, clearAnnouncements, useAnnouncer } from "../toolkit/announcer";
@@ -40,7 +42,7 @@ import { pictureCaption, shownLanguage, shownPictureCaption, speechLanguage } fr
 import { narratePlay } from "./play_narration";
 import { playDialogs } from "./play_page_dialogs";
 import { type PlayDialogs, PlaySession } from "./play_session";
-import { kDatabasePlayStorage } from "./play_storage";
+import { playStorageOf } from "./play_storage";
 import { ScoreBar } from "./score_bar";
 import "./play_page.css";
 
@@ -55,6 +57,7 @@ export interface PlayPageProps {
 const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
 export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
+  const { prefs, database } = useAppServices();
   const navigator = useNavigator();
   const route = useRoute();
   const { sh, sp, insets, safeWidth, safeHeight } = useResponsive();
@@ -62,12 +65,12 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
   const isAsset = gameId === kClassicGameId;
 
   // The gentle-play settings, as they stand when the board opens.
-  const [gentle] = useState(() => readGentleSettings(gPrefs()));
+  const [gentle] = useState(() => readGentleSettings(prefs));
   // The level is kept as it is played, so that an interruption does not lose it; opening a level drops
   // the one kept before, and ending the game by the question drops this one.
   const sessionRef = useRef<PlaySession | null>(null);
   const [keeper] = useState(() => {
-    const slot = preferencesSlot(gPrefs());
+    const slot = preferencesSlot(prefs);
     if (resume === undefined) slot.clear();
     return new LevelKeeper(() => {
       const s = sessionRef.current;
@@ -86,11 +89,15 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
       new PlaySession(
         { gameId, noOfPairs },
         {
-          storage: kDatabasePlayStorage,
+          storage: playStorageOf(() => database.get()),
           dialogs: droppingOnLeave(
             playDialogs(
               navigator,
               route,
+              {
+                hideStars: () => readCarerSettings(prefs).hideStars,
+                playerNames: () => playerNames(prefs),
+              },
               isAsset,
               () => rootRef.current,
               (picture) => shownPictureCaption(gameId, picture, shownLanguage(), gentle.showNames),
@@ -105,14 +112,14 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
         {
           turnBackAfterMs: gentle.lookTimeMs,
           showCardsFirst: gentle.showCardsFirst,
-          twoPlayers: playerCountOf(gPrefs()) === 2,
+          twoPlayers: playerCountOf(prefs) === 2,
           resume,
         },
       ),
   );
   sessionRef.current = session;
   // Two players' names, as they were when the board was dealt.
-  const [names] = useState(() => playerNames(gPrefs()));
+  const [names] = useState(() => playerNames(prefs));
   const noOfCards = session.noOfCards;
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
@@ -184,7 +191,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
       new PairCaptions({
         captionAt: (position) => shownCaptions?.[position] ?? "",
         showForMs: pairCaptionMs(gentle.lookTimeMs),
-        speak: readAloudOn(gPrefs()) ? readAloud : undefined,
+        speak: readAloudOn(prefs) ? readAloud : undefined,
         stillShown: () => route.isOpen(),
       }),
   );

@@ -13,7 +13,7 @@ import type { PlayRecord } from "../data/play_records";
 import { debugLog } from "../platform/debug_log";
 import { shareFile } from "../platform/share_file";
 import { shownLanguage } from "../play_page/picture_captions";
-import { database } from "../services/database";
+import { useAppServices } from "../services/app_services_context";
 import { fill, i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
@@ -88,9 +88,10 @@ function ProgressRows(props: {
 }
 
 export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; readonly now?: number }) {
+  const { database } = useAppServices();
   useTranslationLanguage();
   const { sp, sh, insets } = useResponsive();
-  const [records] = useState<readonly PlayRecord[]>(() => playRecordsOf(database(), game.uuid));
+  const [records] = useState<readonly PlayRecord[]>(() => playRecordsOf(database.get(), game.uuid));
   const language = shownLanguage();
   const series = useMemo(() => progressSeries(records, now), [records, now]);
   const number = useMemo(() => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }), [language]);

@@ -8,8 +8,7 @@ import { useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
 import type { Game } from "../data/games";
 import { readySoundsForBoard } from "../gentle_play/ready_sounds";
-import { database } from "../services/database";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { useCommitted } from "../services/use_committed";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
@@ -25,17 +24,18 @@ import { PlayersSwitch } from "./players_switch";
 import "./select_level_page.css";
 
 export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
+  const { prefs, database } = useAppServices();
   useTranslationLanguage();
   const navigator = useNavigator();
   const { sp, sh, insets } = useResponsive();
   // The stored game as committed; without a record (deleted meanwhile) the page shows the one handed in.
-  const stored = useCommitted(database(), ["games"], (db) => db.games.getSync(handedIn.gameId));
+  const stored = useCommitted(database.get(), ["games"], (db) => db.games.getSync(handedIn.gameId));
   const game = stored ?? handedIn;
 
-  const [players, setPlayers] = useState<PlayerCount>(() => playerCountOf(gPrefs()));
+  const [players, setPlayers] = useState<PlayerCount>(() => playerCountOf(prefs));
   const choosePlayers = (count: PlayerCount) => {
     setPlayers(count);
-    setPlayerCount(gPrefs(), count);
+    setPlayerCount(prefs, count);
   };
   // The Progress page's code is fetched while the player looks at the levels, so that it opens at once.
   useEffect(() => {
@@ -49,7 +49,7 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
   }, []);
 
   // The board's sounds find the audio output ready, where they will need it readied.
-  useEffect(() => readySoundsForBoard(gPrefs()), []);
+  useEffect(() => readySoundsForBoard(prefs), [prefs]);
 
   return (
     <GradientBackground showCards={false}>

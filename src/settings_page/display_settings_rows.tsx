@@ -2,7 +2,7 @@
 // once on every page, the language's writing direction included.
 
 import { type CSSProperties, useId, useState } from "react";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import {
   applyLanguageChoice,
   applyStrongerContrast,
@@ -44,22 +44,23 @@ export function DisplaySettingsRows({
   readonly margin: number;
   readonly fontSize: number;
 }) {
+  const { prefs } = useAppServices();
   // Read once, when the page opens, as the music is.
   const [strongerContrast, setStrongerContrast] = useState(() =>
-    strongerContrastOf(gPrefs().getBool(kContrastKey), systemWantsMoreContrast()),
+    strongerContrastOf(prefs.getBool(kContrastKey), systemWantsMoreContrast()),
   );
-  const [language, setLanguage] = useState(() => languageChoiceOf(gPrefs().getString(kLanguageKey)));
+  const [language, setLanguage] = useState(() => languageChoiceOf(prefs.getString(kLanguageKey)));
   const contrastLabelId = useId();
   const languageId = useId();
 
   const onContrastChanged = (on: boolean) => {
     setStrongerContrast(on);
-    void gPrefs().setBool(kContrastKey, on);
+    void prefs.setBool(kContrastKey, on);
     applyStrongerContrast(on);
   };
   const onLanguageChanged = (choice: LanguageChoice) => {
     setLanguage(choice);
-    void gPrefs().setString(kLanguageKey, choice);
+    void prefs.setString(kLanguageKey, choice);
     applyLanguageChoice(choice);
   };
 

@@ -3,7 +3,7 @@
 // default name back.
 
 import { useId, useState } from "react";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 import {
@@ -32,9 +32,10 @@ export function PlayerNamesSetting({ margin }: { readonly margin: number }) {
 }
 
 function PlayerNameField({ player }: { readonly player: PlayerNumber }) {
+  const { prefs } = useAppServices();
   const { sp } = useResponsive();
   const id = useId();
-  const [value, setValue] = useState(() => ownPlayerName(gPrefs(), player));
+  const [value, setValue] = useState(() => ownPlayerName(prefs, player));
   const label = defaultPlayerName(player);
   return (
     <div className="settings-page-row">
@@ -53,7 +54,7 @@ function PlayerNameField({ player }: { readonly player: PlayerNumber }) {
         style={{ fontSize: sp(18) }}
         onChange={(event) => {
           setValue(event.target.value);
-          setOwnPlayerName(gPrefs(), player, event.target.value);
+          setOwnPlayerName(prefs, player, event.target.value);
         }}
         onBlur={() => setValue((typed) => cleanPlayerName(typed))}
         onKeyDown={(event) => {

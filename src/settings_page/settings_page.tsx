@@ -9,7 +9,8 @@ import { RaisedButton } from "../common/buttons";
 import { openAboutDialog } from "../dialogs/about_dialog";
 import { onSettingsRestored } from "../game_files/task_progress";
 import { playMusic, stopMusic } from "../music/music";
-import { gPrefs, kMusicKey } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
+import { kMusicKey } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
@@ -28,27 +29,28 @@ import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
 
 export function SettingsPage() {
+  const { prefs } = useAppServices();
   useTranslationLanguage();
   const navigator = useNavigator();
   const route = useRoute();
   const { sp, sh, insets } = useResponsive();
   const musicLabelId = useId();
   // Read once, when the page opens; an absent key shows the box ticked, as the music is then on.
-  const [musicOn, setMusicOn] = useState(() => gPrefs().getBool(kMusicKey) ?? true);
+  const [musicOn, setMusicOn] = useState(() => prefs.getBool(kMusicKey) ?? true);
   // A restored backup's settings are shown at once: the rows, which read them as they open, are drawn anew.
   const [restored, setRestored] = useState(0);
   useEffect(
     () =>
       onSettingsRestored(() => {
-        setMusicOn(gPrefs().getBool(kMusicKey) ?? true);
+        setMusicOn(prefs.getBool(kMusicKey) ?? true);
         setRestored((count) => count + 1);
       }),
-    [],
+    [prefs],
   );
 
   const onMusicChanged = (value: boolean) => {
     setMusicOn(value);
-    void gPrefs().setBool(kMusicKey, value);
+    void prefs.setBool(kMusicKey, value);
     if (value) void playMusic();
     else stopMusic();
   };
