@@ -37,7 +37,7 @@ export function TandeloApp({ appName, services }: { appName: string; services: A
 
   return (
     <AppShell language={language}>
-      <AppServicesProvider services={services}>
+      <AppServicesProvider value={services}>
         <ToolkitLocalizations language={language}>
           <TranslationScope languageCode={language}>
             <Navigator

@@ -21,8 +21,8 @@ import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
 import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
-import { type AppServices, databaseService } from "./services/app_services";
-import { setDatabase } from "./services/database";
+import type { AppServices } from "./services/app_services";
+import { kStartupDatabase, setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
@@ -49,9 +49,10 @@ async function main(): Promise<void> {
     // 2 to 5 (they began while the script was evaluated): the preferences are read; the database opens.
     const started = await startupSteps;
     appName = started.appName;
-    services = { prefs: started.prefs, database: databaseService(started.database) };
-    // The process-wide copies, for the few writers that are not handed the services yet.
+    // The process-wide copies (the database's once it is open, below) stand behind the services; only
+    // start-up, the first screen's moment and the writers not handed the services yet read them directly.
     setPrefs(started.prefs);
+    services = { prefs: started.prefs, database: kStartupDatabase };
     opened = started.database.then((database) => {
       setDatabase(database);
       // Made at the photo store's first use, so that its code stays off the first screen's path.
