@@ -26,6 +26,7 @@ import { kStartupDatabase, setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
+import { kSystemClock } from "./toolkit/later";
 
 /** How long the first screen waits at most for the classic game to be stored, when it cannot draw it sooner. */
 const kClassicGameWaitMs = 250;
@@ -52,7 +53,14 @@ async function main(): Promise<void> {
     // The process-wide copies (the database's once it is open, below) stand behind the services; only
     // start-up, the first screen's moment and the writers not handed the services yet read them directly.
     setPrefs(started.prefs);
-    services = { prefs: started.prefs, database: kStartupDatabase };
+    services = {
+      prefs: started.prefs,
+      database: kStartupDatabase,
+      clock: kSystemClock,
+      // The code of speaking and of sharing is fetched when they are first used.
+      speech: () => import("./platform/speech/select_speech").then((module) => module.speechService()),
+      share: (file, way) => import("./platform/share_file").then((module) => module.shareFile(file, way)),
+    };
     opened = started.database.then((database) => {
       setDatabase(database);
       // Made at the photo store's first use, so that its code stays off the first screen's path.

@@ -154,8 +154,8 @@ export async function reportUnopenedGameFile(
 }
 
 /** Hands a finished file to the share sheet or downloads it; resolves with how it went. */
-function handOver(navigator: NavigatorApi, file: File): Promise<ShareWay> {
-  return handOverFile(navigator, file, "The game file is ready.");
+function handOver(navigator: NavigatorApi, services: AppServices, file: File): Promise<ShareWay> {
+  return handOverFile(navigator, services.share, file, "The game file is ready.");
 }
 
 /** What the player is told after files went to the downloads (the share sheet says enough itself). */
@@ -185,7 +185,7 @@ export async function shareGame(
     await openInfoDialog(navigator, i18n("The game file could not be made."));
     return;
   }
-  if ((await handOver(navigator, file)) === "download")
+  if ((await handOver(navigator, services, file)) === "download")
     await openInfoDialog(navigator, savedMessage([file.name]));
 }
 
@@ -197,7 +197,7 @@ export async function backUpAllGames(navigator: NavigatorApi, services: AppServi
       exportBackup(
         appExportServices(services),
         async (file) => {
-          if ((await handOver(navigator, file)) === "download") downloaded.push(file.name);
+          if ((await handOver(navigator, services, file)) === "download") downloaded.push(file.name);
         },
         exportProgress(progress),
       ),

@@ -16,7 +16,7 @@ import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
 import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
-import { speechService } from "../platform/speech/select_speech";
+import type { SpeechService } from "../platform/speech/speech_service";
 import { useAppServices } from "../services/app_services_context";
 import { readAloudOn } from "../services/globals";
 import { fill, i18n } from "../text/i18n";
@@ -57,7 +57,7 @@ export interface PlayPageProps {
 const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
 export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
-  const { prefs, database } = useAppServices();
+  const { prefs, database, clock, speech } = useAppServices();
   const navigator = useNavigator();
   const route = useRoute();
   const { sh, sp, insets, safeWidth, safeHeight } = useResponsive();
@@ -108,6 +108,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
           ),
           stillShown: () => route.isOpen(),
           log: debugLog,
+          clock,
         },
         {
           turnBackAfterMs: gentle.lookTimeMs,
@@ -191,7 +192,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
       new PairCaptions({
         captionAt: (position) => shownCaptions?.[position] ?? "",
         showForMs: pairCaptionMs(gentle.lookTimeMs),
-        speak: readAloudOn(prefs) ? readAloud : undefined,
+        speak: readAloudOn(prefs) ? (text) => readAloud(speech, text) : undefined,
         stillShown: () => route.isOpen(),
       }),
   );
@@ -300,7 +301,7 @@ function droppingOnLeave(dialogs: PlayDialogs, keeper: LevelKeeper): PlayDialogs
 }
 
 /** Says a found pair's name aloud in the language the app shows. */
-function readAloud(text: string): void {
+function readAloud(speechService: () => Promise<SpeechService>, text: string): void {
   const lang = speechLanguage(shownLanguage(), navigator.languages ?? [navigator.language]);
   void speechService().then((speech) => speech.speak(text, lang));
 }

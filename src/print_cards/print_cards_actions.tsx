@@ -24,7 +24,7 @@ import { printFileName } from "./print_file_name";
 
 export async function printGameCards(
   navigator: NavigatorApi,
-  { prefs, database }: AppServices,
+  { prefs, database, share }: AppServices,
   gameId: number,
 ): Promise<void> {
   const db = database.get();
@@ -56,7 +56,7 @@ export async function printGameCards(
     return;
   }
   const file = new File([result.pdf], printFileName(game.name), { type: "application/pdf" });
-  await handOverFile(navigator, file, "The cards are ready.");
+  await handOverFile(navigator, share, file, "The cards are ready.");
 }
 
 async function deckRequest(

@@ -1,9 +1,13 @@
 // The app's services, made once by start-up and handed to the pages through one context
-// (app_services_context.ts): the preferences store and the database, which opens after the first screen
-// may already be drawn. Models and helpers are given what they use of these as parameters.
+// (app_services_context.ts): the preferences store, the database, which opens after the first screen may
+// already be drawn, the timers, speech and sharing. Models and helpers are given what they use of these as
+// parameters.
 
 import type { AppDatabase } from "../data/app_database";
 import type { PreferencesStore } from "../platform/preferences";
+import type { ShareWay } from "../platform/share_file";
+import type { SpeechService } from "../platform/speech/speech_service";
+import type { Clock } from "../toolkit/later";
 
 /** The app's database as the pages meet it: it may still be opening when the first screen is drawn. */
 export interface DatabaseService {
@@ -18,6 +22,12 @@ export interface DatabaseService {
 export interface AppServices {
   readonly prefs: PreferencesStore;
   readonly database: DatabaseService;
+  /** The timers that the pages' sessions run their waits on. */
+  readonly clock: Clock;
+  /** The device's way of speaking, found out on first use; its code is fetched then. */
+  readonly speech: () => Promise<SpeechService>;
+  /** Hands a file to the share sheet or downloads it, the way given or the one the file calls for. */
+  readonly share: (file: File, way?: ShareWay) => Promise<void>;
 }
 
 /** The database service of a database that is open already, as tests have it. */

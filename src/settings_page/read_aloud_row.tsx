@@ -2,7 +2,6 @@
 // it on, and offered only where the device can speak.
 
 import { type CSSProperties, useEffect, useId, useState } from "react";
-import { speechService } from "../platform/speech/select_speech";
 import { useAppServices } from "../services/app_services_context";
 import { kReadAloudKey, readAloudOn } from "../services/globals";
 import { i18n } from "../text/i18n";
@@ -10,7 +9,7 @@ import { kOrange } from "../theme/constants";
 import { useResponsive } from "../toolkit/responsive";
 
 export function ReadAloudRow({ margin }: { readonly margin: number }) {
-  const { prefs } = useAppServices();
+  const { prefs, speech: speechService } = useAppServices();
   const { sp } = useResponsive();
   const labelId = useId();
   const [canSpeak, setCanSpeak] = useState(false);
@@ -23,7 +22,7 @@ export function ReadAloudRow({ margin }: { readonly margin: number }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [speechService]);
   if (!canSpeak) return null;
   return (
     <div className="settings-page-row" style={{ margin }}>
