@@ -29,8 +29,3 @@ export interface AppServices {
   /** Hands a file to the share sheet or downloads it, the way given or the one the file calls for. */
   readonly share: (file: File, way?: ShareWay) => Promise<void>;
 }
-
-/** The database service of a database that is open already, as tests have it. */
-export function openDatabaseService(database: AppDatabase): DatabaseService {
-  return { isOpen: () => true, get: () => database, opened: () => Promise.resolve(database) };
-}
