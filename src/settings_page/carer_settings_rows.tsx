@@ -1,11 +1,11 @@
 // The settings page's rows for the two encouraging settings: an easier level offered after a hard one,
 // and the stars hidden. Each is stored at once; dialogs and level selections opened after it follow it.
 
-import { useState } from "react";
 import { type CarerSettings, readCarerSettings, storeCarerSetting } from "../gentle_play/carer_settings";
 import { useAppServices } from "../services/app_services_context";
 import { i18n, type TextKey } from "../text/i18n";
 import { SwitchRow } from "./gentle_play_settings";
+import { useSetting } from "./use_setting";
 
 const kRows: readonly { which: keyof CarerSettings; label: TextKey; testId: string }[] = [
   {
@@ -24,7 +24,7 @@ export function CarerSettingsRows({
   readonly margin: number;
 }) {
   const { prefs } = useAppServices();
-  const [settings, setSettings] = useState(() => readCarerSettings(prefs));
+  const [settings, setSettings] = useSetting(() => readCarerSettings(prefs));
   return (
     <>
       {kRows.map(({ which, label, testId }) => (

@@ -17,6 +17,7 @@ import { useAppServices } from "../services/app_services_context";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import "../common/choices.css";
 import "./gentle_play_settings.css";
+import { useSetting } from "./use_setting";
 
 /** The check boxes in the order shown, with their labels and test ids. */
 const kSwitches: readonly { which: GentleSwitch; label: TextKey; testId: string }[] = [
@@ -37,7 +38,7 @@ export interface GentlePlaySettingsProps {
 export function GentlePlaySettings({ fontSize, margin }: GentlePlaySettingsProps) {
   const { prefs } = useAppServices();
   // Read once, when the page opens, like the music's check box.
-  const [settings, setSettings] = useState(() => readGentleSettings(prefs));
+  const [settings, setSettings] = useSetting(() => readGentleSettings(prefs));
   const [canVibrate] = useState(deviceCanVibrate);
 
   const onLookTime = (lookTimeMs: LookTimeMs) => {

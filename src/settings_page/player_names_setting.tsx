@@ -2,7 +2,7 @@
 // while the player has not named themselves. Each change is kept at once; an emptied field brings the
 // default name back.
 
-import { useId, useState } from "react";
+import { useId } from "react";
 import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
@@ -15,6 +15,7 @@ import {
   type PlayerNumber,
   setOwnPlayerName,
 } from "../two_players/players";
+import { useSetting } from "./use_setting";
 
 export function PlayerNamesSetting({ margin }: { readonly margin: number }) {
   const { sp } = useResponsive();
@@ -35,7 +36,7 @@ function PlayerNameField({ player }: { readonly player: PlayerNumber }) {
   const { prefs } = useAppServices();
   const { sp } = useResponsive();
   const id = useId();
-  const [value, setValue] = useState(() => ownPlayerName(prefs, player));
+  const [value, setValue] = useSetting(() => ownPlayerName(prefs, player));
   const label = defaultPlayerName(player);
   return (
     <div className="settings-page-row">

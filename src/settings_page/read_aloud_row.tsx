@@ -7,13 +7,14 @@ import { kReadAloudKey, readAloudOn } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
 import { useResponsive } from "../toolkit/responsive";
+import { useSetting } from "./use_setting";
 
 export function ReadAloudRow({ margin }: { readonly margin: number }) {
   const { prefs, speech: speechService } = useAppServices();
   const { sp } = useResponsive();
   const labelId = useId();
   const [canSpeak, setCanSpeak] = useState(false);
-  const [on, setOn] = useState(() => readAloudOn(prefs));
+  const [on, setOn] = useSetting(() => readAloudOn(prefs));
   useEffect(() => {
     let active = true;
     void speechService().then((speech) => {
