@@ -1,6 +1,6 @@
-// The app root: the app's services given to every page, the title, the portrait lock, the 17 languages and their resolution from the browser's
-// preferred languages, the theme, the responsive units, and the single route "/" whose page is the main
-// page inside the translation scope.
+// The app root: the app's services given to every page, the title, the portrait lock, the 17 languages
+// and their resolution from the browser's preferred languages, the theme, the responsive units, and the
+// single route "/" whose page is the main page inside the translation scope.
 
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { AppShell } from "./app_shell";
