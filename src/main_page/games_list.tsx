@@ -151,9 +151,12 @@ export function GamesList() {
     }
   }, [games]);
 
+  // The rows drawn last, which a deletion holds: its menu may have opened over an older drawing.
+  const drawn = useRef(games);
+  drawn.current = games;
   const holdRows = useCallback(() => {
-    if (!later.closed && games !== null) setHeld(games);
-  }, [games, later]);
+    if (!later.closed) setHeld(drawn.current);
+  }, [later]);
   // A deleted game's row folds away, then the list shows the stored games again.
   const removeRow = useCallback(
     (gameId: number) => {
