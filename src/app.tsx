@@ -1,11 +1,13 @@
-// The app root: the title, the portrait lock, the 17 languages and their resolution from the browser's
-// preferred languages, the theme, the responsive units, and the single route "/" whose page is the main
-// page inside the translation scope.
+// The app root: the app's services given to every page, the title, the portrait lock, the 17 languages
+// and their resolution from the browser's preferred languages, the theme, the responsive units, and the
+// single route "/" whose page is the main page inside the translation scope.
 
 import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { AppShell } from "./app_shell";
 import { MainPage } from "./main_page/main_page";
 import { lockPortrait } from "./platform/orientation";
+import type { AppServices } from "./services/app_services";
+import { AppServicesProvider } from "./services/app_services_context";
 import { applyDocumentLanguage } from "./settings/document_language";
 import { afterFirstScreen } from "./startup/first_screen";
 import { TranslationScope } from "./text/i18n_scope";
@@ -21,7 +23,7 @@ import { useLanguageWithTexts } from "./toolkit/use_language_texts";
 const TestHooks =
   import.meta.env.VITE_TEST_HOOKS === "true" ? lazy(() => import("./testing/test_hooks")) : null;
 
-export function TandeloApp({ appName }: { appName: string }) {
+export function TandeloApp({ appName, services }: { appName: string; services: AppServices }) {
   const language = useLanguageWithTexts(resolveLanguage(useBrowserLanguages(), kSupportedLanguages));
 
   useEffect(() => {
@@ -35,18 +37,20 @@ export function TandeloApp({ appName }: { appName: string }) {
 
   return (
     <AppShell language={language}>
-      <ToolkitLocalizations language={language}>
-        <TranslationScope languageCode={language}>
-          <Navigator
-            root={
-              <>
-                <MainPage appName={appName} />
-                {TestHooks !== null && <DeferredTestHooks hooks={TestHooks} />}
-              </>
-            }
-          />
-        </TranslationScope>
-      </ToolkitLocalizations>
+      <AppServicesProvider value={services}>
+        <ToolkitLocalizations language={language}>
+          <TranslationScope languageCode={language}>
+            <Navigator
+              root={
+                <>
+                  <MainPage appName={appName} />
+                  {TestHooks !== null && <DeferredTestHooks hooks={TestHooks} />}
+                </>
+              }
+            />
+          </TranslationScope>
+        </ToolkitLocalizations>
+      </AppServicesProvider>
     </AppShell>
   );
 }

@@ -21,10 +21,12 @@ import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
 import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
-import { setDatabase } from "./services/database";
+import type { AppServices } from "./services/app_services";
+import { kStartupDatabase, setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
+import { kSystemClock } from "./toolkit/later";
 
 /** How long the first screen waits at most for the classic game to be stored, when it cannot draw it sooner. */
 const kClassicGameWaitMs = 250;
@@ -41,13 +43,24 @@ async function main(): Promise<void> {
 
   performance.mark("tandelo:main");
   let appName: string;
+  let services: AppServices;
   let opened: Promise<void>;
   let gamesKnown: boolean;
   try {
     // 2 to 5 (they began while the script was evaluated): the preferences are read; the database opens.
     const started = await startupSteps;
     appName = started.appName;
+    // The process-wide copies (the database's once it is open, below) stand behind the services; only
+    // start-up, the first screen's moment and the writers not handed the services yet read them directly.
     setPrefs(started.prefs);
+    services = {
+      prefs: started.prefs,
+      database: kStartupDatabase,
+      clock: kSystemClock,
+      // The code of speaking and of sharing is fetched when they are first used.
+      speech: () => import("./platform/speech/select_speech").then((module) => module.speechService()),
+      share: (file, way) => import("./platform/share_file").then((module) => module.shareFile(file, way)),
+    };
     opened = started.database.then((database) => {
       setDatabase(database);
       // Made at the photo store's first use, so that its code stays off the first screen's path.
@@ -97,7 +110,7 @@ async function main(): Promise<void> {
   flushSync(() =>
     root.render(
       <StrictMode>
-        <TandeloApp appName={appName} />
+        <TandeloApp appName={appName} services={services} />
       </StrictMode>,
     ),
   );
@@ -105,7 +118,7 @@ async function main(): Promise<void> {
   // once the first screen is up and the database is open; their code is fetched then too.
   void afterFirstScreen()
     .then(() => import("./startup/after_first_screen_work"))
-    .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork())
+    .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork(services))
     .catch((error: unknown) => debugLog(`The work after the first screen could not start: ${String(error)}`));
 }
 

@@ -2,7 +2,7 @@
 // game-over dialog moves on, which decides when an ad is due, and which a shown ad resets.
 
 import type { PreferencesStore } from "../platform/preferences";
-import { gPrefs, kGamesCounterKey } from "../services/globals";
+import { kGamesCounterKey } from "../services/globals";
 
 /** An ad is due once this many levels were finished before the current one without an ad being shown. */
 export const kAdThreshold = 5;
@@ -29,16 +29,16 @@ export function isAdDue(counterAtOpen: number): boolean {
   return counterAtOpen >= kAdThreshold;
 }
 
-type CounterStore = Pick<PreferencesStore, "getInt" | "setInt">;
+export type CounterStore = Pick<PreferencesStore, "getInt" | "setInt">;
 
 /** Counts a finished level as its game-over dialog opens; returns the value the dialog goes by. */
-export function countFinishedLevel(prefs: CounterStore = gPrefs()): number {
+export function countFinishedLevel(prefs: CounterStore): number {
   const { written, counterAtOpen } = gamesCounterOnOpen(prefs.getInt(kGamesCounterKey));
   void prefs.setInt(kGamesCounterKey, written);
   return counterAtOpen;
 }
 
 /** An ad has been shown: the count starts again. */
-export function resetGamesCounter(prefs: CounterStore = gPrefs()): void {
+export function resetGamesCounter(prefs: CounterStore): void {
   void prefs.setInt(kGamesCounterKey, 0);
 }

@@ -9,7 +9,8 @@ import type {
   InterstitialAd,
   InterstitialLoadHandlers,
 } from "../platform/ads/ads_service";
-import { WebPreferences } from "../platform/preferences";
+import { type PreferencesStore, WebPreferences } from "../platform/preferences";
+import { kGamesCounterKey } from "../services/globals";
 
 type AdHelper = typeof import("./ad_helper");
 
@@ -49,6 +50,7 @@ class ScriptedAdsService implements AdsService {
 }
 
 let helper: AdHelper;
+let prefs: PreferencesStore;
 let service: ScriptedAdsService;
 let log: string[];
 
@@ -57,8 +59,7 @@ beforeEach(async () => {
   localStorage.clear();
   // Six finished levels since the last ad, as stored by an earlier session.
   localStorage.setItem("tandelo.gamesCounter", "6");
-  const globals = await import("../services/globals");
-  globals.setPrefs(await WebPreferences.load(localStorage));
+  prefs = await WebPreferences.load(localStorage);
   helper = await import("./ad_helper");
   vi.useFakeTimers();
   log = [];
@@ -72,9 +73,8 @@ afterEach(() => {
 });
 
 /** "gamesCounter" as the app holds it. */
-async function gamesCounter(): Promise<number | null> {
-  const globals = await import("../services/globals");
-  return globals.gPrefs().getInt(globals.kGamesCounterKey);
+function gamesCounter(): number | null {
+  return prefs.getInt(kGamesCounterKey);
 }
 
 describe("the state of the held ad", () => {
@@ -89,7 +89,7 @@ describe("the state of the held ad", () => {
     state.loadAd();
     if (start === "none") return { state, held: null };
     const held = service.succeed();
-    if (start === "shown") state.showAd();
+    if (start === "shown") state.showAd(prefs);
     return { state, held };
   }
 
@@ -105,7 +105,7 @@ describe("the state of the held ad", () => {
     let fresh: InterstitialAd | null = null;
     if (event === "load succeeds") fresh = service.succeed();
     if (event === "load fails") service.fail();
-    if (event === "showAd") state.showAd();
+    if (event === "showAd") state.showAd(prefs);
     vi.advanceTimersByTime(kMaxWaitMs);
 
     expect(state.ad).toBe({ none: null, "the held ad": held, "a fresh ad": fresh }[holds]);
@@ -117,7 +117,7 @@ describe("the state of the held ad", () => {
     const state = new helper.InterstitialState(service, "unit");
     state.loadAd();
     const ad = service.succeed();
-    state.showAd();
+    state.showAd(prefs);
     expect(service.shown).toEqual([ad]);
     expect(await gamesCounter()).toBe(0);
     expect(service.loads).toHaveLength(2);
@@ -126,7 +126,7 @@ describe("the state of the held ad", () => {
   it("showAd without a loaded ad only logs and keeps gamesCounter", async () => {
     const state = new helper.InterstitialState(service, "unit");
     state.loadAd();
-    state.showAd();
+    state.showAd(prefs);
     expect(log).toEqual(["Interstitial ad is not loaded yet."]);
     expect(service.shown).toEqual([]);
     expect(await gamesCounter()).toBe(6);
@@ -173,7 +173,7 @@ describe("a failed load is tried again", () => {
     };
     for (let i = 0; i < 12; i++) failAndMeasure();
     service.succeed();
-    state.showAd();
+    state.showAd(prefs);
     failAndMeasure();
     expect(waits).toEqual([
       1000, 2000, 4000, 8000, 16_000, 32_000, 64_000, 128_000, 256_000, 300_000, 300_000, 300_000, 1000,
@@ -184,12 +184,12 @@ describe("a failed load is tried again", () => {
     const state = new helper.InterstitialState(service, "unit");
     state.loadAd();
     service.succeed();
-    state.showAd();
+    state.showAd(prefs);
     service.fail();
-    state.showAd();
+    state.showAd(prefs);
     expect(service.loads).toHaveLength(3);
     state.loadAd();
-    state.showAd();
+    state.showAd(prefs);
     expect(service.loads).toHaveLength(3);
     vi.advanceTimersByTime(kMaxWaitMs);
     expect(service.loads).toHaveLength(3);

@@ -10,7 +10,7 @@ import type { AdsService, ConsentError, InterstitialAd } from "../platform/ads/a
 import { interstitialAdUnitId } from "../platform/ads/ads_settings";
 import { DeferredAdsService } from "../platform/ads/deferred_ads_service";
 import { debugLog } from "../platform/debug_log";
-import { resetGamesCounter } from "./ad_cadence";
+import { type CounterStore, resetGamesCounter } from "./ad_cadence";
 
 export const kFirstRetryDelayMs = 1000;
 export const kMaxRetryDelayMs = 5 * 60 * 1000;
@@ -90,14 +90,17 @@ export class InterstitialState {
     );
   }
 
-  /** Shows the held ad, if any; otherwise only logs, so the next finished level asks again. */
-  showAd(): void {
+  /**
+   * Shows the held ad, if any, and starts the count of finished levels in `counter` again; otherwise only
+   * logs, so the next finished level asks again.
+   */
+  showAd(counter: CounterStore): void {
     if (this.ad === null) {
       debugLog("Interstitial ad is not loaded yet.");
       return;
     }
     this.service.showInterstitial(this.ad);
-    resetGamesCounter();
+    resetGamesCounter(counter);
     this.loadAd();
   }
 }

@@ -24,6 +24,7 @@ import { debugLog } from "../platform/debug_log";
 import { readPhotoFile } from "../platform/photo_files";
 import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
@@ -38,7 +39,7 @@ import { EditorDraft } from "./editor_draft";
 import { blurFocus, draftHost } from "./editor_host";
 import { openEditorPhotoView } from "./editor_photo_view";
 import { EditorPreview } from "./editor_preview";
-import { kEditorStorage } from "./editor_storage";
+import { editorStorage } from "./editor_storage";
 import { PhotoDetails } from "./photo_details";
 import { findTileImage } from "./photo_grid";
 import "./create_game_page.css";
@@ -47,6 +48,7 @@ import { safeAreaPadding } from "../toolkit/responsive_units";
 export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   useTranslationLanguage();
   const navigator = useNavigator();
+  const { database, prefs } = useAppServices();
   const route = useRoute();
   const { sh, sp, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
@@ -68,7 +70,7 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const [draft] = useState(
     () =>
       new EditorDraft(gameId, {
-        storage: kEditorStorage,
+        storage: editorStorage(database.get(), prefs),
         importer: importPhotos,
         framer: async (photo, framing) =>
           encodeFramedCard(photo.kind === "new" ? photo.photo : await readPhotoFile(photo.path), framing),

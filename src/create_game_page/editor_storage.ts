@@ -1,16 +1,18 @@
 // The editor draft's storage: the app's database, the documents directory and the all-or-nothing save.
 
-import { kPrefsPhotoCounter, reserveGameId, SaveGameError, saveGame } from "../data/save_game";
+import type { AppDatabase } from "../data/app_database";
+import { prefsPhotoCounter, reserveGameId, SaveGameError, saveGame } from "../data/save_game";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { getDocumentsDirectory, kDocumentsFileStore } from "../platform/photo_files";
-import { database } from "../services/database";
+import type { PreferencesStore } from "../platform/preferences";
 import type { DraftStorage } from "./editor_draft";
 
-export const kEditorStorage: DraftStorage = {
-  storedName: (gameId) => database().games.getSync(gameId)?.name ?? null,
-  loadPhotos: (gameId) => database().pictures.where().gameIdEqualTo(gameId).findAll(),
+/** The draft's storage on the open database `db`, its photo counter in the preferences `prefs`. */
+export const editorStorage = (db: AppDatabase, prefs: PreferencesStore): DraftStorage => ({
+  storedName: (gameId) => db.games.getSync(gameId)?.name ?? null,
+  loadPhotos: (gameId) => db.pictures.where().gameIdEqualTo(gameId).findAll(),
   documentsDirectory: getDocumentsDirectory,
-  reserveGameId: () => reserveGameId(database()),
+  reserveGameId: () => reserveGameId(db),
   // Once a game is saved the player has something to lose: the browser is asked again to keep it.
   save: ({ imageFiles, ...request }) =>
     saveGame(
@@ -22,7 +24,7 @@ export const kEditorStorage: DraftStorage = {
             : photo,
         ),
       },
-      { db: database(), files: kDocumentsFileStore, counter: kPrefsPhotoCounter },
+      { db, files: kDocumentsFileStore, counter: prefsPhotoCounter(prefs) },
     ).then(() => void requestPersistentStorage()),
   failureOf: (error) => (error instanceof SaveGameError ? error.reason : "storageError"),
-};
+});

@@ -1,7 +1,6 @@
 // The built-in classic game: stored with its 28 bundled photos whenever the database holds no game at
 // all, which in practice is the first launch. Nothing else records whether it was created.
 
-import { database } from "../services/database";
 import { i18n } from "../text/i18n";
 import type { AppDatabase } from "./app_database";
 import { kClassicGameId } from "./classic_game_id";
@@ -25,7 +24,7 @@ const pending = new WeakMap<AppDatabase, Promise<void>>();
  * Stores the classic game and its pictures when the Game collection is empty; otherwise does nothing.
  * Completes when either is done; a failure of the database rejects, and nothing of it stays.
  */
-export function createClassicGame(db: AppDatabase = database()): Promise<void> {
+export function createClassicGame(db: AppDatabase): Promise<void> {
   const running = pending.get(db);
   if (running !== undefined) return running;
   const started = createIfEmpty(db).finally(() => pending.delete(db));

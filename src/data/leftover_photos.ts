@@ -4,12 +4,11 @@
 
 import { debugLog } from "../platform/debug_log";
 import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
-import { database } from "../services/database";
 import type { AppDatabase } from "./app_database";
 
 /** Removes the left-over photo files; returns how many were removed. Never rejects. */
 export async function removeLeftoverPhotoFiles(
-  db: AppDatabase = database(),
+  db: AppDatabase,
   files: PhotoFileStore = kDocumentsFileStore,
 ): Promise<number> {
   try {

@@ -6,7 +6,8 @@
 // player saved, with `noOfCards` equal to its pictures and every picture's file present.
 
 import { cardCopyPath, type PhotoFileStore } from "../platform/photo_files";
-import { gPrefs, kPictureCounterKey } from "../services/globals";
+import type { PreferencesStore } from "../platform/preferences";
+import { kPictureCounterKey } from "../services/globals";
 import type { AppDatabase } from "./app_database";
 import { finalCaption } from "./captions";
 import type { Framing } from "./framing";
@@ -61,10 +62,11 @@ export interface PhotoCounter {
   write(value: number): void;
 }
 
-export const kPrefsPhotoCounter: PhotoCounter = {
-  read: () => gPrefs().getInt(kPictureCounterKey) ?? 0,
-  write: (value) => void gPrefs().setInt(kPictureCounterKey, value),
-};
+/** The photo counter kept in the preferences `prefs`. */
+export const prefsPhotoCounter = (prefs: PreferencesStore): PhotoCounter => ({
+  read: () => prefs.getInt(kPictureCounterKey) ?? 0,
+  write: (value) => void prefs.setInt(kPictureCounterKey, value),
+});
 
 export type SaveFailureReason =
   | StorageFailure

@@ -12,7 +12,7 @@ import { kForcedStarColors } from "../common/star_halves";
 import { levelNumberOfPairs } from "../data/levels";
 import { easierLevel, minutesAndSeconds, readCarerSettings } from "../gentle_play/carer_settings";
 import type { GameOverDialogProps } from "../routes";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { fill, i18n } from "../text/i18n";
 import { kGreyStarColor, kYellowStarColor } from "../theme/constants";
 import { useAnnouncer } from "../toolkit/announcer";
@@ -32,9 +32,10 @@ const kRevealDelaysMs = [300, 700, 1100] as const;
 const kIconButtonPadding = 8;
 
 export function GameOverDialog(props: GameOverDialogProps) {
+  const { prefs } = useAppServices();
   const { noOfPairs, noOfPictures, stars, game, durationMs, hideStars = false } = props;
   // Read once, as the dialog opens. With the stars hidden it says "Well done!" and the time instead.
-  const [carer] = useState(() => ({ ...readCarerSettings(gPrefs()), hideStars }));
+  const [carer] = useState(() => ({ ...readCarerSettings(prefs), hideStars }));
   const { w, sh, sp } = useResponsive();
   const navigator = useNavigator();
   const route = useRoute();

@@ -4,14 +4,23 @@
 
 import { OutlinedButton } from "../common/buttons";
 import { debugLog } from "../platform/debug_log";
-import { hasUserActivation, type ShareWay, shareFile, shareWayFor } from "../platform/share_file";
+import { hasUserActivation, type ShareWay, shareWayFor } from "../platform/share_file";
+import type { AppServices } from "../services/app_services";
 import { i18n, type TextKey } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { type NavigatorApi, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 
-/** Shares or downloads `file`; `ready` titles the dialog that asks for a touch first. Resolves with the way. */
-export async function handOverFile(navigator: NavigatorApi, file: File, ready: TextKey): Promise<ShareWay> {
+/**
+ * Shares or downloads `file` through `shareFile`; `ready` titles the dialog that asks for a touch first.
+ * Resolves with the way.
+ */
+export async function handOverFile(
+  navigator: NavigatorApi,
+  shareFile: AppServices["share"],
+  file: File,
+  ready: TextKey,
+): Promise<ShareWay> {
   const way = shareWayFor(file);
   const share = () =>
     shareFile(file, way).catch((error: unknown) =>

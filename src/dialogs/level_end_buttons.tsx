@@ -10,6 +10,7 @@ import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
 import { kTooFewPhotosMessage, pairsOfLevelNumber, pairsOfNextLevel } from "../data/levels";
 import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
+import { useAppServices } from "../services/app_services_context";
 import { fill, i18n } from "../text/i18n";
 import { useNavigator, useRoute } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
@@ -29,17 +30,18 @@ export function LevelEndButtons({ noOfPairs, noOfPictures, game, easierLevel = n
   const { sp } = useResponsive();
   const navigator = useNavigator();
   const route = useRoute();
+  const { prefs } = useAppServices();
 
   // The games counter is read and written once per opened dialog. An effect guarded by a ref does this even
   // when a development build mounts the dialog twice, which a state initialiser (run twice) would not.
   const counterAtOpen = useRef<number | null>(null);
   useEffect(() => {
     if (counterAtOpen.current !== null) return;
-    counterAtOpen.current = countFinishedLevel();
-  }, []);
+    counterAtOpen.current = countFinishedLevel(prefs);
+  }, [prefs]);
 
   const showAdIfDue = () => {
-    if (isAdDue(counterAtOpen.current ?? 0)) interstitialState().showAd();
+    if (isAdDue(counterAtOpen.current ?? 0)) interstitialState().showAd(prefs);
   };
 
   const onNextLevel = () => {

@@ -6,7 +6,7 @@ import trophyGlyph from "@material-symbols/svg-400/rounded/trophy-fill.svg?raw";
 import "./game_over_dialog.css";
 import { type ReactNode, useEffect } from "react";
 import type { TwoPlayerEndDialogProps } from "../routes";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useAnnouncer } from "../toolkit/announcer";
 import { Icon } from "../toolkit/icons";
@@ -18,9 +18,10 @@ import { gameResult } from "../two_players/turn_model";
 import { LevelEndButtons } from "./level_end_buttons";
 
 export function TwoPlayerEndDialog({ noOfPairs, noOfPictures, pairs, game }: TwoPlayerEndDialogProps) {
+  const { prefs } = useAppServices();
   const { w, sh, sp } = useResponsive();
   const text = useToolkitText();
-  const names = playerNames(gPrefs());
+  const names = playerNames(prefs);
   const result = gameResult(pairs);
   const title = twoPlayerEndTitle(pairs, names);
   const scores = kPlayerNumbers.map((player) =>

@@ -9,6 +9,7 @@ import { openQuestionDialog } from "../dialogs/question_dialog";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import type { ShareWay } from "../platform/share_file";
+import type { AppServices } from "../services/app_services";
 import { fill, i18n, type TextKey } from "../text/i18n";
 import { i18nCount } from "../text/plural";
 import type { NavigatorApi } from "../toolkit/navigator";
@@ -18,7 +19,7 @@ import { GameFileError, type GameFileProblem, problemOf } from "./game_file_erro
 import { appExportServices, appImportServices } from "./game_file_services";
 import { type ImportQuestions, type ImportResult, importGameFiles } from "./import_game_file";
 import type { SharedGameChoice } from "./import_plan";
-import { announceGamesAdded, TaskProgress } from "./task_progress";
+import { TaskProgress } from "./task_progress";
 
 const kProblemTexts: Record<Exclude<GameFileProblem, "newerVersion">, TextKey> = {
   damaged: "This file is damaged or is not a game file.",
@@ -109,31 +110,29 @@ export function importMessage(result: ImportResult): string {
   ])}${settings}`;
 }
 
-/** Opens a game file; `onAdded` runs once its games are stored. */
-export function openGameFile(navigator: NavigatorApi, file: File, onAdded: () => void): Promise<void> {
-  return openGameFiles(navigator, [file], onAdded);
+/** Opens a game file; the games list shows its games once they are stored. */
+export function openGameFile(navigator: NavigatorApi, services: AppServices, file: File): Promise<void> {
+  return openGameFiles(navigator, services, [file]);
 }
 
-/** Opens game files as one (a backup's parts, say); `onAdded` runs once their games are stored. */
+/** Opens game files as one (a backup's parts, say); the games list shows their games once stored. */
 export async function openGameFiles(
   navigator: NavigatorApi,
+  services: AppServices,
   files: readonly File[],
-  onAdded: () => void,
 ): Promise<void> {
   let message: string;
   try {
     const result = await withProgress(navigator, i18n("Opening the game file…"), (progress) =>
       importGameFiles(
         files,
-        appImportServices(),
+        appImportServices(services),
         ({ done, total }) => progress.set(done, total),
         dialogQuestions(navigator),
       ),
     );
     if (result.outcome === "cancelled") return;
     if (result.outcome === "stored") {
-      onAdded();
-      announceGamesAdded();
       // The player has games to lose now: the browser is asked again to keep them.
       void requestPersistentStorage();
     }
@@ -156,8 +155,8 @@ export async function reportUnopenedGameFile(
 }
 
 /** Hands a finished file to the share sheet or downloads it; resolves with how it went. */
-function handOver(navigator: NavigatorApi, file: File): Promise<ShareWay> {
-  return handOverFile(navigator, file, "The game file is ready.");
+function handOver(navigator: NavigatorApi, services: AppServices, file: File): Promise<ShareWay> {
+  return handOverFile(navigator, services.share, file, "The game file is ready.");
 }
 
 /** What the player is told after files went to the downloads (the share sheet says enough itself). */
@@ -172,30 +171,34 @@ function exportProgress(progress: TaskProgress) {
   return ({ done, total, part }: ExportProgress) => progress.set(done, total, part);
 }
 
-export async function shareGame(navigator: NavigatorApi, gameId: number): Promise<void> {
+export async function shareGame(
+  navigator: NavigatorApi,
+  services: AppServices,
+  gameId: number,
+): Promise<void> {
   let file: File;
   try {
     file = await withProgress(navigator, i18n("Making the game file…"), (progress) =>
-      exportGame(gameId, appExportServices(), exportProgress(progress)),
+      exportGame(gameId, appExportServices(services), exportProgress(progress)),
     );
   } catch (error) {
     debugLog(`A game file could not be made: ${String(error)}`);
     await openInfoDialog(navigator, i18n("The game file could not be made."));
     return;
   }
-  if ((await handOver(navigator, file)) === "download")
+  if ((await handOver(navigator, services, file)) === "download")
     await openInfoDialog(navigator, savedMessage([file.name]));
 }
 
-export async function backUpAllGames(navigator: NavigatorApi): Promise<void> {
+export async function backUpAllGames(navigator: NavigatorApi, services: AppServices): Promise<void> {
   const downloaded: string[] = [];
   let message: string | null = null;
   try {
     await withProgress(navigator, i18n("Making the game file…"), (progress) =>
       exportBackup(
-        appExportServices(),
+        appExportServices(services),
         async (file) => {
-          if ((await handOver(navigator, file)) === "download") downloaded.push(file.name);
+          if ((await handOver(navigator, services, file)) === "download") downloaded.push(file.name);
         },
         exportProgress(progress),
       ),

@@ -1,14 +1,15 @@
 // The app's own services for importing and exporting game files: its database, its documents folder,
 // its photo counter, the gallery's photo import and the game file worker.
 
-import { kPrefsPhotoCounter } from "../data/save_game";
+import { prefsPhotoCounter } from "../data/save_game";
 import { playMusic, stopMusic } from "../music/music";
 import { packageInfo } from "../platform/package_info";
 import { kDocumentsDirectory, kDocumentsFileStore, readPhotoFile } from "../platform/photo_files";
 import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
-import { database } from "../services/database";
-import { gPrefs, kMusicKey } from "../services/globals";
+import type { PreferencesStore } from "../platform/preferences";
+import type { AppServices } from "../services/app_services";
+import { kMusicKey } from "../services/globals";
 import { applyStoredDisplaySettings } from "../settings/display_settings";
 import { type BackupSettings, restoreSettings, settingsToBackUp } from "./backup_settings";
 import type { ExportServices } from "./export_game_file";
@@ -17,8 +18,7 @@ import type { ImportServices } from "./import_game_file";
 import { announceSettingsRestored } from "./task_progress";
 
 /** Stores a backup's settings and makes them take effect at once, as the settings page does. */
-function restoreAppSettings(settings: BackupSettings): void {
-  const prefs = gPrefs();
+function restoreAppSettings(prefs: PreferencesStore, settings: BackupSettings): void {
   restoreSettings(prefs, settings);
   applyStoredDisplaySettings((key) => prefs.getBool(key) ?? prefs.getString(key) ?? undefined);
   const music = settings[kMusicKey];
@@ -27,25 +27,25 @@ function restoreAppSettings(settings: BackupSettings): void {
   announceSettingsRestored();
 }
 
-export function appImportServices(): ImportServices {
+export function appImportServices({ prefs, database }: AppServices): ImportServices {
   return {
-    db: database(),
+    db: database.get(),
     files: kDocumentsFileStore,
-    counter: kPrefsPhotoCounter,
+    counter: prefsPhotoCounter(prefs),
     appPath: kDocumentsDirectory,
     open: openGameFileContainer,
     encode: (files, onPhoto) => importPhotos(files, { onPhoto }),
     frame: encodeFramedCard,
-    restoreSettings: restoreAppSettings,
+    restoreSettings: (settings) => restoreAppSettings(prefs, settings),
   };
 }
 
-export function appExportServices(): ExportServices {
+export function appExportServices({ prefs, database }: AppServices): ExportServices {
   return {
-    db: database(),
+    db: database.get(),
     appVersion: packageInfo().version,
     readPhoto: readPhotoFile,
     pack: packInWorker,
-    settings: () => settingsToBackUp(gPrefs()),
+    settings: () => settingsToBackUp(prefs),
   };
 }

@@ -1,18 +1,18 @@
 // The main page's control for opening a game file: a file picker for ".tandelo" files under the games
 // list's heading. It also takes the files the system hands to the app (the installed web app's file
-// handler and share target, the Android app's opened files), each opened as a picked file is, and redraws
-// the page when games were added here or on the settings page.
+// handler and share target, the Android app's opened files), each opened as a picked file is; the games
+// list shows the games added as they are stored.
 
 import { useEffect, useRef } from "react";
 import { watchOpenedFiles } from "../platform/opened_files";
-import { databaseOpened } from "../services/database";
+import type { AppServices } from "../services/app_services";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
 import { useResponsive } from "../toolkit/responsive";
 import type { GameFileProblem } from "./game_file_error";
 import { kGameFileExtension, kGameFileMimeType, kMaxFileBytes } from "./game_file_format";
 import { addressWithoutMarker, takeReceivedGameFiles } from "./received_game_files";
-import { onGamesAdded } from "./task_progress";
 import "./game_files.css";
 
 /** What a file picker for game files accepts. */
@@ -34,12 +34,12 @@ type HandedFile = { readonly file: File } | { readonly problem: GameFileProblem 
 let handedQueue = Promise.resolve();
 
 /** Opens a file handed to the app, once the app has started, after those handed before it. */
-function openHandedFile(navigator: NavigatorApi, handed: HandedFile): Promise<void> {
+function openHandedFile(navigator: NavigatorApi, services: AppServices, handed: HandedFile): Promise<void> {
   handedQueue = handedQueue
     .then(async () => {
-      await databaseOpened();
+      await services.database.opened();
       const { openGameFile, reportUnopenedGameFile } = await loadActions();
-      if ("file" in handed) await openGameFile(navigator, handed.file, () => {});
+      if ("file" in handed) await openGameFile(navigator, services, handed.file);
       else await reportUnopenedGameFile(navigator, handed.problem);
     })
     .catch((error: unknown) => console.debug(`A handed file was not opened: ${String(error)}`));
@@ -47,25 +47,22 @@ function openHandedFile(navigator: NavigatorApi, handed: HandedFile): Promise<vo
 }
 
 /** Takes the files shared with the installed web app, when the start page's address says some wait. */
-async function takeSharedFiles(navigator: NavigatorApi): Promise<void> {
+async function takeSharedFiles(navigator: NavigatorApi, services: AppServices): Promise<void> {
   const address = addressWithoutMarker(window.location.href);
   if (address === null) return;
   // Taken out of the address first, so that a reload does not look for them again.
   window.history.replaceState(window.history.state, "", address);
   if (!("caches" in window)) return;
   for (const received of await takeReceivedGameFiles(window.caches)) {
-    void openHandedFile(navigator, received.kind === "file" ? { file: received.file } : received);
+    void openHandedFile(navigator, services, received.kind === "file" ? { file: received.file } : received);
   }
 }
 
-export function OpenGameFileButton({ onAdded }: { readonly onAdded: () => void }) {
+export function OpenGameFileButton() {
   const navigator = useNavigator();
+  const services = useAppServices();
   const { sp } = useResponsive();
   const input = useRef<HTMLInputElement>(null);
-  const added = useRef(onAdded);
-  added.current = onAdded;
-
-  useEffect(() => onGamesAdded(() => added.current()), []);
 
   // Files the system opens with the installed app.
   useEffect(() => {
@@ -73,34 +70,34 @@ export function OpenGameFileButton({ onAdded }: { readonly onAdded: () => void }
     queue?.setConsumer(async ({ files }) => {
       for (const handle of files) {
         const file = await handle.getFile();
-        void openHandedFile(navigator, { file });
+        void openHandedFile(navigator, services, { file });
       }
     });
-  }, [navigator]);
+  }, [navigator, services]);
 
   // Files shared with the installed web app.
   useEffect(() => {
-    takeSharedFiles(navigator).catch((error: unknown) =>
+    takeSharedFiles(navigator, services).catch((error: unknown) =>
       console.debug(`Shared files not taken: ${String(error)}`),
     );
-  }, [navigator]);
+  }, [navigator, services]);
 
   // Files handed to the Android app.
   useEffect(
     () =>
       watchOpenedFiles(kMaxFileBytes, (opened) => {
-        if (opened.kind === "file") void openHandedFile(navigator, { file: opened.file });
+        if (opened.kind === "file") void openHandedFile(navigator, services, { file: opened.file });
         else
-          void openHandedFile(navigator, {
+          void openHandedFile(navigator, services, {
             problem: opened.kind === "tooLarge" ? "tooLarge" : "storageError",
           });
       }),
-    [navigator],
+    [navigator, services],
   );
 
   const onPicked = async (file: File) => {
     const { openGameFile } = await loadActions();
-    await openGameFile(navigator, file, () => {});
+    await openGameFile(navigator, services, file);
   };
 
   return (

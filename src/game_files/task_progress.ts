@@ -34,18 +34,6 @@ export class TaskProgress {
   }
 }
 
-/** Announced to the main page when an import in another page (the settings) added games. */
-const gamesAddedListeners = new Set<() => void>();
-
-export function onGamesAdded(listener: () => void): () => void {
-  gamesAddedListeners.add(listener);
-  return () => gamesAddedListeners.delete(listener);
-}
-
-export function announceGamesAdded(): void {
-  for (const listener of gamesAddedListeners) listener();
-}
-
 /** Announced to the settings page when a restore stored a backup's settings, so that it shows them. */
 const settingsRestoredListeners = new Set<() => void>();
 

@@ -6,14 +6,15 @@
 
 import { useEffect, useState } from "react";
 import { OutlinedButton, RaisedButton } from "../common/buttons";
+import type { AppDatabase } from "../data/app_database";
 import type { Game } from "../data/games";
 import { levelNumberOfPairs } from "../data/levels";
 import { debugLog } from "../platform/debug_log";
+import type { PreferencesStore } from "../platform/preferences";
 import { type ResumedLevel, resumeKeptLevel } from "../play_page/kept_level";
 import { onKeptLevelDropped, preferencesSlot, readKeptLevel } from "../play_page/level_keeper";
 import { pushPlayPage, pushSelectLevelPage } from "../routes";
-import { database, databaseOpened } from "../services/database";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { afterFirstScreen } from "../startup/first_screen";
 import { fill, i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
@@ -27,11 +28,10 @@ interface Offer {
 }
 
 /** The kept level, when it still belongs to its game as stored; a kept level that does not is dropped. */
-function currentOffer(): Offer | null {
-  const slot = preferencesSlot(gPrefs());
+function currentOffer(prefs: PreferencesStore, db: AppDatabase): Offer | null {
+  const slot = preferencesSlot(prefs);
   if (slot.read() === null) return null;
   const kept = readKeptLevel(slot);
-  const db = database();
   const game = kept === null ? null : db.games.getSync(kept.gameId);
   const pictures = game === null ? [] : db.pictures.where().gameIdEqualTo(game.gameId).findAllSync();
   const resume = kept === null ? null : resumeKeptLevel(kept, game, pictures);
@@ -46,13 +46,14 @@ export function ContinueLevelOffer() {
   useTranslationLanguage();
   const navigator = useNavigator();
   const { sp, sh, w, insets } = useResponsive();
+  const { prefs, database } = useAppServices();
   const [offer, setOffer] = useState<Offer | null>(null);
 
   useEffect(() => {
     let active = true;
-    Promise.all([databaseOpened(), afterFirstScreen()]).then(
-      () => {
-        if (active) setOffer(currentOffer());
+    Promise.all([database.opened(), afterFirstScreen()]).then(
+      ([db]) => {
+        if (active) setOffer(currentOffer(prefs, db));
       },
       (error: unknown) => debugLog(`The kept level could not be looked at: ${String(error)}`),
     );
@@ -61,7 +62,7 @@ export function ContinueLevelOffer() {
       active = false;
       stop();
     };
-  }, []);
+  }, [prefs, database]);
 
   if (offer === null) return null;
   const { game, noOfPairs, resume } = offer;
@@ -72,7 +73,7 @@ export function ContinueLevelOffer() {
   };
   const onNoThanks = () => {
     setOffer(null);
-    preferencesSlot(gPrefs()).clear();
+    preferencesSlot(prefs).clear();
   };
   // The game's name is isolated, as it may be written in another script than the text around it.
   const label = fill(i18n("Continue level %s of «%s»"), [

@@ -5,8 +5,7 @@
 import { type ComponentType, useEffect, useState } from "react";
 import { debugLog } from "../platform/debug_log";
 import { kKeptLevelKey } from "../play_page/kept_level_key";
-import { databaseOpened } from "../services/database";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { afterFirstScreen } from "../startup/first_screen";
 import { OnDemandComponent } from "../toolkit/on_demand_component";
 
@@ -15,13 +14,14 @@ const offer = new OnDemandComponent<object>(() =>
 );
 
 export function ContinueLevelSlot() {
+  const { prefs, database } = useAppServices();
   const [Offer, setOffer] = useState<ComponentType<object> | null>(() => offer.loaded);
   useEffect(() => {
     if (Offer !== null) return;
     let active = true;
-    Promise.all([databaseOpened(), afterFirstScreen()])
+    Promise.all([database.opened(), afterFirstScreen()])
       .then(() => {
-        if (!active || gPrefs().getString(kKeptLevelKey) === null) return;
+        if (!active || prefs.getString(kKeptLevelKey) === null) return;
         return offer.preload().then(() => {
           if (active) setOffer(() => offer.loaded);
         });
@@ -30,6 +30,6 @@ export function ContinueLevelSlot() {
     return () => {
       active = false;
     };
-  }, [Offer]);
+  }, [Offer, prefs, database]);
   return Offer === null ? null : <Offer />;
 }

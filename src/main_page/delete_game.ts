@@ -4,7 +4,6 @@
 import type { AppDatabase } from "../data/app_database";
 import { deletePlayRecordsOf } from "../data/play_record_store";
 import { deletePhotoFile } from "../platform/photo_files";
-import { database } from "../services/database";
 
 export type DeleteFile = (path: string) => Promise<void>;
 
@@ -15,7 +14,7 @@ export type DeleteFile = (path: string) => Promise<void>;
  */
 export async function deleteGame(
   gameId: number,
-  db: AppDatabase = database(),
+  db: AppDatabase,
   deleteFile: DeleteFile = deletePhotoFile,
 ): Promise<void> {
   const paths = await db.writeTxn(async () => {

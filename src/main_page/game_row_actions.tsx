@@ -9,23 +9,31 @@ import type { Game } from "../data/games";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { debugLog } from "../platform/debug_log";
 import { pushCreateGamePage } from "../routes";
+import type { AppServices } from "../services/app_services";
 import { i18n } from "../text/i18n";
 import type { NavigatorApi } from "../toolkit/navigator";
 import { GameRowMenu, type MenuValue } from "./game_row_menu";
 
-export interface GameRowMenuRequest {
+/** What the games list does around a deletion, so that the deleted game's row folds away. */
+export interface RowDeletion {
+  /** The deletion begins: the list keeps its rows as they are until the row has folded away. */
+  readonly onDeleting: () => void;
+  /** The game and its pictures are gone: its row may fold away. */
+  readonly onDeleted: (gameId: number) => void;
+  /** Nothing was deleted: the list shows the stored games again. */
+  readonly onDeletionFailed: () => void;
+}
+
+export interface GameRowMenuRequest extends RowDeletion {
   readonly navigator: NavigatorApi;
+  readonly services: AppServices;
   readonly game: Game;
   /** The button the menu opens over; it gets the focus back when the menu is dismissed. */
   readonly menuButton: RefObject<HTMLButtonElement | null>;
-  /** The list is to be read again (after an edit, or a deletion that failed). */
-  readonly onChanged: () => void;
-  /** The game and its pictures are gone: its row may fold away. */
-  readonly onDeleted: (gameId: number) => void;
 }
 
 export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void> {
-  const { navigator, game, menuButton } = request;
+  const { navigator, services, game, menuButton } = request;
   const anchor = menuButton.current?.getBoundingClientRect();
   if (anchor === undefined) return;
   const classic = game.gameId === kClassicGameId;
@@ -41,19 +49,19 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
       menuButton.current?.focus();
       break;
     case "edit":
-      // The editor closes saved or not; either way the list is read again.
-      void pushCreateGamePage(navigator, game.gameId).then(request.onChanged);
+      // The list follows the stored games: a saved edit shows there by itself.
+      void pushCreateGamePage(navigator, game.gameId);
       break;
     case "share":
       // The game file's code is fetched when a game is first shared.
       void import("../game_files/game_file_actions").then(({ shareGame }) =>
-        shareGame(navigator, game.gameId),
+        shareGame(navigator, services, game.gameId),
       );
       break;
     case "print":
       // The printing's code is fetched when cards are first printed; the PDF library with its worker.
       void import("../print_cards/print_cards_actions").then(({ printGameCards }) =>
-        printGameCards(navigator, game.gameId),
+        printGameCards(navigator, services, game.gameId),
       );
       break;
     case "delete":
@@ -65,15 +73,16 @@ export async function openGameRowMenu(request: GameRowMenuRequest): Promise<void
   }
 }
 
-function runDeletion({ game, onChanged, onDeleted }: GameRowMenuRequest): void {
+function runDeletion({ services, game, onDeleting, onDeleted, onDeletionFailed }: GameRowMenuRequest): void {
+  onDeleting();
   // The deletion's code (and the photo files') is fetched when it is first needed.
   import("./delete_game")
-    .then(({ deleteGame }) => deleteGame(game.gameId))
+    .then(({ deleteGame }) => deleteGame(game.gameId, services.database.get()))
     .then(
       () => onDeleted(game.gameId),
       (error: unknown) => {
         debugLog(`The game ${game.gameId} could not be deleted: ${String(error)}`);
-        onChanged();
+        onDeletionFailed();
       },
     );
 }

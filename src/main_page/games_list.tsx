@@ -1,27 +1,23 @@
-// The list of stored games on the main page, newest first. Each build makes sure the classic game
-// exists, reads every game, and shows one orange row per game; a row opens the game's level selection,
-// and every game but the classic one has a menu to edit or delete it. At the start the list is drawn
-// before the database has answered when its games are known (games_snapshot.ts); a tap on a row then
-// waits for the games read from the database and acts on the stored game of that row.
+// The list of stored games on the main page, newest first. It makes sure the classic game exists, then
+// shows one orange row per stored game and follows the database's commits (this tab's and other tabs'),
+// so a game made, edited, imported or deleted anywhere shows at once; a row opens the game's level
+// selection, and every game has a menu. At the start the list is drawn before the database has answered
+// when its games are known (games_snapshot.ts); a tap on a row then waits for the database and acts on
+// the stored game of that row.
 
 import moreVertGlyph from "@material-symbols/svg-400/rounded/more_vert.svg?raw";
 import playArrowGlyph from "@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw";
-import {
-  type CSSProperties,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { AppDatabase } from "../data/app_database";
 import { kClassicGameId } from "../data/classic_game_id";
 import type { Game } from "../data/games";
 import { firstGames, kGamesSnapshotKey, type SnapshotGame } from "../data/games_snapshot";
 import { debugLog } from "../platform/debug_log";
+import type { PreferencesStore } from "../platform/preferences";
 import { preloadPages, pushSelectLevelPage } from "../routes";
-import { database, databaseOpened, isDatabaseOpen } from "../services/database";
-import { gPrefs } from "../services/globals";
+import type { DatabaseService } from "../services/app_services";
+import { useAppServices } from "../services/app_services_context";
+import { useCommitted } from "../services/use_committed";
 import { i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
 import { Icon } from "../toolkit/icons";
@@ -30,12 +26,13 @@ import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
 import { useLater } from "../toolkit/use_later";
 import { actWhenReady } from "./early_taps";
+import type { RowDeletion } from "./game_row_actions";
 import "./main_page.css";
 import { afterFirstScreen, firstScreenShown } from "../startup/first_screen";
 import { startLanguageTexts } from "../startup/start_language";
 import { ProgressIndicator } from "../toolkit/progress_indicator";
 
-/** How long a deleted row takes to fold away before the list is read again. */
+/** How long a deleted row takes to fold away before the rows below it move up. */
 const kRowRemovalMs = 250;
 
 // What a row's menu does (the menu, the question and the deletion) is fetched once the first screen is
@@ -49,122 +46,102 @@ function preloadRowActions(): void {
   void import("./delete_game");
 }
 
-/** Every game, in the database's natural order: ascending gameId. */
-export function updateItems(): Promise<Game[]> {
-  return database().games.where().findAll();
-}
-
-/** The games shown for a reload key: read from the database, or known before it answered. */
-interface ShownGames {
-  readonly key: number;
-  readonly games: readonly SnapshotGame[];
-  /** The stored games, once the database has answered; null while the rows are those known before. */
-  readonly stored: readonly Game[] | null;
-}
-
 /**
- * What the list's first build shows: the committed games when the classic game is among them (then there
- * is nothing to create), else the games known before the database answers, else nothing yet.
+ * The database, when its games can be shown at once: it is open and the classic game is stored (then
+ * there is nothing to create).
  */
-function firstShownGames(key: number): ShownGames | null {
-  if (isDatabaseOpen()) {
-    const games = database().games.getAllSync();
-    if (games.some((game) => game.gameId === kClassicGameId)) return { key, games, stored: games };
-  }
-  const prefs = gPrefs();
-  const games = firstGames({
+function databaseWithGames(database: DatabaseService): AppDatabase | null {
+  if (!database.isOpen()) return null;
+  const db = database.get();
+  return db.games.getSync(kClassicGameId) === null ? null : db;
+}
+
+/** The games known before the database answers, or null when they are not known. */
+function gamesKnownBefore(prefs: PreferencesStore): readonly SnapshotGame[] | null {
+  return firstGames({
     snapshot: prefs.getString(kGamesSnapshotKey),
     preferencesEmpty: prefs.isEmpty(),
     classicGameName: i18n("Classic Game"),
   });
-  return games === null ? null : { key, games, stored: null };
 }
 
 /**
- * Makes sure the classic game exists, then reads every game. The code that creates the game is fetched
- * alongside the database's opening: the first screen is drawn without it.
+ * Makes sure the classic game exists, then gives the database whose games the list shows. The code that
+ * creates the game is fetched alongside the database's opening: the first screen is drawn without it.
  */
-async function loadGames(): Promise<Game[]> {
+async function loadGames(database: DatabaseService): Promise<AppDatabase> {
   const classicGame = import("../data/classic_game");
   // Awaited below; a failed fetch is reported there, or not at all when the database did not open.
   classicGame.catch(() => {});
-  await databaseOpened();
+  const db = await database.opened();
   // The classic game's name is stored in the start language, so its creation waits for the texts.
   await startLanguageTexts;
   try {
     performance.mark("tandelo:games-list-load");
     const { createClassicGame } = await classicGame;
-    await createClassicGame();
+    await createClassicGame(db);
   } catch (error) {
     // The games that exist are shown all the same.
     debugLog(`The classic game could not be created: ${String(error)}`);
   }
-  return updateItems();
+  return db;
 }
 
-export interface GamesListProps {
-  /** Changes on every redraw of the main page; each new value reads the games again. */
-  readonly reloadKey: number;
-  /** Redraws the main page. */
-  readonly onChanged: () => void;
-  /** The list's scroll position, kept by the main page across redraws. */
-  readonly scrollOffset: RefObject<number>;
-}
+/** Every stored game, in the database's natural order: ascending gameId. */
+const readGames = (db: AppDatabase): readonly Game[] => db.games.getAllSync();
 
-export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps) {
-  // The games read for a reload key; games read for an earlier key are not shown.
+export function GamesList() {
+  const services = useAppServices();
   // The first build shows the games at once when they are known, so the rows can be tapped in the first
-  // frame; the read below then confirms or replaces them.
-  const [loaded, setLoaded] = useState<ShownGames | null>(() => firstShownGames(reloadKey));
+  // frame; once the database has answered, the list shows its games and follows every commit to them.
+  const [ready, setReady] = useState<AppDatabase | null>(() => databaseWithGames(services.database));
+  const [knownBefore] = useState(() => (ready === null ? gamesKnownBefore(services.prefs) : null));
+  const stored = useCommitted(ready, ["games"], readGames);
+  // The rows as they were when a deletion began: its row folds away before the list moves up.
+  const [held, setHeld] = useState<readonly SnapshotGame[] | null>(null);
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
-  const listRef = useRef<HTMLDivElement>(null);
   const later = useLater();
-  // The read of the current reload key, which a tap on a row drawn before it answered waits for.
-  const reading = useRef<Promise<readonly Game[]> | null>(null);
+  // The database's answer, which a tap on a row drawn before it answered waits for.
+  const loading = useRef<Promise<AppDatabase> | null>(null);
 
   useEffect(() => {
+    if (ready !== null) return;
     let active = true;
-    const read = loadGames();
-    reading.current = read;
-    read.then(
-      (games) => {
-        if (active) setLoaded({ key: reloadKey, games, stored: games });
+    const load = loadGames(services.database);
+    loading.current = load;
+    load.then(
+      (db) => {
+        if (active) setReady(db);
       },
-      // Should the read fail, the progress indicator (or the rows known before) stays.
+      // Should the database not answer, the progress indicator (or the rows known before) stays.
       (error: unknown) => debugLog(`The games could not be read: ${String(error)}`),
     );
     return () => {
       active = false;
     };
-  }, [reloadKey]);
+  }, [ready, services]);
 
-  const shown = loaded?.key === reloadKey ? loaded : null;
-  const games = shown?.games ?? null;
+  const games = held ?? stored ?? knownBefore;
 
   /**
    * The stored game of a row, handed to `act`: at once when the database has answered, else once it has
    * (nothing is done for a row whose game the database does not hold).
    */
   const withStoredGame = (row: SnapshotGame, act: (game: Game) => void) => {
-    const find = (stored: readonly Game[]) => stored.find((game) => game.gameId === row.gameId);
-    if (shown?.stored) {
-      const game = find(shown.stored);
-      if (game !== undefined) act(game);
+    if (ready !== null) {
+      const game = ready.games.getSync(row.gameId);
+      if (game !== null) act(game);
       return;
     }
-    if (reading.current === null) return;
-    actWhenReady(reading.current, (stored) => {
-      const game = find(stored);
-      if (game !== undefined && !later.closed) act(game);
+    if (loading.current === null) return;
+    actWhenReady(loading.current, (db) => {
+      const game = db.games.getSync(row.gameId);
+      if (game !== null && !later.closed) act(game);
     });
   };
 
   useLayoutEffect(() => {
     if (games === null) return;
-    // Set only where the list had been scrolled (a new list starts at the top, and the scroll handler keeps
-    // the offset in step): setting it, like reading it, lays the page out at once, in this task.
-    if (listRef.current !== null && scrollOffset.current !== 0)
-      listRef.current.scrollTop = scrollOffset.current;
     if (firstScreenShown()) {
       // The pages a tap on a row opens are fetched once the first screen has been drawn.
       void afterFirstScreen().then(() => {
@@ -172,17 +149,33 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
         preloadRowActions();
       });
     }
-  }, [games, scrollOffset]);
+  }, [games]);
 
-  // A deleted game's row folds away, then the main page redraws and the list is read again.
+  // The rows drawn last, which a deletion holds: its menu may have opened over an older drawing.
+  const drawn = useRef(games);
+  drawn.current = games;
+  const holdRows = useCallback(() => {
+    if (!later.closed) setHeld(drawn.current);
+  }, [later]);
+  // A deleted game's row folds away, then the list shows the stored games again.
   const removeRow = useCallback(
     (gameId: number) => {
       if (later.closed) return;
       setRemoving((previous) => new Set(previous).add(gameId));
-      later.after(kRowRemovalMs, onChanged);
+      later.after(kRowRemovalMs, () => {
+        setHeld(null);
+        setRemoving((previous) => {
+          const next = new Set(previous);
+          next.delete(gameId);
+          return next;
+        });
+      });
     },
-    [onChanged, later],
+    [later],
   );
+  const releaseRows = useCallback(() => {
+    if (!later.closed) setHeld(null);
+  }, [later]);
 
   if (games === null) {
     return (
@@ -193,14 +186,9 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
   }
   // Newest first: the reverse of the natural order, so the classic game is at the bottom.
   const rows = [...games].reverse();
+  const deletion: RowDeletion = { onDeleting: holdRows, onDeleted: removeRow, onDeletionFailed: releaseRows };
   return (
-    <div
-      ref={listRef}
-      className="games-list"
-      onScroll={(event) => {
-        scrollOffset.current = event.currentTarget.scrollTop;
-      }}
-    >
+    <div className="games-list">
       {rows.map((game, index) => (
         <GameRow
           key={game.gameId}
@@ -208,8 +196,7 @@ export function GamesList({ reloadKey, onChanged, scrollOffset }: GamesListProps
           index={index}
           removing={removing.has(game.gameId)}
           withStoredGame={withStoredGame}
-          onChanged={onChanged}
-          onDeleted={removeRow}
+          deletion={deletion}
         />
       ))}
     </div>
@@ -223,19 +210,19 @@ interface GameRowProps {
   readonly removing: boolean;
   /** Hands the stored game of a row to what a tap on it does, once the database has answered. */
   readonly withStoredGame: (row: SnapshotGame, act: (game: Game) => void) => void;
-  readonly onChanged: () => void;
-  readonly onDeleted: (gameId: number) => void;
+  readonly deletion: RowDeletion;
 }
 
-function GameRow({ game: row, index, removing, withStoredGame, onChanged, onDeleted }: GameRowProps) {
+function GameRow({ game: row, index, removing, withStoredGame, deletion }: GameRowProps) {
   const navigator = useNavigator();
+  const services = useAppServices();
   const { sp, sh } = useResponsive();
   const text = useToolkitText();
   const menuButton = useRef<HTMLButtonElement>(null);
 
   const openMenu = (game: Game) => {
     loadRowActions()
-      .then(({ openGameRowMenu }) => openGameRowMenu({ navigator, game, menuButton, onChanged, onDeleted }))
+      .then(({ openGameRowMenu }) => openGameRowMenu({ navigator, services, game, menuButton, ...deletion }))
       .catch((error: unknown) =>
         debugLog(`The menu of game ${game.gameId} could not be opened: ${String(error)}`),
       );

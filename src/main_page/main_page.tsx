@@ -4,16 +4,17 @@
 // closes.
 
 import settingsGlyph from "@material-symbols/svg-400/rounded/settings.svg?raw";
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { pushCreateGamePage, pushSettingsPage } from "../routes";
-import { databaseOpened, isDatabaseOpen } from "../services/database";
+import type { DatabaseService } from "../services/app_services";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { FitText } from "../toolkit/fit_text";
 import { Icon } from "../toolkit/icons";
-import { type NavigatorApi, useNavigator } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { useToolkitText } from "../toolkit/toolkit_localizations";
@@ -25,23 +26,10 @@ import "./main_page.css";
 import { afterFirstScreen } from "../startup/first_screen";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 
-/** Opens the settings page; nothing happens when it closes. */
-function onSettingsPressed(navigator: NavigatorApi): void {
-  whenStarted(() => void pushSettingsPage(navigator));
-}
-
-/**
- * Opens the game editor for a new game and redraws the page when it has closed, saved or not, so that a
- * new game is listed.
- */
-function onCreateGamePressed(navigator: NavigatorApi, rebuildPage: () => void): void {
-  whenStarted(() => void pushCreateGamePage(navigator, null).then(rebuildPage));
-}
-
 /** Runs `act` at once once the database is open; a tap made before that waits for it. */
-function whenStarted(act: () => void): void {
-  if (isDatabaseOpen()) act();
-  else actWhenReady(databaseOpened(), act);
+function whenStarted(database: DatabaseService, act: () => void): void {
+  if (database.isOpen()) act();
+  else actWhenReady(database.opened(), act);
 }
 
 // The control for opening a game file is fetched once the first screen is up.
@@ -61,12 +49,9 @@ export function MainPage({ appName }: { readonly appName: string }) {
   // Re-renders the page's texts when the language changes.
   useTranslationLanguage();
   const navigator = useNavigator();
+  const { database } = useAppServices();
   const { sp, sh, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
-  // Each redraw gives the games list a new key, and the list reads the games again.
-  const [redraws, setRedraws] = useState(0);
-  const scrollOffset = useRef(0);
-  const rebuildPage = useCallback(() => setRedraws((count) => count + 1), []);
   const [showOpenFile, setShowOpenFile] = useState(false);
   useEffect(() => {
     void afterFirstScreen().then(() => setShowOpenFile(true));
@@ -84,7 +69,8 @@ export function MainPage({ appName }: { readonly appName: string }) {
             className="icon-button main-page-settings"
             data-testid="settings-button"
             aria-label={text("Settings")}
-            onClick={() => onSettingsPressed(navigator)}
+            // Nothing happens when the settings page closes.
+            onClick={() => whenStarted(database, () => void pushSettingsPage(navigator))}
           >
             <Icon svg={settingsGlyph} size={settingsIconSize} color="rgba(255, 255, 255, 0.894)" />
           </button>
@@ -95,7 +81,8 @@ export function MainPage({ appName }: { readonly appName: string }) {
           style={{ maxHeight: textEnlarged ? undefined : sh(25), margin: `${sh(2)}px ${w(7.5)}px` }}
         >
           <RaisedButton
-            onPressed={() => onCreateGamePressed(navigator, rebuildPage)}
+            // The games list shows the new game once it is saved.
+            onPressed={() => whenStarted(database, () => void pushCreateGamePage(navigator, null))}
             style={{ width: "100%", maxHeight: "100%", padding: "0 24px" }}
           >
             <FitText
@@ -111,12 +98,12 @@ export function MainPage({ appName }: { readonly appName: string }) {
         </h2>
         {showOpenFile ? (
           <Suspense fallback={openFileSpace}>
-            <OpenGameFileButton onAdded={rebuildPage} />
+            <OpenGameFileButton />
           </Suspense>
         ) : (
           openFileSpace
         )}
-        <GamesList reloadKey={redraws} onChanged={rebuildPage} scrollOffset={scrollOffset} />
+        <GamesList />
         <ContinueLevelSlot />
       </main>
     </GradientBackground>

@@ -4,23 +4,24 @@
 
 import type { AdBreakHooks } from "../platform/ads/ad_placement_ads_service";
 import type { AppLifecycleState, LifecycleObserver } from "../platform/lifecycle";
-import { gPrefs, kMusicKey } from "../services/globals";
+import type { PreferencesStore } from "../platform/preferences";
+import { kMusicKey } from "../services/globals";
 import { pauseMusic, playMusic, resumeMusic } from "./music";
 
 export class LifecycleHandler implements LifecycleObserver {
-  constructor() {
-    const musicOn = gPrefs().getBool(kMusicKey);
+  constructor(private readonly prefs: PreferencesStore) {
+    const musicOn = prefs.getBool(kMusicKey);
     if (musicOn === null) {
       // First launch: the music is on until the player switches it off.
       void playMusic();
-      void gPrefs().setBool(kMusicKey, true);
+      void prefs.setBool(kMusicKey, true);
     } else if (musicOn) {
       void playMusic();
     }
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (gPrefs().getBool(kMusicKey) !== true) return;
+    if (this.prefs.getBool(kMusicKey) !== true) return;
     if (state === "resumed") resumeMusic();
     else if (state === "paused") pauseMusic();
     // inactive, hidden and detached leave the music as it is.
@@ -28,9 +29,11 @@ export class LifecycleHandler implements LifecycleObserver {
 }
 
 /** While a web ad covers the app the music pauses, and it goes on afterwards if the setting is still on. */
-export const kAdBreakSound: AdBreakHooks = {
-  beforeAd: () => pauseMusic(),
-  afterAd: () => {
-    if (gPrefs().getBool(kMusicKey) === true) resumeMusic();
-  },
-};
+export function adBreakSound(prefs: PreferencesStore): AdBreakHooks {
+  return {
+    beforeAd: () => pauseMusic(),
+    afterAd: () => {
+      if (prefs.getBool(kMusicKey) === true) resumeMusic();
+    },
+  };
+}

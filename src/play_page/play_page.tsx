@@ -10,13 +10,15 @@ import { GradientBackground } from "../common/background";
 import { kClassicGameId } from "../data/classic_game";
 import { levelNumberOfCards } from "../data/levels";
 import type { Picture } from "../data/pictures";
+import { readCarerSettings } from "../gentle_play/carer_settings";
 import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
 import { debugLog } from "../platform/debug_log";
 import { addLifecycleObserver } from "../platform/lifecycle";
-import { speechService } from "../platform/speech/select_speech";
-import { gPrefs, readAloudOn } from "../services/globals";
+import type { SpeechService } from "../platform/speech/speech_service";
+import { useAppServices } from "../services/app_services_context";
+import { readAloudOn } from "../services/globals";
 import { arrowsSkipFoundOf } from "../settings/arrow_keys";
 import { fill, i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
@@ -41,7 +43,7 @@ import { pictureCaption, shownLanguage, shownPictureCaption, speechLanguage } fr
 import { narratePlay } from "./play_narration";
 import { playDialogs } from "./play_page_dialogs";
 import { type PlayDialogs, PlaySession } from "./play_session";
-import { kDatabasePlayStorage } from "./play_storage";
+import { playStorageOf } from "./play_storage";
 import { ScoreBar } from "./score_bar";
 import "./play_page.css";
 
@@ -56,6 +58,7 @@ export interface PlayPageProps {
 const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
 export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
+  const { prefs, database, clock, speech } = useAppServices();
   const navigator = useNavigator();
   const route = useRoute();
   const { sh, sp, insets, safeWidth, safeHeight } = useResponsive();
@@ -63,13 +66,13 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
   const isAsset = gameId === kClassicGameId;
 
   // The gentle-play settings, as they stand when the board opens.
-  const [gentle] = useState(() => readGentleSettings(gPrefs()));
-  const [skipFound] = useState(() => arrowsSkipFoundOf(gPrefs()));
+  const [gentle] = useState(() => readGentleSettings(prefs));
+  const [skipFound] = useState(() => arrowsSkipFoundOf(prefs));
   // The level is kept as it is played, so that an interruption does not lose it; opening a level drops
   // the one kept before, and ending the game by the question drops this one.
   const sessionRef = useRef<PlaySession | null>(null);
   const [keeper] = useState(() => {
-    const slot = preferencesSlot(gPrefs());
+    const slot = preferencesSlot(prefs);
     if (resume === undefined) slot.clear();
     return new LevelKeeper(() => {
       const s = sessionRef.current;
@@ -88,11 +91,15 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
       new PlaySession(
         { gameId, noOfPairs },
         {
-          storage: kDatabasePlayStorage,
+          storage: playStorageOf(() => database.get()),
           dialogs: droppingOnLeave(
             playDialogs(
               navigator,
               route,
+              {
+                hideStars: () => readCarerSettings(prefs).hideStars,
+                playerNames: () => playerNames(prefs),
+              },
               isAsset,
               () => rootRef.current,
               (picture) => shownPictureCaption(gameId, picture, shownLanguage(), gentle.showNames),
@@ -103,18 +110,19 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
           ),
           stillShown: () => route.isOpen(),
           log: debugLog,
+          clock,
         },
         {
           turnBackAfterMs: gentle.lookTimeMs,
           showCardsFirst: gentle.showCardsFirst,
-          twoPlayers: playerCountOf(gPrefs()) === 2,
+          twoPlayers: playerCountOf(prefs) === 2,
           resume,
         },
       ),
   );
   sessionRef.current = session;
   // Two players' names, as they were when the board was dealt.
-  const [names] = useState(() => playerNames(gPrefs()));
+  const [names] = useState(() => playerNames(prefs));
   const noOfCards = session.noOfCards;
   const [controllers] = useState(() => Array.from({ length: noOfCards }, () => new FlipCardController()));
   const [cardOpacity, setCardOpacity] = useState(session.opacity);
@@ -186,7 +194,7 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
       new PairCaptions({
         captionAt: (position) => shownCaptions?.[position] ?? "",
         showForMs: pairCaptionMs(gentle.lookTimeMs),
-        speak: readAloudOn(gPrefs()) ? readAloud : undefined,
+        speak: readAloudOn(prefs) ? (text) => readAloud(speech, text) : undefined,
         stillShown: () => route.isOpen(),
       }),
   );
@@ -296,7 +304,7 @@ function droppingOnLeave(dialogs: PlayDialogs, keeper: LevelKeeper): PlayDialogs
 }
 
 /** Says a found pair's name aloud in the language the app shows. */
-function readAloud(text: string): void {
+function readAloud(speechService: () => Promise<SpeechService>, text: string): void {
   const lang = speechLanguage(shownLanguage(), navigator.languages ?? [navigator.language]);
   void speechService().then((speech) => speech.speak(text, lang));
 }

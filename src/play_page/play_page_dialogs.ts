@@ -2,20 +2,26 @@
 
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { readCarerSettings } from "../gentle_play/carer_settings";
 import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
-import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
-import { playerNames, twoPlayerEndTitle } from "../two_players/players";
+import { twoPlayerEndTitle } from "../two_players/players";
 import { openEnlargedPhoto } from "./enlarged_photo";
 import { findGameCard } from "./game_card";
 import type { PlayDialogs } from "./play_session";
+
+/** The settings the end of a level is shown by, read as it ends. */
+export interface LevelEndSettings {
+  /** The stars are not shown: the game-over dialog says "Well done!" and the time taken. */
+  hideStars(): boolean;
+  playerNames(): readonly [string, string];
+}
 
 /** The dialogs of the play session, opened on this page's navigator. */
 export function playDialogs(
   navigator: NavigatorApi,
   route: RouteHandle,
+  endSettings: LevelEndSettings,
   isAsset: boolean,
   root: () => HTMLElement | null,
   captionOf: (picture: Picture) => string,
@@ -46,8 +52,8 @@ export function playDialogs(
       else route.pop();
     },
     openGameOver: (gameOver) =>
-      void openGameOverDialog(navigator, { ...gameOver, hideStars: readCarerSettings(gPrefs()).hideStars }),
+      void openGameOverDialog(navigator, { ...gameOver, hideStars: endSettings.hideStars() }),
     openTwoPlayerEnd: (end) =>
-      void openTwoPlayerEndDialog(navigator, end, twoPlayerEndTitle(end.pairs, playerNames(gPrefs()))),
+      void openTwoPlayerEndDialog(navigator, end, twoPlayerEndTitle(end.pairs, endSettings.playerNames())),
   };
 }

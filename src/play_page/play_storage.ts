@@ -3,7 +3,6 @@
 import type { AppDatabase } from "../data/app_database";
 import type { Picture } from "../data/pictures";
 import { addPlayRecord } from "../data/play_record_store";
-import { database } from "../services/database";
 import type { PlayStorage } from "./play_session";
 import { updatedStars } from "./star_rating";
 
@@ -36,6 +35,3 @@ export function playStorageOf(db: () => AppDatabase): PlayStorage {
     },
   };
 }
-
-/** The storage of the app's open database. */
-export const kDatabasePlayStorage: PlayStorage = playStorageOf(database);

@@ -12,8 +12,7 @@ import { knownAssetUrl } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";
 import { readPhotoFile } from "../platform/photo_files";
 import { pictureCaption, shownLanguage } from "../play_page/picture_captions";
-import { database } from "../services/database";
-import { gPrefs } from "../services/globals";
+import type { AppServices } from "../services/app_services";
 import { currentTranslationLocale, i18n } from "../text/i18n";
 import type { LanguageCode } from "../text/languages";
 import type { NavigatorApi } from "../toolkit/navigator";
@@ -23,16 +22,20 @@ import { PrintCardsPage, type PrintResult } from "./print_cards_page";
 import { defaultPaper, type PrintChoices, printedPhotoCount, rememberedChoices } from "./print_choices";
 import { printFileName } from "./print_file_name";
 
-export async function printGameCards(navigator: NavigatorApi, gameId: number): Promise<void> {
-  const db = database();
+export async function printGameCards(
+  navigator: NavigatorApi,
+  { prefs, database, share }: AppServices,
+  gameId: number,
+): Promise<void> {
+  const db = database.get();
   const game = await db.games.get(gameId);
   if (game === null) return;
   const pictures = await db.pictures.where().gameIdEqualTo(gameId).findAll();
   if (pictures.length === 0) return;
   const locale = currentTranslationLocale();
-  const initial = rememberedChoices(gPrefs(), gameId, {
+  const initial = rememberedChoices(prefs, gameId, {
     paper: defaultPaper(locale.languageCode, locale.countryCode, globalThis.navigator.languages ?? []),
-    classicNamesShown: readGentleSettings(gPrefs()).showNames,
+    classicNamesShown: readGentleSettings(prefs).showNames,
   });
   const language = shownLanguage();
   const result = await navigator.push<PrintResult>(
@@ -53,7 +56,7 @@ export async function printGameCards(navigator: NavigatorApi, gameId: number): P
     return;
   }
   const file = new File([result.pdf], printFileName(game.name), { type: "application/pdf" });
-  await handOverFile(navigator, file, "The cards are ready.");
+  await handOverFile(navigator, share, file, "The cards are ready.");
 }
 
 async function deckRequest(

@@ -15,7 +15,7 @@ import {
 } from "react";
 import { OutlinedButton } from "../common/buttons";
 import { yieldToBrowser } from "../platform/yield_to_browser";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { useBackHandler, useRoute } from "../toolkit/navigator";
@@ -43,6 +43,7 @@ const kPaperNames: Record<Paper, TextKey> = { a4: "A4", letter: "US Letter" };
 
 export function PrintCardsPage({ gameId, photoCount, initial, request }: PrintCardsPageProps) {
   const route = useRoute();
+  const { prefs } = useAppServices();
   const { sp } = useResponsive();
   const [choices, setChoices] = useState(initial);
   const [progress, setProgress] = useState<DeckProgress | null>(null);
@@ -82,7 +83,7 @@ export function PrintCardsPage({ gameId, photoCount, initial, request }: PrintCa
       // The progress is drawn first; the rest follows in tasks of its own, so that the touch is answered
       // at once on a slow phone.
       await yieldToBrowser();
-      void rememberChoices(gPrefs(), gameId, choices);
+      void rememberChoices(prefs, gameId, choices);
       const deck = await request(choices);
       if (controller.signal.aborted) return;
       const pdf = await current.print(deck, setProgress, controller.signal);

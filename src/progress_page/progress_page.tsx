@@ -11,9 +11,8 @@ import type { Game } from "../data/games";
 import { playRecordsOf } from "../data/play_record_store";
 import type { PlayRecord } from "../data/play_records";
 import { debugLog } from "../platform/debug_log";
-import { shareFile } from "../platform/share_file";
 import { shownLanguage } from "../play_page/picture_captions";
-import { database } from "../services/database";
+import { useAppServices } from "../services/app_services_context";
 import { fill, i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
@@ -88,9 +87,10 @@ function ProgressRows(props: {
 }
 
 export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; readonly now?: number }) {
+  const { database, share } = useAppServices();
   useTranslationLanguage();
   const { sp, sh, insets } = useResponsive();
-  const [records] = useState<readonly PlayRecord[]>(() => playRecordsOf(database(), game.uuid));
+  const [records] = useState<readonly PlayRecord[]>(() => playRecordsOf(database.get(), game.uuid));
   const language = shownLanguage();
   const series = useMemo(() => progressSeries(records, now), [records, now]);
   const number = useMemo(() => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }), [language]);
@@ -109,9 +109,7 @@ export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; 
   const onExport = () => {
     const csv = playRecordsCsv(game.name, records, (column) => i18n(column));
     const file = new File([`\ufeff${csv}`], csvFileName(game.name), { type: "text/csv" });
-    shareFile(file).catch((error: unknown) =>
-      debugLog(`The progress could not be exported: ${String(error)}`),
-    );
+    share(file).catch((error: unknown) => debugLog(`The progress could not be exported: ${String(error)}`));
   };
 
   return (

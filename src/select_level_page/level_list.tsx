@@ -15,7 +15,7 @@ import { openInfoDialog } from "../dialogs/info_dialog";
 import { readCarerSettings } from "../gentle_play/carer_settings";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { pushPlayPage } from "../routes";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../theme/constants";
 import { Icon } from "../toolkit/icons";
@@ -50,11 +50,12 @@ export function LevelList({
   readonly bottomInset: number;
   readonly twoPlayers: boolean;
 }) {
+  const { prefs } = useAppServices();
   const { sw } = useResponsive();
   // Read once, as the grid is made: the settings page cannot be opened while the grid is shown.
-  const [openSetting] = useState(() => readGentleSettings(gPrefs()).allLevelsOpen);
+  const [openSetting] = useState(() => readGentleSettings(prefs).allLevelsOpen);
   const allLevelsOpen = openSetting || twoPlayers;
-  const [hideStars] = useState(() => readCarerSettings(gPrefs()).hideStars);
+  const [hideStars] = useState(() => readCarerSettings(prefs).hideStars);
   return (
     <div className="level-list" style={{ padding: `0 ${sw(1)}px ${bottomInset}px` }}>
       {/* The arrow keys move the focus from level to level, as on the board. */}

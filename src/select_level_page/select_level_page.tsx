@@ -1,21 +1,20 @@
 // The level selection of one game: a top bar with the game's name, the heading "Select a level" and the
-// grid of the game's 26 levels, every one of them open while two players play. It re-reads the game once, right after it opens, so that it shows the
-// stars and the photo count that are stored now, and readies the audio output for the board's sounds where
-// nothing else has.
+// grid of the game's 26 levels, every one of them open while two players play. It follows the stored game
+// (its stars and photo count as committed, in this tab or another), and readies the audio output for the
+// board's sounds where nothing else has.
 
 import chartGlyph from "@material-symbols/svg-400/rounded/monitoring.svg?raw";
 import { useEffect, useState } from "react";
 import { GradientBackground } from "../common/background";
 import type { Game } from "../data/games";
 import { readySoundsForBoard } from "../gentle_play/ready_sounds";
-import { debugLog } from "../platform/debug_log";
-import { database } from "../services/database";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
+import { useCommitted } from "../services/use_committed";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
 import { Icon } from "../toolkit/icons";
-import { useNavigator, useRoute } from "../toolkit/navigator";
+import { useNavigator } from "../toolkit/navigator";
 import { OutlinedText } from "../toolkit/outlined_text";
 import { useResponsive } from "../toolkit/responsive";
 import { TopBar } from "../toolkit/top_bar";
@@ -25,33 +24,18 @@ import { PlayersSwitch } from "./players_switch";
 import "./select_level_page.css";
 
 export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
+  const { prefs, database } = useAppServices();
   useTranslationLanguage();
-  const route = useRoute();
   const navigator = useNavigator();
   const { sp, sh, insets } = useResponsive();
-  // First the record handed in, then the one read back from the database.
-  const [game, setGame] = useState(handedIn);
+  // The stored game as committed; without a record (deleted meanwhile) the page shows the one handed in.
+  const stored = useCommitted(database.get(), ["games"], (db) => db.games.getSync(handedIn.gameId));
+  const game = stored ?? handedIn;
 
-  useEffect(() => {
-    let active = true;
-    database()
-      .games.get(handedIn.gameId)
-      .then(
-        (stored) => {
-          // Without a record the page keeps showing the one handed in; a closed page takes nothing.
-          if (active && route.isOpen() && stored !== null) setGame(stored);
-        },
-        (error: unknown) => debugLog(`The game ${handedIn.gameId} could not be read: ${String(error)}`),
-      );
-    return () => {
-      active = false;
-    };
-  }, [handedIn.gameId, route]);
-
-  const [players, setPlayers] = useState<PlayerCount>(() => playerCountOf(gPrefs()));
+  const [players, setPlayers] = useState<PlayerCount>(() => playerCountOf(prefs));
   const choosePlayers = (count: PlayerCount) => {
     setPlayers(count);
-    setPlayerCount(gPrefs(), count);
+    setPlayerCount(prefs, count);
   };
   // The Progress page's code is fetched while the player looks at the levels, so that it opens at once.
   useEffect(() => {
@@ -65,7 +49,7 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
   }, []);
 
   // The board's sounds find the audio output ready, where they will need it readied.
-  useEffect(() => readySoundsForBoard(gPrefs()), []);
+  useEffect(() => readySoundsForBoard(prefs), [prefs]);
 
   return (
     <GradientBackground showCards={false}>

@@ -3,6 +3,7 @@
 // whether it is open or waits for it.
 
 import type { AppDatabase } from "../data/app_database";
+import type { DatabaseService } from "./app_services";
 import { SetOnce } from "./set_once";
 
 const openDatabase = new SetOnce<AppDatabase>({
@@ -38,3 +39,10 @@ export function isDatabaseOpen(): boolean {
 export function database(): AppDatabase {
   return openDatabase.get();
 }
+
+/** The database as start-up opens it, for the app's services. */
+export const kStartupDatabase: DatabaseService = {
+  isOpen: isDatabaseOpen,
+  get: database,
+  opened: databaseOpened,
+};

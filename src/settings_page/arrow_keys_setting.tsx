@@ -1,10 +1,11 @@
 // The settings page's row "Arrow keys skip found cards": a switch, stored at once; the next board opened
 // reads it.
 
-import { type CSSProperties, useId, useState } from "react";
-import { gPrefs } from "../services/globals";
+import { type CSSProperties, useId } from "react";
+import { useAppServices } from "../services/app_services_context";
 import { arrowsSkipFoundOf, storeArrowsSkipFound } from "../settings/arrow_keys";
 import { i18n } from "../text/i18n";
+import { useSetting } from "./use_setting";
 
 export function ArrowKeysSetting({
   margin,
@@ -13,12 +14,13 @@ export function ArrowKeysSetting({
   readonly margin: number;
   readonly fontSize: number;
 }) {
-  // Read once, when the page opens, as the other settings are.
-  const [on, setOn] = useState(() => arrowsSkipFoundOf(gPrefs()));
+  const { prefs } = useAppServices();
+  // Read when the page opens, as the other settings are, and again after a backup is restored.
+  const [on, setOn] = useSetting(() => arrowsSkipFoundOf(prefs));
   const labelId = useId();
   const onChanged = (next: boolean) => {
     setOn(next);
-    storeArrowsSkipFound(gPrefs(), next);
+    storeArrowsSkipFound(prefs, next);
   };
   return (
     <div className="settings-page-row" style={{ margin }}>

@@ -1,11 +1,11 @@
 // The settings page's rows for the two encouraging settings: an easier level offered after a hard one,
 // and the stars hidden. Each is stored at once; dialogs and level selections opened after it follow it.
 
-import { useState } from "react";
 import { type CarerSettings, readCarerSettings, storeCarerSetting } from "../gentle_play/carer_settings";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { i18n, type TextKey } from "../text/i18n";
 import { SwitchRow } from "./gentle_play_settings";
+import { useSetting } from "./use_setting";
 
 const kRows: readonly { which: keyof CarerSettings; label: TextKey; testId: string }[] = [
   {
@@ -23,7 +23,8 @@ export function CarerSettingsRows({
   readonly fontSize: number;
   readonly margin: number;
 }) {
-  const [settings, setSettings] = useState(() => readCarerSettings(gPrefs()));
+  const { prefs } = useAppServices();
+  const [settings, setSettings] = useSetting(() => readCarerSettings(prefs));
   return (
     <>
       {kRows.map(({ which, label, testId }) => (
@@ -34,7 +35,7 @@ export function CarerSettingsRows({
           checked={settings[which]}
           onChange={(on) => {
             setSettings((shown) => ({ ...shown, [which]: on }));
-            storeCarerSetting(gPrefs(), which, on);
+            storeCarerSetting(prefs, which, on);
           }}
           fontSize={fontSize}
           margin={margin}

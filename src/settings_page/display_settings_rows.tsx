@@ -1,8 +1,8 @@
 // The settings page's rows for "Stronger contrast" and "Language". Each change is stored and shows at
 // once on every page, the language's writing direction included.
 
-import { type CSSProperties, useId, useState } from "react";
-import { gPrefs } from "../services/globals";
+import { type CSSProperties, useId } from "react";
+import { useAppServices } from "../services/app_services_context";
 import {
   applyLanguageChoice,
   applyStrongerContrast,
@@ -15,6 +15,7 @@ import {
 } from "../settings/display_settings";
 import { i18n } from "../text/i18n";
 import { kSupportedLanguages, type LanguageCode } from "../text/languages";
+import { useSetting } from "./use_setting";
 
 /** Each language in its own name, as a player who reads only that language finds it. */
 const kLanguageNames: Readonly<Record<LanguageCode, string>> = {
@@ -44,22 +45,23 @@ export function DisplaySettingsRows({
   readonly margin: number;
   readonly fontSize: number;
 }) {
+  const { prefs } = useAppServices();
   // Read once, when the page opens, as the music is.
-  const [strongerContrast, setStrongerContrast] = useState(() =>
-    strongerContrastOf(gPrefs().getBool(kContrastKey), systemWantsMoreContrast()),
+  const [strongerContrast, setStrongerContrast] = useSetting(() =>
+    strongerContrastOf(prefs.getBool(kContrastKey), systemWantsMoreContrast()),
   );
-  const [language, setLanguage] = useState(() => languageChoiceOf(gPrefs().getString(kLanguageKey)));
+  const [language, setLanguage] = useSetting(() => languageChoiceOf(prefs.getString(kLanguageKey)));
   const contrastLabelId = useId();
   const languageId = useId();
 
   const onContrastChanged = (on: boolean) => {
     setStrongerContrast(on);
-    void gPrefs().setBool(kContrastKey, on);
+    void prefs.setBool(kContrastKey, on);
     applyStrongerContrast(on);
   };
   const onLanguageChanged = (choice: LanguageChoice) => {
     setLanguage(choice);
-    void gPrefs().setString(kLanguageKey, choice);
+    void prefs.setString(kLanguageKey, choice);
     applyLanguageChoice(choice);
   };
 

@@ -4,6 +4,7 @@
 
 import type { CSSProperties } from "react";
 import { RaisedButton } from "../common/buttons";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useNavigator } from "../toolkit/navigator";
 
@@ -12,11 +13,12 @@ const loadActions = () => import("../game_files/game_file_actions");
 
 export function GameFileSettings({ entryStyle }: { readonly entryStyle: CSSProperties }) {
   const navigator = useNavigator();
+  const services = useAppServices();
   return (
     <>
       <RaisedButton
         testId="backup-button"
-        onPressed={() => loadActions().then(({ backUpAllGames }) => backUpAllGames(navigator))}
+        onPressed={() => loadActions().then(({ backUpAllGames }) => backUpAllGames(navigator, services))}
         style={entryStyle}
       >
         {i18n("Back up all games")}
@@ -33,7 +35,7 @@ export function GameFileSettings({ entryStyle }: { readonly entryStyle: CSSPrope
             const files = [...(event.currentTarget.files ?? [])];
             event.currentTarget.value = "";
             if (files.length > 0)
-              void loadActions().then(({ openGameFiles }) => openGameFiles(navigator, files, () => {}));
+              void loadActions().then(({ openGameFiles }) => openGameFiles(navigator, services, files));
           }}
         />
       </label>

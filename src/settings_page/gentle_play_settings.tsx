@@ -13,10 +13,11 @@ import {
   storeLookTime,
 } from "../gentle_play/gentle_settings";
 import { deviceCanVibrate } from "../platform/select_vibration";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { currentTranslationLocale, fill, i18n, type TextKey } from "../text/i18n";
 import "../common/choices.css";
 import "./gentle_play_settings.css";
+import { useSetting } from "./use_setting";
 
 /** The check boxes in the order shown, with their labels and test ids. */
 const kSwitches: readonly { which: GentleSwitch; label: TextKey; testId: string }[] = [
@@ -35,17 +36,18 @@ export interface GentlePlaySettingsProps {
 }
 
 export function GentlePlaySettings({ fontSize, margin }: GentlePlaySettingsProps) {
+  const { prefs } = useAppServices();
   // Read once, when the page opens, like the music's check box.
-  const [settings, setSettings] = useState(() => readGentleSettings(gPrefs()));
+  const [settings, setSettings] = useSetting(() => readGentleSettings(prefs));
   const [canVibrate] = useState(deviceCanVibrate);
 
   const onLookTime = (lookTimeMs: LookTimeMs) => {
     setSettings((shown) => ({ ...shown, lookTimeMs }));
-    storeLookTime(gPrefs(), lookTimeMs);
+    storeLookTime(prefs, lookTimeMs);
   };
   const onSwitch = (which: GentleSwitch, on: boolean) => {
     setSettings((shown): GentleSettings => ({ ...shown, [which]: on }));
-    storeGentleSwitch(gPrefs(), which, on);
+    storeGentleSwitch(prefs, which, on);
   };
 
   return (

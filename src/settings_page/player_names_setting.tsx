@@ -2,8 +2,8 @@
 // while the player has not named themselves. Each change is kept at once; an emptied field brings the
 // default name back.
 
-import { useId, useState } from "react";
-import { gPrefs } from "../services/globals";
+import { useId } from "react";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useResponsive } from "../toolkit/responsive";
 import {
@@ -15,6 +15,7 @@ import {
   type PlayerNumber,
   setOwnPlayerName,
 } from "../two_players/players";
+import { useSetting } from "./use_setting";
 
 export function PlayerNamesSetting({ margin }: { readonly margin: number }) {
   const { sp } = useResponsive();
@@ -32,9 +33,10 @@ export function PlayerNamesSetting({ margin }: { readonly margin: number }) {
 }
 
 function PlayerNameField({ player }: { readonly player: PlayerNumber }) {
+  const { prefs } = useAppServices();
   const { sp } = useResponsive();
   const id = useId();
-  const [value, setValue] = useState(() => ownPlayerName(gPrefs(), player));
+  const [value, setValue] = useSetting(() => ownPlayerName(prefs, player));
   const label = defaultPlayerName(player);
   return (
     <div className="settings-page-row">
@@ -53,7 +55,7 @@ function PlayerNameField({ player }: { readonly player: PlayerNumber }) {
         style={{ fontSize: sp(18) }}
         onChange={(event) => {
           setValue(event.target.value);
-          setOwnPlayerName(gPrefs(), player, event.target.value);
+          setOwnPlayerName(prefs, player, event.target.value);
         }}
         onBlur={() => setValue((typed) => cleanPlayerName(typed))}
         onKeyDown={(event) => {

@@ -2,17 +2,19 @@
 // it on, and offered only where the device can speak.
 
 import { type CSSProperties, useEffect, useId, useState } from "react";
-import { speechService } from "../platform/speech/select_speech";
-import { gPrefs, kReadAloudKey, readAloudOn } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
+import { kReadAloudKey, readAloudOn } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { kOrange } from "../theme/constants";
 import { useResponsive } from "../toolkit/responsive";
+import { useSetting } from "./use_setting";
 
 export function ReadAloudRow({ margin }: { readonly margin: number }) {
+  const { prefs, speech: speechService } = useAppServices();
   const { sp } = useResponsive();
   const labelId = useId();
   const [canSpeak, setCanSpeak] = useState(false);
-  const [on, setOn] = useState(() => readAloudOn(gPrefs()));
+  const [on, setOn] = useSetting(() => readAloudOn(prefs));
   useEffect(() => {
     let active = true;
     void speechService().then((speech) => {
@@ -21,7 +23,7 @@ export function ReadAloudRow({ margin }: { readonly margin: number }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [speechService]);
   if (!canSpeak) return null;
   return (
     <div className="settings-page-row" style={{ margin }}>
@@ -38,7 +40,7 @@ export function ReadAloudRow({ margin }: { readonly margin: number }) {
           onChange={(event) => {
             const value = event.currentTarget.checked;
             setOn(value);
-            void gPrefs().setBool(kReadAloudKey, value);
+            void prefs.setBool(kReadAloudKey, value);
           }}
           style={{ "--checkbox-checked": kOrange } as CSSProperties}
         />

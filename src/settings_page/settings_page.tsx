@@ -3,13 +3,13 @@
 // game files' backup and restore. Switching the music starts or stops it at once and stores
 // the choice under "music", where the lifecycle handler reads it.
 
-import { type CSSProperties, Fragment, useEffect, useId, useState } from "react";
+import { type CSSProperties, useId } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import { openAboutDialog } from "../dialogs/about_dialog";
-import { onSettingsRestored } from "../game_files/task_progress";
 import { playMusic, stopMusic } from "../music/music";
-import { gPrefs, kMusicKey } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
+import { kMusicKey } from "../services/globals";
 import { i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
@@ -27,29 +27,22 @@ import { TextSizeSetting } from "./text_size_setting";
 import "./settings_page.css";
 import { safeAreaPadding } from "../toolkit/responsive_units";
 import { PlayerNamesSetting } from "./player_names_setting";
+import { useSetting } from "./use_setting";
 
 export function SettingsPage() {
+  const { prefs } = useAppServices();
   useTranslationLanguage();
   const navigator = useNavigator();
   const route = useRoute();
   const { sp, sh, insets } = useResponsive();
   const musicLabelId = useId();
-  // Read once, when the page opens; an absent key shows the box ticked, as the music is then on.
-  const [musicOn, setMusicOn] = useState(() => gPrefs().getBool(kMusicKey) ?? true);
-  // A restored backup's settings are shown at once: the rows, which read them as they open, are drawn anew.
-  const [restored, setRestored] = useState(0);
-  useEffect(
-    () =>
-      onSettingsRestored(() => {
-        setMusicOn(gPrefs().getBool(kMusicKey) ?? true);
-        setRestored((count) => count + 1);
-      }),
-    [],
-  );
+  // An absent key shows the box ticked, as the music is then on. Each row, like this one, shows a
+  // restored backup's settings at once.
+  const [musicOn, setMusicOn] = useSetting(() => prefs.getBool(kMusicKey) ?? true);
 
   const onMusicChanged = (value: boolean) => {
     setMusicOn(value);
-    void gPrefs().setBool(kMusicKey, value);
+    void prefs.setBool(kMusicKey, value);
     if (value) void playMusic();
     else stopMusic();
   };
@@ -83,15 +76,13 @@ export function SettingsPage() {
                 />
               </label>
             </div>
-            <Fragment key={restored}>
-              <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
-              <CarerSettingsRows fontSize={sp(19)} margin={entryMargin} />
-              <ReadAloudRow margin={entryMargin} />
-              <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
-              <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />
-              <ArrowKeysSetting margin={entryMargin} fontSize={sp(19)} />
-              <PlayerNamesSetting margin={entryMargin} />
-            </Fragment>
+            <GentlePlaySettings fontSize={sp(19)} margin={entryMargin} />
+            <CarerSettingsRows fontSize={sp(19)} margin={entryMargin} />
+            <ReadAloudRow margin={entryMargin} />
+            <DisplaySettingsRows margin={entryMargin} fontSize={sp(19)} />
+            <TextSizeSetting margin={entryMargin} fontSize={sp(19)} />
+            <ArrowKeysSetting margin={entryMargin} fontSize={sp(19)} />
+            <PlayerNamesSetting margin={entryMargin} />
             <RaisedButton
               onPressed={() => openAboutDialog(navigator, route)}
               style={{ margin: entryMargin, padding: sh(0.9), fontSize: sp(22) }}

@@ -1,12 +1,13 @@
 // The settings page's "Text size": three choices side by side, the chosen one filled, as the look time's.
 // A choice is stored and shows at once on every page.
 
-import { useId, useState } from "react";
-import { gPrefs } from "../services/globals";
+import { useId } from "react";
+import { useAppServices } from "../services/app_services_context";
 import { applyTextSize, kTextSizeKey, kTextSizes, type TextSize, textSizeOf } from "../settings/text_size";
 import { i18n, type TextKey } from "../text/i18n";
 import "../common/choices.css";
 import "./gentle_play_settings.css";
+import { useSetting } from "./use_setting";
 
 /** The names of the sizes as the page shows them. */
 const kTextSizeNames: Readonly<Record<TextSize, TextKey>> = {
@@ -22,12 +23,13 @@ export function TextSizeSetting({
   readonly fontSize: number;
   readonly margin: number;
 }) {
+  const { prefs } = useAppServices();
   // Read once, when the page opens, as the other settings are.
-  const [size, setSize] = useState(() => textSizeOf(gPrefs().getString(kTextSizeKey)));
+  const [size, setSize] = useSetting(() => textSizeOf(prefs.getString(kTextSizeKey)));
   const name = useId();
   const choose = (next: TextSize) => {
     setSize(next);
-    void gPrefs().setString(kTextSizeKey, String(next));
+    void prefs.setString(kTextSizeKey, String(next));
     applyTextSize(next);
   };
   return (

@@ -6,32 +6,33 @@
 
 import { onConsentInfoUpdateFailure, onConsentInfoUpdateSuccess, setAdsService } from "../ads/ad_helper";
 import { keepGamesSnapshot } from "../data/games_snapshot_keeper";
-import { kAdBreakSound, LifecycleHandler } from "../music/lifecycle_handler";
+import { adBreakSound, LifecycleHandler } from "../music/lifecycle_handler";
 import type { StandInAdTexts } from "../platform/ads/local_ads_layers";
 import { selectAdsService } from "../platform/ads/select_ads_service";
 import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import { followDeviceTextZoom } from "../platform/device_text_zoom";
 import { addLifecycleObserver } from "../platform/lifecycle";
+import type { PreferencesStore } from "../platform/preferences";
 import { registerServiceWorker } from "../platform/service_worker";
-import { database } from "../services/database";
-import { gPrefs } from "../services/globals";
+import type { AppServices } from "../services/app_services";
 import { isSupportedLanguage, type LanguageCode } from "../text/languages";
 import { setDeviceTextScale } from "../toolkit/text_scale";
 import { toolkitString } from "../toolkit/toolkit_text_lookup";
 import { fetchStartLanguageTexts } from "./start_language";
 
-/** Starts it all without waiting for any of it. */
-export function startAfterFirstScreenWork(): void {
+/** Starts it all without waiting for any of it; the database is open by now. */
+export function startAfterFirstScreenWork({ prefs, database }: AppServices): void {
+  const db = database.get();
   // From here on the games list's copy follows every commit; it is first written from what is stored.
-  keepGamesSnapshot(database(), gPrefs());
+  keepGamesSnapshot(db, prefs);
   void fetchStartLanguageTexts();
-  startAds();
-  addLifecycleObserver(new LifecycleHandler());
+  startAds(prefs);
+  addLifecycleObserver(new LifecycleHandler(prefs));
   void requestPersistentStorage();
   void followDeviceTextZoom(setDeviceTextScale);
   import("../data/leftover_photos")
-    .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles())
+    .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles(db))
     .catch((error: unknown) => debugLog(`Leftover photo files were not removed: ${String(error)}`));
   // The offline cache is filled last, so it never competes with the start.
   registerServiceWorker();
@@ -41,8 +42,8 @@ export function startAfterFirstScreenWork(): void {
  * The ads service is chosen, initialised and asked for the consent information; the consent handlers
  * load the first ad when that step has ended.
  */
-function startAds(): void {
-  const ads = selectAdsService(kAdBreakSound, standInAdTexts);
+function startAds(prefs: PreferencesStore): void {
+  const ads = selectAdsService(adBreakSound(prefs), standInAdTexts);
   setAdsService(ads);
   ads.initialize().catch((error: unknown) => debugLog(`Ads initialisation failed: ${String(error)}`));
   ads.requestConsentInfoUpdate({}, onConsentInfoUpdateSuccess, onConsentInfoUpdateFailure);

@@ -5,7 +5,7 @@ import { setAboutPackageInfoSource } from "../dialogs/about_dialog";
 import { existingMusicPlayer, musicPlayerReports } from "../music/music";
 import type { AudioPlayer, PlayerEvent } from "../platform/audio_player";
 import { getPackageInfo } from "../platform/package_info";
-import { gPrefs } from "../services/globals";
+import type { PreferencesStore } from "../platform/preferences";
 import type { MusicTestHooks } from "./music_hooks_api";
 
 function describe(event: PlayerEvent): string {
@@ -21,7 +21,9 @@ function describe(event: PlayerEvent): string {
   }
 }
 
-export function makeMusicTestHooks(): MusicTestHooks & { readonly uninstall: () => void } {
+export function makeMusicTestHooks(
+  prefs: PreferencesStore,
+): MusicTestHooks & { readonly uninstall: () => void } {
   // The player is made at start-up, possibly before these hooks; the music keeps its reports from then.
   const watch = (): AudioPlayer | undefined => existingMusicPlayer();
   return {
@@ -42,7 +44,7 @@ export function makeMusicTestHooks(): MusicTestHooks & { readonly uninstall: () 
       await player.seek(Math.max(0, player.duration() - secondsBeforeEnd));
     },
     async setBoolPreference(key, value) {
-      await gPrefs().setBool(key, value);
+      await prefs.setBool(key, value);
     },
     delayPackageInfo(delayMs) {
       setAboutPackageInfoSource(

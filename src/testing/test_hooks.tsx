@@ -19,8 +19,7 @@ import { databaseWay } from "../platform/photo_store/database_way";
 import { kFolderWay } from "../platform/photo_store/folder_way";
 import { kFolderWorkerWay } from "../platform/photo_store/folder_worker_way";
 import { runPhotoWayCases } from "../platform/photo_store/photo_way_cases";
-import { database } from "../services/database";
-import { gPrefs } from "../services/globals";
+import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { useNavigator } from "../toolkit/navigator";
 import { makeFeedbackTestHooks } from "./feedback_hooks";
@@ -29,10 +28,13 @@ import type {} from "./test_hooks_api";
 
 export default function TestHooksInstaller() {
   const navigator = useNavigator();
+  const { prefs, database } = useAppServices();
   useEffect(() => {
+    // Installed once the first screen is up, when the database is open.
+    const db = () => database.get();
     const events: string[] = [];
     const writes = installFileWriteFaults();
-    const { uninstall: uninstallMusicHooks, ...musicHooks } = makeMusicTestHooks();
+    const { uninstall: uninstallMusicHooks, ...musicHooks } = makeMusicTestHooks(prefs);
     window.tandeloTest = {
       ...musicHooks,
       ...makeFeedbackTestHooks(),
@@ -49,10 +51,10 @@ export default function TestHooksInstaller() {
       i18n,
       async addGame(name) {
         const game = Game.create({ name, noOfCards: 0 });
-        return database().writeTxn(() => database().games.put(game));
+        return db().writeTxn(() => db().games.put(game));
       },
       async seedPlays(gameId, count, weeks) {
-        const game = await database().games.get(gameId);
+        const game = await db().games.get(gameId);
         if (game === null) throw new Error(`no game ${gameId}`);
         const now = Date.now();
         const span = weeks * 7 * 24 * 60 * 60 * 1000;
@@ -72,18 +74,18 @@ export default function TestHooksInstaller() {
             lookTimeMs: 1800,
           });
         });
-        await database().writeTxn(() => database().plays.putAll(plays));
+        await db().writeTxn(() => db().plays.putAll(plays));
       },
       async gameNames() {
-        const games = await database().games.where().findAll();
+        const games = await db().games.where().findAll();
         return games.map((game) => game.name);
       },
       async setStars(gameId, stars) {
-        await database().writeTxn(async () => {
-          const game = await database().games.get(gameId);
+        await db().writeTxn(async () => {
+          const game = await db().games.get(gameId);
           if (game === null) throw new Error(`no game ${gameId}`);
           game.stars = [...stars];
-          await database().games.put(game);
+          await db().games.put(game);
         });
       },
       // Under the photo files lock, like a save: the clean-up at start must not take the files for
@@ -94,28 +96,28 @@ export default function TestHooksInstaller() {
           for (let i = 0; i < count; i++) {
             paths.push(await writePhotoFile(`seed_${Date.now()}_${i}.jpg`, await colouredPhoto(i)));
           }
-          return database().writeTxn(async () => {
-            const gameId = await database().games.put(Game.create({ name, noOfCards: count }));
-            await database().pictures.putAll(
+          return db().writeTxn(async () => {
+            const gameId = await db().games.put(Game.create({ name, noOfCards: count }));
+            await db().pictures.putAll(
               paths.map((path, i) => Picture.create({ gameId, path, caption: captions[i] ?? "" })),
             );
             return gameId;
           });
         }),
       fileExists,
-      preference: (key) => gPrefs().getInt(key) ?? gPrefs().getBool(key),
+      preference: (key) => prefs.getInt(key) ?? prefs.getBool(key),
       async setIntPreference(key, value) {
-        await gPrefs().setInt(key, value);
+        await prefs.setInt(key, value);
       },
       async captions(gameId) {
-        return (await database().pictures.where().gameIdEqualTo(gameId).findAll()).map((p) => p.caption);
+        return (await db().pictures.where().gameIdEqualTo(gameId).findAll()).map((p) => p.caption);
       },
       async stars(gameId) {
-        return (await database().games.get(gameId))?.stars ?? null;
+        return (await db().games.get(gameId))?.stars ?? null;
       },
       adLoadsRequested: standInLoadsRequested,
       async pictureFiles(gameId) {
-        const pictures = await database().pictures.where().gameIdEqualTo(gameId).findAll();
+        const pictures = await db().pictures.where().gameIdEqualTo(gameId).findAll();
         return Promise.all(
           pictures.map(async ({ path }) => ({
             path,
@@ -124,16 +126,14 @@ export default function TestHooksInstaller() {
         );
       },
       async games() {
-        const games = await database().games.where().findAll();
+        const games = await db().games.where().findAll();
         return Promise.all(
           games.map(async (game) => ({
             gameId: game.gameId,
             name: game.name,
             noOfCards: game.noOfCards,
             stars: game.stars,
-            paths: (await database().pictures.where().gameIdEqualTo(game.gameId).findAll()).map(
-              (p) => p.path,
-            ),
+            paths: (await db().pictures.where().gameIdEqualTo(game.gameId).findAll()).map((p) => p.path),
           })),
         );
       },
@@ -151,7 +151,7 @@ export default function TestHooksInstaller() {
             ? kFolderWay
             : name === "folder-worker"
               ? kFolderWorkerWay
-              : databaseWay(database().photoBytes),
+              : databaseWay(db().photoBytes),
         ),
     };
     return () => {
@@ -159,7 +159,7 @@ export default function TestHooksInstaller() {
       writes.uninstall();
       delete window.tandeloTest;
     };
-  }, [navigator]);
+  }, [navigator, prefs, database]);
   return null;
 }
 
