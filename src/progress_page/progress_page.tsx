@@ -4,16 +4,14 @@
 // game as a CSV file, by the share sheet or a download. Dates and numbers are written in the shown
 // language.
 
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { playRecordsOf } from "../data/play_record_store";
 import type { PlayRecord } from "../data/play_records";
 import { debugLog } from "../platform/debug_log";
 import { shareFile } from "../platform/share_file";
 import { shownLanguage } from "../play_page/picture_captions";
-import { database } from "../services/database";
 import { fill, i18n } from "../text/i18n";
 import { useTranslationLanguage } from "../text/i18n_scope";
 import { kOrange } from "../theme/constants";
@@ -87,10 +85,18 @@ function ProgressRows(props: {
   return <tbody ref={body} />;
 }
 
-export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; readonly now?: number }) {
+export function ProgressPage({
+  game,
+  records,
+  now = Date.now(),
+}: {
+  readonly game: Game;
+  /** The game's records in the order they were played, as they were when the page was opened. */
+  readonly records: readonly PlayRecord[];
+  readonly now?: number;
+}) {
   useTranslationLanguage();
   const { sp, sh, insets } = useResponsive();
-  const [records] = useState<readonly PlayRecord[]>(() => playRecordsOf(database(), game.uuid));
   const language = shownLanguage();
   const series = useMemo(() => progressSeries(records, now), [records, now]);
   const number = useMemo(() => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }), [language]);

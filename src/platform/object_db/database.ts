@@ -1,7 +1,8 @@
 // An object database over IndexedDB: one object store per collection, explicit write transactions,
 // an in-memory mirror of every committed record for immediate reads, and a BroadcastChannel through
 // which the tabs of the app tell each other what they committed, so that each tab's mirror stays in
-// step and no tab acts on records another has changed since.
+// step and no tab acts on records another has changed since. A collection may instead be left out of the
+// mirror (see `unmirrored`): it is read from IndexedDB at each read, and its schema comes with its use.
 
 import type { IDBPDatabase } from "idb";
 import { openDB } from "idb";
@@ -57,6 +58,13 @@ export interface OpenObjectDatabaseOptions {
   /** Where the instance lives; IndexedDB places its databases itself, so this is only recorded. */
   readonly directory: string;
   readonly schemas: readonly AnyCollectionSchema[];
+  /**
+   * Collections that the mirror does not hold, by name: nothing of theirs is read at the open, each read
+   * goes to IndexedDB, and their schema (with its codec) is handed to `collection` by the code that uses
+   * them, so that neither weighs on the open. Their stores are made with ids and without indexes, and
+   * their schemas may have none. Write transactions span them like every other collection.
+   */
+  readonly unmirrored?: readonly string[];
   /** The BroadcastChannel on which the tabs announce their commits. */
   readonly channelName: string;
   /** The steps that bring records stored by an older version up to this one (see upgrade.ts). */
@@ -92,9 +100,10 @@ function notify<A>(listeners: ReadonlySet<(argument: A) => void>, argument: A): 
   }
 }
 
-function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
-  const names = new Set(schemas.map((schema) => schema.name));
-  if (names.size !== schemas.length) throw new Error("Two collections have the same name");
+function checkSchemas(schemas: readonly AnyCollectionSchema[], unmirrored: readonly string[]): void {
+  const names = new Set([...schemas.map((schema) => schema.name), ...unmirrored]);
+  if (names.size !== schemas.length + unmirrored.length)
+    throw new Error("Two collections have the same name");
   for (const schema of schemas) {
     for (const index of schema.indexes) {
       const type = schema.properties.find((p) => p.index === index.property)?.type;
@@ -106,7 +115,7 @@ function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
 }
 
 function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabase> {
-  const { name, version, schemas } = options;
+  const { name, version, schemas, unmirrored = [] } = options;
   return new Promise((resolve, reject) => {
     let blocked = false;
     openDB(name, version, {
@@ -120,6 +129,9 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
               store.createIndex(index.name, propertyName(schema, index.property), { unique: index.unique });
             }
           }
+        }
+        for (const store of unmirrored) {
+          if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, { autoIncrement: true });
         }
         if (options.upgradeSteps !== undefined) runUpgrade(db, oldVersion, options.upgradeSteps);
       },
@@ -140,6 +152,7 @@ export class ObjectDatabase {
   readonly directory: string;
   readonly #idb: IDBPDatabase;
   readonly #schemas: readonly AnyCollectionSchema[];
+  readonly #unmirrored: ReadonlySet<string>;
   readonly #mirror: Mirror = new Map();
   readonly #channel: BroadcastChannel | null;
   readonly #changeListeners = new Set<(change: DatabaseChange) => void>();
@@ -169,6 +182,7 @@ export class ObjectDatabase {
     isClosed: () => this.#closed,
     readTransaction: (names) => this.#idb.transaction(names, "readonly"),
     mirror: this.#mirror,
+    isUnmirrored: (collection) => this.#unmirrored.has(collection),
     schemaOf: (collection) => this.#schemaOf(collection),
     reportUnreadable: (collection, key, why) => this.#access.reportUnreadable(collection, key, why),
     notify: (change) => notify(this.#changeListeners, change),
@@ -178,7 +192,7 @@ export class ObjectDatabase {
 
   /** Opens the database, creating its object stores and indexes if needed, and loads the mirror. */
   static async open(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
-    checkSchemas(options.schemas);
+    checkSchemas(options.schemas, options.unmirrored ?? []);
     let idb: IDBPDatabase;
     try {
       idb = await openConnection(options);
@@ -205,6 +219,7 @@ export class ObjectDatabase {
     this.directory = options.directory;
     this.#idb = idb;
     this.#schemas = options.schemas;
+    this.#unmirrored = new Set(options.unmirrored);
     for (const schema of options.schemas) this.#mirror.set(schema.name, new Map());
     idb.addEventListener("versionchange", () => this.#closeFor("versionchange"));
     idb.addEventListener("close", () => this.#closeFor("terminated"));
@@ -222,17 +237,26 @@ export class ObjectDatabase {
     });
   }
 
-  /** The collection of the schema, which must be one the database was opened with. */
+  /**
+   * The collection of the schema, which must be one the database was opened with, or else the schema of
+   * an unmirrored collection (one without indexes): that collection has no immediate reads.
+   */
   collection<T, W, F>(schema: CollectionSchema<T, W, F>): Collection<T, W, F> {
-    if (!this.#schemas.some((known) => known === schema)) {
+    const unmirrored = this.#unmirrored.has(schema.name);
+    if (!unmirrored && !this.#schemas.some((known) => known === schema)) {
       throw new Error(`The database has no collection ${schema.name}`);
+    }
+    if (unmirrored && schema.indexes.length > 0) {
+      throw new Error(`${schema.name} is stored without indexes, but its schema has some`);
     }
     return new Collection(this.#access, schema);
   }
 
   /** The plain store `name`, which an upgrade step of the database created. */
   plainStore(name: string): PlainStore {
-    if (this.#mirror.has(name)) throw new Error(`${name} is a collection, not a plain store`);
+    if (this.#mirror.has(name) || this.#unmirrored.has(name)) {
+      throw new Error(`${name} is a collection, not a plain store`);
+    }
     return plainStore(this.#idb, name, () => this.#checkOpen());
   }
 
@@ -253,7 +277,8 @@ export class ObjectDatabase {
     // Asked again after a wait for the code: the database may have closed, or another transaction begun.
     this.#checkOpen();
     if (this.#running !== null) throw new TransactionError("nested");
-    const txn = new WriteTxn(this.#idb.transaction([...this.#mirror.keys()], "readwrite"));
+    const stores = [...this.#mirror.keys(), ...this.#unmirrored];
+    const txn = new WriteTxn(this.#idb.transaction(stores, "readwrite"));
     this.#running = txn;
     return runWriteTxn(txn, body, this.#writeHost);
   }
@@ -302,6 +327,9 @@ export class ObjectDatabase {
   #committed(collection: string): ReadonlyMap<number, ReadableRecord> {
     this.#checkOpen();
     const records = this.#mirror.get(collection);
+    if (records === undefined && this.#unmirrored.has(collection)) {
+      throw new Error(`${collection} is read from storage at each read: it has no immediate reads`);
+    }
     if (records === undefined) throw new Error(`The database has no collection ${collection}`);
     return records;
   }
