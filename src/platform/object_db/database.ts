@@ -4,8 +4,6 @@
 // step and no tab acts on records another has changed since. A collection may instead be left out of the
 // mirror (see `unmirrored`): it is read from IndexedDB at each read, and its schema comes with its use.
 
-import type { IDBPDatabase } from "idb";
-import { openDB } from "idb";
 import { debugLog } from "../debug_log";
 import { Collection } from "./collection";
 import {
@@ -17,11 +15,12 @@ import {
 } from "./errors";
 import { type PlainStore, plainStore } from "./plain_store";
 import type { RemoteChangeTarget } from "./remote_changes";
+import { promisedStore, type ReadStore, requested } from "./requests";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { readStored, unreadableReporter } from "./stored_value";
-import type { Mirror, ReadStore, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
+import type { Mirror, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
 import { type DatabaseUpgrade, runUpgrade } from "./upgrade";
 
 type WriteSide = typeof import("./transaction");
@@ -114,32 +113,36 @@ function checkSchemas(schemas: readonly AnyCollectionSchema[], unmirrored: reado
   }
 }
 
-function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabase> {
+function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBDatabase> {
   const { name, version, schemas, unmirrored = [] } = options;
   return new Promise((resolve, reject) => {
     let blocked = false;
-    openDB(name, version, {
-      upgrade(db, oldVersion, _newVersion, tx) {
-        for (const schema of schemas) {
-          const store = db.objectStoreNames.contains(schema.name)
-            ? tx.objectStore(schema.name)
-            : db.createObjectStore(schema.name, { autoIncrement: true });
-          for (const index of schema.indexes) {
-            if (!store.indexNames.contains(index.name)) {
-              store.createIndex(index.name, propertyName(schema, index.property), { unique: index.unique });
-            }
+    // Throws where there is no IndexedDB at all, which rejects this promise.
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = (event) => {
+      const db = request.result;
+      const tx = request.transaction as IDBTransaction;
+      const { oldVersion } = event;
+      for (const schema of schemas) {
+        const store = db.objectStoreNames.contains(schema.name)
+          ? tx.objectStore(schema.name)
+          : db.createObjectStore(schema.name, { autoIncrement: true });
+        for (const index of schema.indexes) {
+          if (!store.indexNames.contains(index.name)) {
+            store.createIndex(index.name, propertyName(schema, index.property), { unique: index.unique });
           }
         }
-        for (const store of unmirrored) {
-          if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, { autoIncrement: true });
-        }
-        if (options.upgradeSteps !== undefined) runUpgrade(db, oldVersion, options.upgradeSteps);
-      },
-      blocked() {
-        blocked = true;
-        reject(new DatabaseBlockedError(name));
-      },
-    }).then((db) => {
+      }
+      for (const store of unmirrored) {
+        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, { autoIncrement: true });
+      }
+      if (options.upgradeSteps !== undefined) runUpgrade(db, oldVersion, options.upgradeSteps);
+    };
+    request.onblocked = () => {
+      blocked = true;
+      reject(new DatabaseBlockedError(name));
+    };
+    requested(request).then((db) => {
       // An open that was reported as blocked and went through later is not wanted any more.
       if (blocked) db.close();
       else resolve(db);
@@ -150,7 +153,7 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
 export class ObjectDatabase {
   readonly name: string;
   readonly directory: string;
-  readonly #idb: IDBPDatabase;
+  readonly #idb: IDBDatabase;
   readonly #schemas: readonly AnyCollectionSchema[];
   readonly #unmirrored: ReadonlySet<string>;
   readonly #mirror: Mirror = new Map();
@@ -180,7 +183,10 @@ export class ObjectDatabase {
   readonly #remoteTarget: RemoteChangeTarget = {
     name: () => this.name,
     isClosed: () => this.#closed,
-    readTransaction: (names) => this.#idb.transaction(names, "readonly"),
+    readTransaction: (names) => {
+      const tx = this.#idb.transaction(names, "readonly");
+      return { objectStore: (name) => promisedStore(tx.objectStore(name)) };
+    },
     mirror: this.#mirror,
     isUnmirrored: (collection) => this.#unmirrored.has(collection),
     schemaOf: (collection) => this.#schemaOf(collection),
@@ -193,7 +199,7 @@ export class ObjectDatabase {
   /** Opens the database, creating its object stores and indexes if needed, and loads the mirror. */
   static async open(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
     checkSchemas(options.schemas, options.unmirrored ?? []);
-    let idb: IDBPDatabase;
+    let idb: IDBDatabase;
     try {
       idb = await openConnection(options);
     } catch (error) {
@@ -214,7 +220,7 @@ export class ObjectDatabase {
     return database;
   }
 
-  private constructor(idb: IDBPDatabase, options: OpenObjectDatabaseOptions) {
+  private constructor(idb: IDBDatabase, options: OpenObjectDatabaseOptions) {
     this.name = options.name;
     this.directory = options.directory;
     this.#idb = idb;
@@ -308,7 +314,7 @@ export class ObjectDatabase {
 
   #readStore(collection: string): ReadStore {
     this.#checkOpen();
-    const fresh = () => this.#idb.transaction(collection, "readonly").objectStore(collection);
+    const fresh = () => promisedStore(this.#idb.transaction(collection, "readonly").objectStore(collection));
     const running = this.#running;
     if (running === null || running.state !== "running") return fresh();
     // A read while a write transaction runs goes through it, so that a read-modify-write in its body is
@@ -356,7 +362,7 @@ export class ObjectDatabase {
     const tx = this.#idb.transaction(names, "readonly");
     const loaded = await Promise.all(
       names.map(async (name) => {
-        const store = tx.objectStore(name);
+        const store = promisedStore(tx.objectStore(name));
         const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
         return { name, keys, values };
       }),

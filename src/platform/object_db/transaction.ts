@@ -3,32 +3,15 @@
 // committed. This is the database's write side: it is fetched apart from the reads, which are all the
 // first screen needs, when the database has opened or at the first write transaction.
 
-import type { IDBPTransaction } from "idb";
 import { TransactionError, translateIdbError } from "./errors";
 import { kAutoIncrement } from "./record_bytes";
 import { serializeRecord } from "./record_writer";
+import { promisedStore, type ReadStore, transactionDone, type WriteStore } from "./requests";
 import type { CollectionSchema } from "./schema";
 import type { ReadableRecord, UnreadableReport } from "./stored_value";
 import { readableRecord, toId, toStoredValue } from "./stored_value";
 
 export { toStoredValue };
-
-/** The read side of an object store, as both readonly and readwrite transactions offer it. */
-export interface ReadStore {
-  get(key: IDBValidKey): Promise<unknown>;
-  getAll(): Promise<unknown[]>;
-  getAllKeys(): Promise<IDBValidKey[]>;
-  count(key: IDBValidKey): Promise<number>;
-  index(name: string): {
-    getAll(query: IDBValidKey): Promise<unknown[]>;
-    getAllKeys(query: IDBValidKey): Promise<IDBValidKey[]>;
-  };
-}
-
-export interface WriteStore extends ReadStore {
-  put(value: unknown, key?: IDBValidKey): Promise<IDBValidKey>;
-  delete(key: IDBValidKey): Promise<void>;
-}
 
 /** The committed records of each collection: id to stored bytes, with what IndexedDB indexes them under. */
 export type Mirror = Map<string, Map<number, ReadableRecord>>;
@@ -53,7 +36,7 @@ function checkId(id: number): number {
 export type TxnState = "running" | "committed" | "aborted";
 
 export class WriteTxn {
-  readonly #tx: IDBPTransaction<unknown, string[], "readwrite">;
+  readonly #tx: IDBTransaction;
   /** Per collection, per id: the record written last, or null for a delete. */
   readonly changes = new Map<string, Map<number, ReadableRecord | null>>();
   readonly #undos: (() => void)[] = [];
@@ -63,9 +46,9 @@ export class WriteTxn {
   /** Settles when IndexedDB has committed or aborted; never rejects. */
   readonly finished: Promise<void>;
 
-  constructor(tx: IDBPTransaction<unknown, string[], "readwrite">) {
+  constructor(tx: IDBTransaction) {
     this.#tx = tx;
-    this.finished = tx.done.then(
+    this.finished = transactionDone(tx).then(
       () => {
         this.state = "committed";
       },
@@ -79,7 +62,7 @@ export class WriteTxn {
   /** The store for a write or read inside this transaction; throws once the transaction has ended. */
   store(collection: string): WriteStore {
     if (this.state !== "running") throw new TransactionError("ended");
-    return this.#tx.objectStore(collection);
+    return promisedStore(this.#tx.objectStore(collection));
   }
 
   /** Stores the record in the schema's collection, as `Collection.put` describes; returns its id. */
