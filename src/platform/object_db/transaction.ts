@@ -3,15 +3,14 @@
 // committed. This is the database's write side: it is fetched apart from the reads, which are all the
 // first screen needs, when the database has opened or at the first write transaction.
 
+import { deserializeRecordProperty } from "./codec";
 import { TransactionError, translateIdbError } from "./errors";
 import { kAutoIncrement } from "./record_bytes";
 import { serializeRecord } from "./record_writer";
 import { promisedStore, type ReadStore, transactionDone, type WriteStore } from "./requests";
-import type { CollectionSchema } from "./schema";
+import { type CollectionSchema, propertyName } from "./schema";
 import type { ReadableRecord, UnreadableReport } from "./stored_value";
-import { readableRecord, toId, toStoredValue } from "./stored_value";
-
-export { toStoredValue };
+import { readableRecord, recordId, type StoredValue } from "./stored_value";
 
 /** The committed records of each collection: id to stored bytes, with what IndexedDB indexes them under. */
 export type Mirror = Map<string, Map<number, ReadableRecord>>;
@@ -26,6 +25,25 @@ export interface StoreAccess {
   committed(collection: string): ReadonlyMap<number, ReadableRecord>;
   /** Notes that a stored record cannot be read and is left out. */
   readonly reportUnreadable: UnreadableReport;
+}
+
+/** A key that IndexedDB assigned or was given by this database: always a record id. */
+function toId(key: IDBValidKey): number {
+  const id = recordId(key);
+  if (id === null) throw new TypeError(`Not a record id: ${String(key)}`);
+  return id;
+}
+
+/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
+function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
+  const value: StoredValue = { bytes };
+  for (const index of schema.indexes) {
+    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
+    // The database is opened only with indexes over integer and text properties.
+    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
+    value[propertyName(schema, index.property)] = indexed;
+  }
+  return value;
 }
 
 function checkId(id: number): number {
