@@ -1,12 +1,11 @@
 // How pages open each other. Pages call these functions; what each page is comes from the page registry,
 // which the app root installs at start. So pages that open each other in turn (play page, game-over dialog,
 // level selection) never import each other, and each page's code is loaded only when it is first opened.
+// The routes that only the pages after the first screen open are in play_routes.ts, with those pages.
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
-import { levelNumberOfPairs } from "./data/levels";
 import type { ResumedLevel } from "./play_page/kept_level";
-import { fill, i18n } from "./text/i18n";
 import type { NavigatorApi } from "./toolkit/navigator";
 
 export interface GameOverDialogProps {
@@ -49,7 +48,8 @@ export function registerPageBuilders(pages: PageBuilders): void {
   builders = pages;
 }
 
-function pages(): PageBuilders {
+/** The installed page builders; throws before the registry is installed. */
+export function pages(): PageBuilders {
   if (builders === undefined) throw new Error("a page is opened before the page registry is installed");
   return builders;
 }
@@ -58,64 +58,6 @@ function pages(): PageBuilders {
 export function pushSelectLevelPage(navigator: NavigatorApi, game: Game): Promise<unknown> {
   const copy = game.copy();
   return navigator.push(() => pages().selectLevelPage(copy));
-}
-
-/** Closes the top `closing` routes and opens a fresh level selection of `game` in their place. */
-export function replaceWithSelectLevelPage(
-  navigator: NavigatorApi,
-  closing: number,
-  game: Game,
-): Promise<unknown> {
-  const copy = game.copy();
-  return navigator.replaceTop(closing, () => pages().selectLevelPage(copy));
-}
-
-/** The play page for `noOfPairs` pairs of the game `gameId` (or a kept level of it), over the current page. */
-export function pushPlayPage(
-  navigator: NavigatorApi,
-  gameId: number,
-  noOfPairs: number,
-  resume?: ResumedLevel,
-): Promise<unknown> {
-  return navigator.push(() => pages().playPage(gameId, noOfPairs, resume));
-}
-
-/** Closes the top `closing` routes and opens a new play page in their place. */
-export function replaceWithPlayPage(
-  navigator: NavigatorApi,
-  closing: number,
-  gameId: number,
-  noOfPairs: number,
-): Promise<unknown> {
-  return navigator.replaceTop(closing, () => pages().playPage(gameId, noOfPairs));
-}
-
-/** The game-over dialog over the play page; only its buttons lead away. */
-export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialogProps): Promise<unknown> {
-  return navigator.push(() => pages().gameOverDialog(props), {
-    kind: "dialog",
-    barrierDismissible: false,
-    label:
-      props.hideStars === true
-        ? i18n("Well done!")
-        : fill(i18n("Level %s completed!"), [levelNumberOfPairs(props.noOfPairs)]),
-  });
-}
-
-/**
- * The dialog at the end of a two players' game, over the play page; only its buttons lead away. `label`
- * is its title, which names the winner (the caller words it, so that this module needs no player names).
- */
-export function openTwoPlayerEndDialog(
-  navigator: NavigatorApi,
-  props: TwoPlayerEndDialogProps,
-  label: string,
-): Promise<unknown> {
-  return navigator.push(() => pages().twoPlayerEndDialog(props), {
-    kind: "dialog",
-    barrierDismissible: false,
-    label,
-  });
 }
 
 /** The game editor over the current page; resolves when it has closed, whatever it returned. */

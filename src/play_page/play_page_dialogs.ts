@@ -3,7 +3,7 @@
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
 import { readCarerSettings } from "../gentle_play/carer_settings";
-import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
+import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../play_routes";
 import { gPrefs } from "../services/globals";
 import { i18n } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
