@@ -1,8 +1,8 @@
 // The editor draft's storage: the app's database, the documents directory and the all-or-nothing save.
 
 import { reserveGameId, SaveGameError, saveGame } from "../data/save_game";
-import { requestPersistentStorage } from "../platform/app_directories";
 import { getDocumentsDirectory } from "../platform/photo_files";
+import { requestPersistentStorage } from "../platform/storage_persistence";
 import { database } from "../services/database";
 import type { DraftStorage } from "./editor_draft";
 
