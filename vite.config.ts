@@ -1,6 +1,7 @@
 // Build configuration: React, the texts of each language in a module of its own, the package information
 // the app shows, the licence notices of everything the app ships, the installable offline web app with its
-// Content-Security-Policy, the entry script marked for eager compilation, the first screen's fonts fetched early, and the servers.
+// Content-Security-Policy, the entry script marked for eager compilation, the first screen's fonts fetched early, the
+// helper that fetches a dynamic import's stylesheets, and the servers.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
@@ -9,6 +10,7 @@ import { fontPreload } from "./build/font_preload.ts";
 import { languageTextsPlugin } from "./build/language_texts.ts";
 import { licenseNotices } from "./build/license_notices.ts";
 import { offlineWebApp } from "./build/offline_web_app.ts";
+import { preloadHelper } from "./build/preload_helper.ts";
 import packageJson from "./package.json" with { type: "json" };
 
 /**
@@ -24,6 +26,7 @@ function preloadedDependencies(file: string, deps: string[]): string[] {
 export default defineConfig({
   plugins: [
     react(),
+    preloadHelper(),
     languageTextsPlugin(),
     licenseNotices(),
     offlineWebApp(),

@@ -17,10 +17,10 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { TandeloApp } from "./app";
 import { firstGames, kGamesSnapshotKey } from "./data/games_snapshot";
-import { installPageRegistry } from "./page_registry";
 import { debugLog } from "./platform/debug_log";
 import { setPhotoStoreHome } from "./platform/photo_store/home_slot";
 import { yieldToBrowser } from "./platform/yield_to_browser";
+import { setPageRegistry } from "./routes";
 import type { AppServices } from "./services/app_services";
 import { kStartupDatabase, setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
@@ -103,8 +103,8 @@ async function main(): Promise<void> {
   // database's events that were queued meanwhile (see yieldToBrowser).
   await yieldToBrowser();
   if (failed) return;
-  // 8. The app root.
-  installPageRegistry();
+  // 8. The app root; the pages' registry is fetched when the first page opens or the device is idle.
+  setPageRegistry(() => import("./page_registry"));
   // Drawn at once, in this task, rather than in one the UI library would schedule, behind which the
   // database's events would come first. Drawn in a transition instead, in slices, it showed 50-100 ms later.
   flushSync(() =>

@@ -1,8 +1,9 @@
 // What each route shows. Every page's module is loaded on first use (and preloaded while the device is
 // idle), so the first screen carries only the code it needs; a page whose module is there is drawn at once.
+// The registry itself is fetched by routes.tsx when the first page is opened or the device is idle.
 
 import { type ReactNode, Suspense } from "react";
-import { registerPageBuilders } from "./routes";
+import type { PageBuilders } from "./routes";
 import { OnDemand, OnDemandComponent } from "./toolkit/on_demand_component";
 
 const SelectLevelPage = new OnDemandComponent(() =>
@@ -28,18 +29,17 @@ function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
 
-export function installPageRegistry(): void {
-  registerPageBuilders({
-    selectLevelPage: (game) => loading(<OnDemand component={SelectLevelPage} props={{ game }} />),
-    playPage: (gameId, noOfPairs, resume) =>
-      loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs, resume }} />),
-    gameOverDialog: (props) => loading(<OnDemand component={GameOverDialog} props={props} />),
-    twoPlayerEndDialog: (props) => loading(<OnDemand component={TwoPlayerEndDialog} props={props} />),
-    createGamePage: (gameId) => loading(<OnDemand component={CreateGamePage} props={{ gameId }} />),
-    settingsPage: () => loading(<OnDemand component={SettingsPage} props={{}} />),
-    preload: preloadPages,
-  });
-}
+/** What each route shows, which routes.tsx installs when it has fetched this module. */
+export const kPageBuilders: PageBuilders = {
+  selectLevelPage: (game) => loading(<OnDemand component={SelectLevelPage} props={{ game }} />),
+  playPage: (gameId, noOfPairs, resume) =>
+    loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs, resume }} />),
+  gameOverDialog: (props) => loading(<OnDemand component={GameOverDialog} props={props} />),
+  twoPlayerEndDialog: (props) => loading(<OnDemand component={TwoPlayerEndDialog} props={props} />),
+  createGamePage: (gameId) => loading(<OnDemand component={CreateGamePage} props={{ gameId }} />),
+  settingsPage: () => loading(<OnDemand component={SettingsPage} props={{}} />),
+  preload: preloadPages,
+};
 
 function preloadPages(): void {
   for (const page of [SelectLevelPage, PlayPage, GameOverDialog]) {

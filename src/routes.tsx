@@ -1,12 +1,12 @@
 // How pages open each other. Pages call these functions; what each page is comes from the page registry,
-// which the app root installs at start. So pages that open each other in turn (play page, game-over dialog,
-// level selection) never import each other, and each page's code is loaded only when it is first opened.
+// which is fetched when the first page opens or the device is idle after the first screen. So pages that
+// open each other in turn (play page, game-over dialog, level selection) never import each other, and each
+// page's code is loaded only when it is first opened.
+// The routes that only the pages after the first screen open are in play_routes.ts, with those pages.
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
-import { levelNumberOfPairs } from "./data/levels";
 import type { ResumedLevel } from "./play_page/kept_level";
-import { fill, i18n } from "./text/i18n";
 import type { NavigatorApi } from "./toolkit/navigator";
 
 export interface GameOverDialogProps {
@@ -43,93 +43,91 @@ export interface PageBuilders {
 }
 
 let builders: PageBuilders | undefined;
+/** Fetches the page registry's module; start-up names it (so that no page's module imports it back). */
+let loadRegistry: () => Promise<{ readonly kPageBuilders: PageBuilders }> = () =>
+  Promise.reject(new Error("a page is opened before the page registry is named"));
+let loadingBuilders: Promise<PageBuilders> | null = null;
+/** A page being opened while the registry's code is fetched: a second one meanwhile is a double tap. */
+let opening: Promise<unknown> | null = null;
 
-/** Installed once by the page registry before the first page is shown. */
+/** Installs page builders at once (a unit test's own). */
 export function registerPageBuilders(pages: PageBuilders): void {
   builders = pages;
 }
 
-function pages(): PageBuilders {
+/** Names the page registry's module, which is fetched when the first page opens or the device is idle. */
+export function setPageRegistry(load: () => Promise<{ readonly kPageBuilders: PageBuilders }>): void {
+  loadRegistry = load;
+}
+
+/** The installed page builders; throws before the registry is installed. */
+export function pages(): PageBuilders {
   if (builders === undefined) throw new Error("a page is opened before the page registry is installed");
   return builders;
+}
+
+/**
+ * The page registry, fetched on first use: the first screen opens no page, so the registry (and with it
+ * the list of every page's files) is fetched when the device is idle after it, or at the first tap that
+ * opens a page, whichever comes first. A failed fetch is made again at the next use.
+ */
+function loadPageBuilders(): Promise<PageBuilders> {
+  loadingBuilders ??= loadRegistry().then(
+    ({ kPageBuilders }) => {
+      registerPageBuilders(kPageBuilders);
+      return kPageBuilders;
+    },
+    (error: unknown) => {
+      loadingBuilders = null;
+      throw error;
+    },
+  );
+  return loadingBuilders;
+}
+
+/**
+ * Opens a page with the builders: at once once they are there, else when they have arrived. Of the
+ * pages asked for while they are fetched only the first opens, as the navigator's shield takes the taps
+ * made while a page opens.
+ */
+function withPages(open: (pages: PageBuilders) => Promise<unknown>): Promise<unknown> {
+  if (builders !== undefined) return open(builders);
+  if (opening !== null) return opening;
+  const opened = loadPageBuilders().then((loaded) => {
+    opening = null;
+    return open(loaded);
+  });
+  opening = opened.catch(() => {
+    opening = null;
+  });
+  return opened;
 }
 
 /** The level selection of `game`, over the current page. */
 export function pushSelectLevelPage(navigator: NavigatorApi, game: Game): Promise<unknown> {
   const copy = game.copy();
-  return navigator.push(() => pages().selectLevelPage(copy));
-}
-
-/** Closes the top `closing` routes and opens a fresh level selection of `game` in their place. */
-export function replaceWithSelectLevelPage(
-  navigator: NavigatorApi,
-  closing: number,
-  game: Game,
-): Promise<unknown> {
-  const copy = game.copy();
-  return navigator.replaceTop(closing, () => pages().selectLevelPage(copy));
-}
-
-/** The play page for `noOfPairs` pairs of the game `gameId` (or a kept level of it), over the current page. */
-export function pushPlayPage(
-  navigator: NavigatorApi,
-  gameId: number,
-  noOfPairs: number,
-  resume?: ResumedLevel,
-): Promise<unknown> {
-  return navigator.push(() => pages().playPage(gameId, noOfPairs, resume));
-}
-
-/** Closes the top `closing` routes and opens a new play page in their place. */
-export function replaceWithPlayPage(
-  navigator: NavigatorApi,
-  closing: number,
-  gameId: number,
-  noOfPairs: number,
-): Promise<unknown> {
-  return navigator.replaceTop(closing, () => pages().playPage(gameId, noOfPairs));
-}
-
-/** The game-over dialog over the play page; only its buttons lead away. */
-export function openGameOverDialog(navigator: NavigatorApi, props: GameOverDialogProps): Promise<unknown> {
-  return navigator.push(() => pages().gameOverDialog(props), {
-    kind: "dialog",
-    barrierDismissible: false,
-    label:
-      props.hideStars === true
-        ? i18n("Well done!")
-        : fill(i18n("Level %s completed!"), [levelNumberOfPairs(props.noOfPairs)]),
-  });
-}
-
-/**
- * The dialog at the end of a two players' game, over the play page; only its buttons lead away. `label`
- * is its title, which names the winner (the caller words it, so that this module needs no player names).
- */
-export function openTwoPlayerEndDialog(
-  navigator: NavigatorApi,
-  props: TwoPlayerEndDialogProps,
-  label: string,
-): Promise<unknown> {
-  return navigator.push(() => pages().twoPlayerEndDialog(props), {
-    kind: "dialog",
-    barrierDismissible: false,
-    label,
-  });
+  return withPages((loaded) => navigator.push(() => loaded.selectLevelPage(copy)));
 }
 
 /** The game editor over the current page; resolves when it has closed, whatever it returned. */
 export function pushCreateGamePage(navigator: NavigatorApi, gameId: number | null): Promise<unknown> {
-  return navigator.push(() => pages().createGamePage(gameId));
+  return withPages((loaded) => navigator.push(() => loaded.createGamePage(gameId)));
 }
 
 /** The settings page over the current page. */
 export function pushSettingsPage(navigator: NavigatorApi): Promise<unknown> {
-  return navigator.push(() => pages().settingsPage());
+  return withPages((loaded) => navigator.push(() => loaded.settingsPage()));
 }
 
-/** Fetches the code of the pages a player opens next, once the device is idle. */
+/** Fetches the page registry and the code of the pages a player opens next, once the device is idle. */
 export function preloadPages(): void {
   const whenIdle = window.requestIdleCallback ?? ((callback: () => void) => window.setTimeout(callback, 500));
-  whenIdle(() => builders?.preload());
+  whenIdle(() => {
+    loadPageBuilders().then(
+      (loaded) => loaded.preload(),
+      () => {
+        // Fetched again when a page is first opened.
+      },
+    );
+  });
 }

@@ -1,11 +1,7 @@
-// The buttons the pages share: the theme's outlined and raised buttons, and the confirm and cancel buttons
-// of the question dialog.
+// The buttons the pages share: the theme's outlined and raised buttons. The question dialog's confirm and
+// cancel buttons are in question_buttons.tsx, apart, as no page of the first screen draws them.
 
 import type { CSSProperties, ReactNode } from "react";
-import { i18n } from "../text/i18n";
-import { FitText } from "../toolkit/fit_text";
-import { useRoute } from "../toolkit/navigator";
-import { useResponsive } from "../toolkit/responsive";
 
 interface ButtonProps {
   readonly onPressed: () => unknown;
@@ -46,25 +42,4 @@ export function OutlinedButton(props: ButtonProps) {
 /** Filled with the accent colour, white label. */
 export function RaisedButton(props: ButtonProps) {
   return <ThemedButton {...props} className="raised-button" />;
-}
-
-/** The outlined "CONFIRM" button; pressing it calls `onPressed`, whose result is ignored. */
-export function ConfirmButton({ onPressed }: { readonly onPressed: () => unknown }) {
-  const { sp } = useResponsive();
-  return (
-    <OutlinedButton onPressed={onPressed} style={{ fontSize: sp(15) }}>
-      {i18n("CONFIRM")}
-    </OutlinedButton>
-  );
-}
-
-/** The outlined "CANCEL" button: closes the route it stands in with no result; its label shrinks to fit. */
-export function CancelButton() {
-  const { sp } = useResponsive();
-  const route = useRoute();
-  return (
-    <OutlinedButton onPressed={() => route.pop()} style={{ maxWidth: "100%", minWidth: 0 }}>
-      <FitText text={i18n("CANCEL")} fontSize={sp(15)} minFontSize={8} />
-    </OutlinedButton>
-  );
 }

@@ -2,9 +2,9 @@
 
 import type { AppDatabase } from "../data/app_database";
 import { prefsPhotoCounter, reserveGameId, SaveGameError, saveGame } from "../data/save_game";
-import { requestPersistentStorage } from "../platform/app_directories";
 import { getDocumentsDirectory, kDocumentsFileStore } from "../platform/photo_files";
 import type { PreferencesStore } from "../platform/preferences";
+import { requestPersistentStorage } from "../platform/storage_persistence";
 import type { DraftStorage } from "./editor_draft";
 
 /** The draft's storage on the open database `db`, its photo counter in the preferences `prefs`. */

@@ -14,6 +14,8 @@ import { type AppDatabase, openAppDatabase } from "./app_database";
 import { Game } from "./games";
 import { gameSchema } from "./games.g";
 import { Picture } from "./pictures";
+import { addPlayRecord, playRecords } from "./play_record_store";
+import type { PlayRecordFields } from "./play_records";
 
 const opened: AppDatabase[] = [];
 
@@ -35,6 +37,18 @@ function nextRemoteChange(db: AppDatabase): Promise<DatabaseChange> {
 }
 
 const game = (name: string, gameId?: number) => Game.create({ name, noOfCards: 4, gameId });
+const kPlay: PlayRecordFields = {
+  gameUuid: "",
+  level: 1,
+  players: 1,
+  startedAt: 1_700_000_000_000,
+  endedAt: 1_700_000_030_000,
+  durationMs: 30_000,
+  wrongTries: 2,
+  rating: 3,
+  cardsShownFirst: false,
+  lookTimeMs: 1800,
+};
 const classicPath = (n: number) => `assets/images/classic_${String(n).padStart(3, "0")}.jpg`;
 
 beforeEach(() => {
@@ -265,5 +279,22 @@ describe("two tabs", () => {
     await b.writeTxn(() => b.games.delete(1));
     await deleted;
     expect(a.games.getSync(1)).toBeNull();
+  });
+
+  it("announce a level's end, the stars and its record of play in one commit, read by the other", async () => {
+    const a = await open();
+    await a.writeTxn(() => a.games.put(game("Classic Game", 0)));
+    const b = await open();
+    const seen = nextRemoteChange(b);
+    await a.writeTxn(async () => {
+      const classic = await a.games.get(0);
+      if (classic === null) throw new Error("missing");
+      classic.stars = [3];
+      await a.games.put(classic);
+      await addPlayRecord(a, { ...kPlay, gameUuid: classic.uuid });
+    });
+    expect(await seen).toEqual({ collections: { Game: [0], PlayRecord: [1] }, remote: true });
+    expect(b.games.getSync(0)?.stars).toEqual([3]);
+    expect((await playRecords(b).where().findAll()).map((record) => record.level)).toEqual([kPlay.level]);
   });
 });

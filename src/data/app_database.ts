@@ -1,4 +1,5 @@
-// The app's database: the instance "default" with the Game and Picture collections, as start-up opens it.
+// The app's database: the instance "default" with the Game and Picture collections, as start-up opens it,
+// and the record of play, which the start does not read.
 
 import type {
   CloseReason,
@@ -14,12 +15,21 @@ import { type GameFilter, type GameWhere, gameSchema } from "./games.g";
 import type { Picture } from "./pictures";
 import { type PictureFilter, type PictureWhere, pictureSchema } from "./pictures.g";
 import type { PlayRecord } from "./play_records";
-import { type PlayRecordFilter, type PlayRecordWhere, playRecordSchema } from "./play_records.g";
+import type { PlayRecordFilter, PlayRecordWhere, playRecordSchema } from "./play_records.g";
 
 // The schemas as the database takes them (checked here, where the database's types may be named).
 const games: CollectionSchema<Game, GameWhere, GameFilter> = gameSchema;
 const pictures: CollectionSchema<Picture, PictureWhere, PictureFilter> = pictureSchema;
-const plays: CollectionSchema<PlayRecord, PlayRecordWhere, PlayRecordFilter> = playRecordSchema;
+
+/**
+ * The record of play's store. The database does not hold its records in memory, and its schema (with the
+ * records' codec) is handed in by those who read or write them: the start reads none of them, and the
+ * code that does is fetched with the pages that need it (play_record_store.ts).
+ */
+const kPlayRecordStore: typeof playRecordSchema.name = "PlayRecord";
+
+/** The record of play's schema, as the database takes it. */
+export type PlayRecordSchema = CollectionSchema<PlayRecord, PlayRecordWhere, PlayRecordFilter>;
 
 /** The plain store of photo files' bytes, where the device keeps its photos in the database. */
 export const kPhotoBytesStore = "photoBytes";
@@ -41,8 +51,8 @@ export function upgradeSteps(upgrade: DatabaseUpgrade): void {
   }
   // Version 3 gave games an identity: records, not stores, so it is done once the database is open
   // (giveGamesTheirIdentity), for every game that has none yet.
-  // Version 4 adds the record of play, an object store of its own that opening creates; nothing stored
-  // before changes.
+  // Version 4 adds the record of play, an object store of its own that opening creates (kPlayRecordStore);
+  // nothing stored before changes.
 }
 
 /** The BroadcastChannel on which the app's tabs announce their commits to each other. */
@@ -61,8 +71,11 @@ export interface AppDatabase {
   readonly photoBytes: PlainStore;
   /** Facts about the device's storage, by name. */
   readonly storageFacts: PlainStore;
-  /** What was played: one record per finished level, at most kMaxPlayRecords. */
-  readonly plays: PlayRecordCollection;
+  /**
+   * What was played: one record per finished level, at most kMaxPlayRecords. Each read goes to storage
+   * (there are no immediate reads); `schema` is playRecordSchema, which play_record_store.ts hands in.
+   */
+  plays(schema: PlayRecordSchema): PlayRecordCollection;
   /** Runs the body in a write transaction; see ObjectDatabase.writeTxn. */
   writeTxn<R>(body: () => Promise<R>): Promise<R>;
   /** Calls the listener after each commit of this tab or another. Returns the unsubscribe. */
@@ -78,7 +91,8 @@ export async function openAppDatabase(directory: string): Promise<AppDatabase> {
     name: "default",
     version: kAppDatabaseVersion,
     directory,
-    schemas: [games, pictures, plays],
+    schemas: [games, pictures],
+    unmirrored: [kPlayRecordStore],
     channelName: kDatabaseChannel,
     upgradeSteps,
   });
@@ -88,7 +102,7 @@ export async function openAppDatabase(directory: string): Promise<AppDatabase> {
     pictures: database.collection(pictures),
     photoBytes: database.plainStore(kPhotoBytesStore),
     storageFacts: database.plainStore(kStorageFactsStore),
-    plays: database.collection(plays),
+    plays: (schema) => database.collection(schema),
     writeTxn: (body) => database.writeTxn(body),
     onChange: (listener) => database.onChange(listener),
     onVersionChange: (listener) => database.onVersionChange(listener),

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { deleteGame } from "../main_page/delete_game";
 import { type AppDatabase, openAppDatabase } from "./app_database";
 import { Game } from "./games";
-import { addPlayRecord, mergePlayRecords } from "./play_record_store";
+import { addPlayRecord, mergePlayRecords, playRecords } from "./play_record_store";
 import { kMaxPlayRecords, PlayRecord, type PlayRecordFields } from "./play_records";
 
 let db: AppDatabase;
@@ -33,11 +33,11 @@ const play = (n: number, fields: Partial<PlayRecordFields> = {}): PlayRecordFiel
   ...fields,
 });
 
-const endTimes = async () => (await db.plays.where().findAll()).map((record) => record.endedAt);
+const endTimes = async () => (await playRecords(db).where().findAll()).map((record) => record.endedAt);
 
 it("keeps the newest 2000 records: the 2001st written takes the place of the oldest", async () => {
   await db.writeTxn(() =>
-    db.plays.putAll(Array.from({ length: kMaxPlayRecords }, (_, n) => PlayRecord.create(play(n)))),
+    playRecords(db).putAll(Array.from({ length: kMaxPlayRecords }, (_, n) => PlayRecord.create(play(n)))),
   );
   await db.writeTxn(() => addPlayRecord(db, play(kMaxPlayRecords)));
   const ends = await endTimes();
@@ -52,7 +52,7 @@ it.each<[string, number[], number[], number]>([
   ["plays of another device mixed in", [1, 3], [2, 3, 4], 2],
   ["a play named twice in the files", [], [5, 5], 1],
 ])("merges %s without duplicates", async (_, stored, incoming, added) => {
-  await db.writeTxn(() => db.plays.putAll(stored.map((n) => PlayRecord.create(play(n)))));
+  await db.writeTxn(() => playRecords(db).putAll(stored.map((n) => PlayRecord.create(play(n)))));
   expect(
     await db.writeTxn(() =>
       mergePlayRecords(
@@ -67,7 +67,7 @@ it.each<[string, number[], number[], number]>([
 
 it("trims a merge to the newest 2000, dropping the oldest whichever side they came from", async () => {
   await db.writeTxn(() =>
-    db.plays.putAll(Array.from({ length: 1500 }, (_, n) => PlayRecord.create(play(n + 1000)))),
+    playRecords(db).putAll(Array.from({ length: 1500 }, (_, n) => PlayRecord.create(play(n + 1000)))),
   );
   await db.writeTxn(() =>
     mergePlayRecords(
@@ -85,8 +85,10 @@ it("deletes a game's records with the game, and no other game's", async () => {
     db.games.put(Game.create({ name: "Family", noOfCards: 4, uuid: "game-a" })),
   );
   await db.writeTxn(() =>
-    db.plays.putAll([play(1), play(2), play(3, { gameUuid: "game-b" })].map((p) => PlayRecord.create(p))),
+    playRecords(db).putAll(
+      [play(1), play(2), play(3, { gameUuid: "game-b" })].map((p) => PlayRecord.create(p)),
+    ),
   );
   await deleteGame(gameId, db, async () => {});
-  expect((await db.plays.where().findAll()).map((record) => record.gameUuid)).toEqual(["game-b"]);
+  expect((await playRecords(db).where().findAll()).map((record) => record.gameUuid)).toEqual(["game-b"]);
 });

@@ -1,19 +1,30 @@
-// Writing the record of play: a finished level's record is added inside the caller's write transaction,
-// and the oldest records go once there are more than kMaxPlayRecords, so the store never grows past it.
-// Deleting a game takes its records with it; a restore adds the records it does not hold yet.
+// The record of play in the database: a finished level's record is added inside the caller's write
+// transaction, and the oldest records go once there are more than kMaxPlayRecords, so the store never grows
+// past it. Deleting a game takes its records with it; a restore adds the records it does not hold yet.
+// The records' schema and codec come from here, so that only the pages that read or write them fetch
+// that code: the start neither reads the records nor loads it.
 
-import type { AppDatabase } from "./app_database";
+import type { AppDatabase, PlayRecordCollection, PlayRecordSchema } from "./app_database";
 import { kMaxPlayRecords, PlayRecord, type PlayRecordFields, playKey } from "./play_records";
+import { playRecordSchema } from "./play_records.g";
+
+const schema: PlayRecordSchema = playRecordSchema;
+
+/** The record of play of the database. Every read of it goes to storage. */
+export function playRecords(db: AppDatabase): PlayRecordCollection {
+  return db.plays(schema);
+}
 
 /** Keeps at most `max` records: the ones played last. Runs inside a write transaction. */
 async function trim(db: AppDatabase, max: number): Promise<void> {
-  const size = await db.plays.getSize();
+  const plays = playRecords(db);
+  const size = await plays.getSize();
   if (size <= max) return;
   // By the time played, not by id: records a restore brings may be older than those written before.
-  const all = (await db.plays.where().findAll()).sort(
+  const all = (await plays.where().findAll()).sort(
     (a, b) => a.endedAt - b.endedAt || a.recordId - b.recordId,
   );
-  await db.plays.deleteAll(all.slice(0, all.length - max).map((record) => record.recordId));
+  await plays.deleteAll(all.slice(0, all.length - max).map((record) => record.recordId));
 }
 
 /** Adds the record; must run inside a write transaction of `db`. */
@@ -22,7 +33,7 @@ export async function addPlayRecord(
   fields: PlayRecordFields,
   max: number = kMaxPlayRecords,
 ): Promise<void> {
-  await db.plays.put(PlayRecord.create(fields));
+  await playRecords(db).put(PlayRecord.create(fields));
   await trim(db, max);
 }
 
@@ -35,7 +46,8 @@ export async function mergePlayRecords(
   incoming: readonly PlayRecordFields[],
   max: number = kMaxPlayRecords,
 ): Promise<number> {
-  const stored = await db.plays.where().findAll();
+  const plays = playRecords(db);
+  const stored = await plays.where().findAll();
   const held = new Set(stored.map(playKey));
   const fresh: PlayRecordFields[] = [];
   for (const record of incoming) {
@@ -47,7 +59,7 @@ export async function mergePlayRecords(
   if (fresh.length === 0) return 0;
   // Added in the order they were played, so that the oldest are the first to go when trimmed.
   fresh.sort((a, b) => a.endedAt - b.endedAt);
-  await db.plays.putAll(fresh.map((record) => PlayRecord.create(record)));
+  await plays.putAll(fresh.map((record) => PlayRecord.create(record)));
   await trim(db, max);
   return fresh.length;
 }
@@ -55,15 +67,13 @@ export async function mergePlayRecords(
 /** Deletes the records of the game; must run inside a write transaction of `db`. */
 export async function deletePlayRecordsOf(db: AppDatabase, gameUuid: string): Promise<void> {
   if (gameUuid === "") return;
-  const records = await db.plays.filter().gameUuidEqualTo(gameUuid).findAll();
-  await db.plays.deleteAll(records.map((record) => record.recordId));
+  const plays = playRecords(db);
+  const records = await plays.filter().gameUuidEqualTo(gameUuid).findAll();
+  await plays.deleteAll(records.map((record) => record.recordId));
 }
 
-/** The game's records in the order they were played. */
-export function playRecordsOf(db: AppDatabase, gameUuid: string): PlayRecord[] {
-  return db.plays
-    .filter()
-    .gameUuidEqualTo(gameUuid)
-    .findAllSync()
-    .sort((a, b) => a.endedAt - b.endedAt);
+/** The game's records in the order they were played, read from storage. */
+export async function playRecordsOf(db: AppDatabase, gameUuid: string): Promise<PlayRecord[]> {
+  const records = await playRecords(db).filter().gameUuidEqualTo(gameUuid).findAll();
+  return records.sort((a, b) => a.endedAt - b.endedAt);
 }

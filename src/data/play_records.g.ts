@@ -27,10 +27,10 @@ interface PlayRecordReader {
   readText(slot: number): string;
 }
 
+// The database holds no play records in memory, so its queries over them have no immediate form.
 interface PlayRecordQuery {
   filterEqualTo(property: number, value: number | string): PlayRecordQuery;
   findAll(): Promise<PlayRecord[]>;
-  findAllSync(): PlayRecord[];
   findFirst(): Promise<PlayRecord | null>;
 }
 
@@ -106,10 +106,6 @@ export class PlayRecordFilter {
   findAll(): Promise<PlayRecord[]> {
     return this.#query.findAll();
   }
-
-  findAllSync(): PlayRecord[] {
-    return this.#query.findAllSync();
-  }
 }
 
 /** Index conditions: there is no index besides the id, so every record is found, by id. */
@@ -122,10 +118,6 @@ export class PlayRecordWhere {
 
   findAll(): Promise<PlayRecord[]> {
     return this.#query.findAll();
-  }
-
-  findAllSync(): PlayRecord[] {
-    return this.#query.findAllSync();
   }
 }
 

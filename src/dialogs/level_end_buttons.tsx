@@ -9,7 +9,7 @@ import { interstitialState } from "../ads/ad_helper";
 import { OutlinedButton } from "../common/buttons";
 import type { Game } from "../data/games";
 import { kTooFewPhotosMessage, pairsOfLevelNumber, pairsOfNextLevel } from "../data/levels";
-import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../routes";
+import { replaceWithPlayPage, replaceWithSelectLevelPage } from "../play_routes";
 import { useAppServices } from "../services/app_services_context";
 import { fill, i18n } from "../text/i18n";
 import { useNavigator, useRoute } from "../toolkit/navigator";

@@ -1,7 +1,7 @@
 // A modal yes/no question. It completes with true after "CONFIRM" and with null otherwise ("CANCEL" or the
 // system back action); a tap outside does not close it.
 
-import { CancelButton, ConfirmButton } from "../common/buttons";
+import { CancelButton, ConfirmButton } from "../common/question_buttons";
 import { AlertDialog } from "../toolkit/alert_dialog";
 import { type NavigatorApi, useRoute } from "../toolkit/navigator";
 

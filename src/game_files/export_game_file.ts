@@ -7,6 +7,7 @@
 import type { AppDatabase } from "../data/app_database";
 import type { Game } from "../data/games";
 import type { Picture } from "../data/pictures";
+import { playRecords } from "../data/play_record_store";
 import type { PlayRecord, PlayRecordFields } from "../data/play_records";
 import { kPartLimits, type PartLimits, splitIntoParts } from "./backup_parts";
 import type { BackupSettings } from "./backup_settings";
@@ -150,7 +151,7 @@ export async function exportBackup(
     services.partLimits ?? kPartLimits,
   );
   const settings = services.settings?.();
-  const plays = await services.db.plays.where().findAll();
+  const plays = await playRecords(services.db).where().findAll();
   const names: string[] = [];
   for (const [index, games] of parts.entries()) {
     const part = parts.length > 1 ? { number: index + 1, of: parts.length } : undefined;

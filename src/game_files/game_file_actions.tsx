@@ -6,9 +6,9 @@
 import { handOverFile } from "../dialogs/hand_over_file";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { requestPersistentStorage } from "../platform/app_directories";
 import { debugLog } from "../platform/debug_log";
 import type { ShareWay } from "../platform/share_file";
+import { requestPersistentStorage } from "../platform/storage_persistence";
 import type { AppServices } from "../services/app_services";
 import { fill, i18n, type TextKey } from "../text/i18n";
 import { i18nCount } from "../text/plural";

@@ -3,7 +3,8 @@
 // the touch that started the work is too long ago for the browser to open it directly.
 
 import { useEffect, useSyncExternalStore } from "react";
-import { CancelButton, OutlinedButton } from "../common/buttons";
+import { OutlinedButton } from "../common/buttons";
+import { CancelButton } from "../common/question_buttons";
 import { fill, i18n } from "../text/i18n";
 import { i18nCount } from "../text/plural";
 import { AlertDialog } from "../toolkit/alert_dialog";

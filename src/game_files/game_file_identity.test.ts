@@ -8,6 +8,7 @@ import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { playRecords } from "../data/play_record_store";
 import { PlayRecord } from "../data/play_records";
 import type { BackupSettings } from "./backup_settings";
 import { exportBackupFiles, exportGame } from "./export_game_file";
@@ -212,13 +213,13 @@ describe("the record of play in a backup", () => {
     );
     // A play of a game the backup does not hold stays behind.
     const elsewhere = PlayRecord.create({ ...(plays[0] as PlayRecord).fields(), gameUuid: "gone" });
-    await from.db.writeTxn(() => from.db.plays.putAll([...plays, elsewhere]));
+    await from.db.writeTxn(() => playRecords(from.db).putAll([...plays, elsewhere]));
     const backup = await exportBackupFiles(from.exporting);
 
     const to = await device("to");
     await importGameFiles(backup, to.importing);
     await importGameFiles(backup, to.importing);
-    const restored = await to.db.plays.where().findAll();
+    const restored = await playRecords(to.db).where().findAll();
     expect(restored.map((record) => record.fields())).toEqual(plays.map((record) => record.fields()));
   });
 });

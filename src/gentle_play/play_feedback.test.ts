@@ -44,6 +44,7 @@ function services(options: { canVibrate?: boolean; failPlay?: boolean } = {}) {
         return "played";
       },
       rest: () => asked.push("rest"),
+      readyCount: () => 0,
     },
     vibration: { canVibrate: () => options.canVibrate ?? true, buzz: () => asked.push("buzz") },
   };

@@ -21,6 +21,8 @@ export interface SoundEffects<Name extends string> {
   play(name: Name, delayMs?: number): SoundOutcome;
   /** Nothing will be played for a while: the audio output may sleep until the next `load`. */
   rest(): void;
+  /** How many of the sounds are decoded and ready to play (for diagnostics and the browser tests). */
+  readyCount(): number;
 }
 
 /** Samples quieter than this at a sound's start are the encoder's lead-in, not the sound. */
@@ -80,6 +82,10 @@ export class WebAudioSoundEffects<Name extends string> implements SoundEffects<N
           (error: unknown) => debugLog(`Sounds: ${url} could not be loaded: ${String(error)}`),
         );
     }
+  }
+
+  readyCount(): number {
+    return this.#sounds.size;
   }
 
   play(name: Name, delayMs = 0): SoundOutcome {

@@ -2,7 +2,7 @@
 
 import type { Picture } from "../data/pictures";
 import { openQuestionDialog } from "../dialogs/question_dialog";
-import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../routes";
+import { openGameOverDialog, openTwoPlayerEndDialog, replaceWithSelectLevelPage } from "../play_routes";
 import { i18n } from "../text/i18n";
 import type { NavigatorApi, RouteHandle } from "../toolkit/navigator";
 import { twoPlayerEndTitle } from "../two_players/players";

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppDatabase, openAppDatabase } from "../data/app_database";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { playRecords } from "../data/play_record_store";
 import { decodeKeptLevel, encodeKeptLevel, type KeptLevel, keptLevelOf, resumeKeptLevel } from "./kept_level";
 import {
   type GameOver,
@@ -556,7 +557,7 @@ describe("the record of play", () => {
     const [[a0], [b0]] = f.pairs as [[number, number], [number, number]];
     await missAndTurnBack(f, a0, b0);
     await findAll(f);
-    const records = await f.db.plays.where().findAll();
+    const records = await playRecords(f.db).where().findAll();
     expect(records.map((record) => record.fields())).toEqual([
       {
         gameUuid: (await f.db.games.get(kGameId))?.uuid,
@@ -584,14 +585,16 @@ describe("the record of play", () => {
     f.session.tap(a1);
     f.session.close();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(await f.db.plays.getSize()).toBe(0);
+    expect(await playRecords(f.db).getSize()).toBe(0);
   });
 
   it("notes two players' levels, unrated", async () => {
     const two = await level({ twoPlayers: true });
     await findAll(two);
     await Promise.all(two.playWrites);
-    expect((await two.db.plays.where().findAll()).map((r) => [r.players, r.rating])).toEqual([[2, null]]);
+    expect((await playRecords(two.db).where().findAll()).map((r) => [r.players, r.rating])).toEqual([
+      [2, null],
+    ]);
   });
 
   it("notes a board whose cards were shown first, and its look time", async () => {
@@ -599,7 +602,7 @@ describe("the record of play", () => {
     await vi.advanceTimersByTimeAsync(previewLengthMs(4) + 1000);
     await findAll(shownFirst);
     expect(
-      (await shownFirst.db.plays.where().findAll()).map((r) => [r.cardsShownFirst, r.lookTimeMs]),
+      (await playRecords(shownFirst.db).where().findAll()).map((r) => [r.cardsShownFirst, r.lookTimeMs]),
     ).toEqual([[true, 5000]]);
   });
 });

@@ -4,11 +4,10 @@
 // game as a CSV file, by the share sheet or a download. Dates and numbers are written in the shown
 // language.
 
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { GradientBackground } from "../common/background";
 import { RaisedButton } from "../common/buttons";
 import type { Game } from "../data/games";
-import { playRecordsOf } from "../data/play_record_store";
 import type { PlayRecord } from "../data/play_records";
 import { debugLog } from "../platform/debug_log";
 import { shownLanguage } from "../play_page/picture_captions";
@@ -86,11 +85,19 @@ function ProgressRows(props: {
   return <tbody ref={body} />;
 }
 
-export function ProgressPage({ game, now = Date.now() }: { readonly game: Game; readonly now?: number }) {
-  const { database, share } = useAppServices();
+export function ProgressPage({
+  game,
+  records,
+  now = Date.now(),
+}: {
+  readonly game: Game;
+  /** The game's records in the order they were played, as they were when the page was opened. */
+  readonly records: readonly PlayRecord[];
+  readonly now?: number;
+}) {
+  const { share } = useAppServices();
   useTranslationLanguage();
   const { sp, sh, insets } = useResponsive();
-  const [records] = useState<readonly PlayRecord[]>(() => playRecordsOf(database.get(), game.uuid));
   const language = shownLanguage();
   const series = useMemo(() => progressSeries(records, now), [records, now]);
   const number = useMemo(() => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }), [language]);

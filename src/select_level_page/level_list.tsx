@@ -14,7 +14,7 @@ import { levelNumberOfIndex } from "../data/levels";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { readCarerSettings } from "../gentle_play/carer_settings";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
-import { pushPlayPage } from "../routes";
+import { pushPlayPage } from "../play_routes";
 import { useAppServices } from "../services/app_services_context";
 import { i18n } from "../text/i18n";
 import { kGreyStarColor, kOrange, kYellowStarColor } from "../theme/constants";

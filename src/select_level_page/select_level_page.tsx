@@ -71,7 +71,7 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
               aria-label={i18n("Progress")}
               onClick={() =>
                 void import("../progress_page/open_progress_page").then(({ pushProgressPage }) =>
-                  pushProgressPage(navigator, game),
+                  pushProgressPage(navigator, database.get(), game),
                 )
               }
               style={{ color: kOrange, flex: "none" }}

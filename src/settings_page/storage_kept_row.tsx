@@ -2,8 +2,8 @@
 // it may not. Drawn once the browser has answered.
 
 import { useEffect, useState } from "react";
-import { isStoragePersisted } from "../platform/app_directories";
 import { isNativeApp } from "../platform/native_app";
+import { isStoragePersisted } from "../platform/storage_persistence";
 import { i18n } from "../text/i18n";
 import { type StorageKeptLine, storageKeptLine } from "./storage_kept";
 

@@ -6,5 +6,7 @@ export interface FeedbackTestHooks {
    * "<sound>:<outcome>" for each sound ("tick:played", "chime:notReady"...), "buzz" for each buzz.
    */
   feedbackRequests(): string[];
+  /** How many of the board's sounds are decoded and ready to play; 0 before a board asked for them. */
+  soundsReady(): number;
   clearFeedbackRequests(): void;
 }

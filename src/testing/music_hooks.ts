@@ -1,5 +1,5 @@
 // Test-build hooks for the music and the About dialog: read the one audio player's state and reports,
-// move the song near its end, set a boolean preference, and make the package information answer late.
+// move the song near its end, set a boolean preference, and hold the package information back.
 
 import { setAboutPackageInfoSource } from "../dialogs/about_dialog";
 import { existingMusicPlayer, musicPlayerReports } from "../music/music";
@@ -21,9 +21,19 @@ function describe(event: PlayerEvent): string {
   }
 }
 
+/** An answer held back until it is released. */
+function heldAnswer(): { readonly promise: Promise<void>; release(): void } {
+  let release: () => void = () => {};
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
 export function makeMusicTestHooks(
   prefs: PreferencesStore,
 ): MusicTestHooks & { readonly uninstall: () => void } {
+  const held = heldAnswer();
   // The player is made at start-up, possibly before these hooks; the music keeps its reports from then.
   const watch = (): AudioPlayer | undefined => existingMusicPlayer();
   return {
@@ -46,10 +56,15 @@ export function makeMusicTestHooks(
     async setBoolPreference(key, value) {
       await prefs.setBool(key, value);
     },
-    delayPackageInfo(delayMs) {
-      setAboutPackageInfoSource(
-        () => new Promise((resolve) => window.setTimeout(() => resolve(getPackageInfo()), delayMs)),
-      );
+    holdPackageInfo() {
+      setAboutPackageInfoSource(() => held.promise.then(() => getPackageInfo()));
+    },
+    async releasePackageInfo() {
+      held.release();
+      await held.promise;
+      // The answers' handlers run in the tasks after; a frame later anything they drew is there.
+      await new Promise((resolve) => window.setTimeout(resolve, 0));
+      await new Promise((resolve) => requestAnimationFrame(() => window.setTimeout(resolve, 0)));
     },
     uninstall() {},
   };

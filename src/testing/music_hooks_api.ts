@@ -20,6 +20,11 @@ export interface MusicTestHooks {
   /** Moves the song to `secondsBeforeEnd` before its end. */
   seekMusicBeforeEnd(secondsBeforeEnd: number): Promise<void>;
   setBoolPreference(key: string, value: boolean): Promise<void>;
-  /** From now on the About dialog's package information arrives `delayMs` late. */
-  delayPackageInfo(delayMs: number): void;
+  /** From now on the About dialog's package information is held back until `releasePackageInfo`. */
+  holdPackageInfo(): void;
+  /**
+   * Lets the held answers arrive; resolves once what they set off has run and the page has drawn a frame
+   * after it.
+   */
+  releasePackageInfo(): Promise<void>;
 }

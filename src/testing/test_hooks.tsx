@@ -4,6 +4,7 @@
 import { useEffect } from "react";
 import { Game } from "../data/games";
 import { Picture } from "../data/pictures";
+import { playRecords } from "../data/play_record_store";
 import { PlayRecord } from "../data/play_records";
 import { openInfoDialog } from "../dialogs/info_dialog";
 import { openQuestionDialog } from "../dialogs/question_dialog";
@@ -74,7 +75,7 @@ export default function TestHooksInstaller() {
             lookTimeMs: 1800,
           });
         });
-        await db().writeTxn(() => db().plays.putAll(plays));
+        await db().writeTxn(() => playRecords(db()).putAll(plays));
       },
       async gameNames() {
         const games = await db().games.where().findAll();

@@ -2,38 +2,14 @@
 // plain data; the app root writes it into CSS custom properties that the stylesheet uses everywhere.
 
 import type { LanguageCode } from "../text/languages";
-import { kBrightBlue, kBrightGreen, kGreyStarColor, kLightDarkBlue, kOrange } from "./constants";
+import { kBrightBlue, kBrightGreen, kLightDarkBlue, kOrange } from "./constants";
 import { fontStackFor } from "./font_stack";
 
+/** The colour roles the stylesheets read (as --color-primary, --color-surface, --color-on-surface). */
 export interface ColorScheme {
   readonly primary: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly error: string;
-  readonly onError: string;
   readonly surface: string;
   readonly onSurface: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly surfaceContainerHighest: string;
-  readonly onSurfaceVariant: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly shadow: string;
-  readonly scrim: string;
-  readonly inverseSurface: string;
-  readonly onInverseSurface: string;
-  readonly inversePrimary: string;
-  readonly surfaceTint: string;
 }
 
 export interface Theme {
@@ -66,33 +42,8 @@ export const TandeloTheme = {
     return {
       colorScheme: {
         primary: "#FFFFFF",
-        onPrimary: "#FFFFFF",
-        secondary: "#4F606E",
-        onSecondary: "#FFFFFF",
-        error: "#BA1A1A",
-        onError: "#FFFFFF",
         surface: kBrightBlue,
         onSurface: "#FFFFFF",
-        primaryContainer: "#C8E6FF",
-        onPrimaryContainer: "#001E2F",
-        secondaryContainer: "#D3E5F5",
-        onSecondaryContainer: "#0B1D29",
-        tertiary: "#656100",
-        onTertiary: "#FFFFFF",
-        tertiaryContainer: "#F1E800",
-        onTertiaryContainer: "#1E1C00",
-        errorContainer: "#FFDAD6",
-        onErrorContainer: "#410002",
-        surfaceContainerHighest: "#DDE3EA",
-        onSurfaceVariant: "#41474D",
-        outline: "#71787E",
-        outlineVariant: "#C1C7CE",
-        shadow: "#000000",
-        scrim: "#000000",
-        inverseSurface: "#2E3133",
-        onInverseSurface: "#F0F0F3",
-        inversePrimary: "#89CEFF",
-        surfaceTint: "#006590",
       },
       fontFamily: fontStackFor(language),
       fontWeight: 700,
@@ -121,8 +72,6 @@ function kebab(name: string): string {
 /** The theme as CSS custom properties, for the app root's style. */
 export function themeCssProperties(theme: Theme): Record<string, string> {
   const properties: Record<string, string> = {
-    "--k-orange": kOrange,
-    "--k-grey-star-color": kGreyStarColor,
     "--k-bright-blue": kBrightBlue,
     "--k-light-dark-blue": kLightDarkBlue,
     "--k-bright-green": kBrightGreen,

@@ -10,7 +10,7 @@ import { kAppTextTables } from "../../src/text/text_registry";
 import { kToolkitStrings, type ToolkitStringKey } from "../../src/toolkit/toolkit_strings";
 import { card, playByMemory, tapCard } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
-import { current, openApp } from "./support";
+import { animationsEnded, current, openApp } from "./support";
 
 const kAxeSource = createRequire(import.meta.url).resolve("axe-core");
 
@@ -25,7 +25,7 @@ interface Finding {
 /** The rules axe finds failing on what the page shows now. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   // Entrances fade and slide for up to 300 ms; axe measures colours as they are drawn.
-  await page.waitForTimeout(450);
+  await animationsEnded(page);
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: kAxeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
@@ -96,7 +96,7 @@ async function tour(page: Page, language: LanguageCode, strongerContrast: boolea
   await check("board");
   await tapCard(page, 0);
   await expect(card(page, 0)).toHaveAttribute("data-face", "up");
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await tapCard(page, 0);
   await expect(page.getByTestId("enlarged-photo")).toBeVisible();
   await check("enlarged photo");
@@ -109,8 +109,11 @@ async function tour(page: Page, language: LanguageCode, strongerContrast: boolea
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await playByMemory(page, { alreadyUp: 0 });
   await expect(page.getByTestId("rating-info-button")).toBeVisible({ timeout: 5000 });
-  // The stars are revealed one by one.
-  await page.waitForTimeout(1200);
+  // The stars are revealed one by one: the last one's grey star has given way (its fade is waited for).
+  await expect(current(page).getByTestId("star").last().locator(":scope > *").first()).toHaveCSS(
+    "opacity",
+    "0",
+  );
   await check("game over");
   await page.getByTestId("rating-info-button").tap();
   await expect(page.getByRole("button", { name: "OKAY" })).toBeVisible();

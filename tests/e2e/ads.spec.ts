@@ -80,7 +80,7 @@ test.describe("the seventh finished level", () => {
     await expect.poll(() => adLoaded(log)).toBe(true);
     await dialog.getByRole("button", { name: "End game" }).tap();
     await expect(current(page).getByText("Select a level")).toBeVisible();
-    await page.waitForTimeout(300);
+    // A due ad is put up by the button's own handler, before the dialog gives way: by now it would be here.
     await expect(page.getByTestId("interstitial-ad")).toHaveCount(0);
     expect(await gamesCounter(page)).toBe(6);
     expect(texts(log)).not.toContain("Interstitial ad is not loaded yet.");
@@ -105,9 +105,10 @@ test.describe("the consent step", () => {
     const log = await openAppWith(page, "?adsConsent=required");
     const form = page.getByRole("dialog", { name: /asks for your consent/ });
     await expect(form).toBeVisible();
-    // The main page is drawn beneath the form; no ad is asked for while the form waits.
+    // The main page is drawn beneath the form; no ad is asked for while the form waits. The first ad is
+    // asked for by the form's answer; one asked for without waiting for it would be asked for in the step
+    // that puts up the form, so it would be counted by now.
     await expect(gameRows(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
     expect(await adLoadsRequested(page)).toBe(0);
     expect(adLoaded(log)).toBe(false);
 

@@ -15,9 +15,10 @@ test.describe("question dialog", () => {
 
   test("stays open on a tap outside", async ({ page }) => {
     await tapAt(page, 20, 20);
-    await page.waitForTimeout(400);
-    await expect(page.getByRole("dialog")).toBeVisible();
-    expect(await events(page)).toEqual([]);
+    // Still open after the tap outside: CONFIRM, tapped next, is the dialog's one answer.
+    await page.getByRole("button", { name: "CONFIRM" }).tap();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect.poll(() => events(page)).toEqual(["confirm:open", "result:true"]);
   });
 
   test("yields no result on the back action", async ({ page }) => {

@@ -42,6 +42,26 @@ async function startHeld(page: Page): Promise<void> {
   await expect(gameRows(page).first()).toBeVisible();
 }
 
+/** Notes when the level selection is first drawn, on the page's clock (as window.levelsDrawnAt). */
+async function noteLevelsDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.body.textContent?.includes("Select a level")) return;
+      observer.disconnect();
+      Object.assign(window, { levelsDrawnAt: performance.now() });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Whether the level selection was drawn only after the database had opened. */
+const drawnAfterOpening = (page: Page) =>
+  page.evaluate(() => {
+    const opened = performance.getEntriesByName("tandelo:database-open")[0]?.startTime;
+    const drawn = (window as unknown as { levelsDrawnAt?: number }).levelsDrawnAt;
+    return opened !== undefined && drawn !== undefined && drawn > opened;
+  });
+
 const databaseOpen = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName("tandelo:database-open").length > 0);
 
@@ -57,13 +77,13 @@ test("on a first start the classic game's row is drawn at once, and a tap on it 
 }) => {
   await startHeld(page);
   expect(await rowNames(page)).toEqual(["Classic Game"]);
+  await noteLevelsDrawn(page);
   await gameRows(page).first().tap();
-  // The tap waits for the game to be stored.
-  await page.waitForTimeout(300);
+  // The tap waits for the game to be stored: its levels are drawn only after the database has opened.
   expect(await databaseOpen(page)).toBe(false);
-  await expect(current(page).getByText("Select a level")).toHaveCount(0);
   await release(page);
   await expect(current(page).getByText("Select a level")).toBeVisible();
+  expect(await drawnAfterOpening(page)).toBe(true);
   await expect(page.getByRole("heading", { name: "Classic Game" })).toBeVisible();
   // Stored once, with its pictures.
   await page.waitForFunction(() => window.tandeloTest !== undefined);
@@ -83,11 +103,12 @@ test("a later start draws the games from the copy, and a tap on a player's game 
     .toContain("Holiday");
   await startHeld(page);
   expect(await rowNames(page)).toEqual(["Holiday", "Classic Game"]);
+  await noteLevelsDrawn(page);
   await gameRows(page).first().tap();
-  await page.waitForTimeout(300);
   expect(await databaseOpen(page)).toBe(false);
   await release(page);
   await expect(current(page).getByText("Select a level")).toBeVisible();
+  expect(await drawnAfterOpening(page)).toBe(true);
   await expect(page.getByRole("heading", { name: "Holiday" })).toBeVisible();
 });
 
@@ -125,8 +146,11 @@ test.describe("a copy that does not match the database gives way to it", () => {
         await expect(page.getByRole("heading", { name: opens })).toBeVisible();
       } else {
         await expect.poll(() => rowNames(page)).toEqual(["Classic Game"]);
-        await page.waitForTimeout(300);
-        await expect(current(page).getByText("Select a level")).toHaveCount(0);
+        // A tap made before the list was read again has been carried out by now (the list is drawn from
+        // the database that the tap waited for): a tap now opens the one level selection over the list.
+        await gameRows(page).first().tap();
+        await expect(page.getByRole("heading", { name: "Classic Game" })).toBeVisible();
+        await expect(page.locator(".navigator > .route")).toHaveCount(2);
       }
       expect(await page.evaluate(() => localStorage.getItem("tandelo.gamesSnapshot"))).toBe(
         JSON.stringify('[[0,"Classic Game"]]'),

@@ -147,25 +147,28 @@ async function dismissInfo(page: Page, message: string): Promise<void> {
 const kRemoveQuestion = "Do you want to remove this photo from your game?";
 const kLeaveQuestion = "Do you want to finish editing without saving?";
 
-/** A press held on the element, as a finger does it. */
+/** The question a long press on a photo asks, which comes while the press is still held. */
+const removeQuestion = (page: Page) => page.getByRole("dialog", { name: kRemoveQuestion });
+
+/** A press held on the element, as a finger does it, until it has asked its question. */
 async function touchLongPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to press");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(800);
+  await expect(removeQuestion(page)).toBeVisible();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
 
-/** A press held with the mouse's main button. */
+/** A press held with the mouse's main button, until it has asked its question. */
 async function mouseLongPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to press");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await expect(removeQuestion(page)).toBeVisible();
   await page.mouse.up();
 }
 

@@ -5,7 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { card, cards, dealtPhotos, playByMemory, tapCard, waitForTurnBack } from "./board";
 import { gameRows, levelCell, openClassicGame, openLevel, starColours } from "./library";
-import { current, openApp } from "./support";
+import { animationsEnded, current, openApp, pageIdle } from "./support";
 
 const kSwitchIds = [
   "setting-preview",
@@ -99,6 +99,7 @@ async function wrongPair(page: Page): Promise<[number, number]> {
 }
 
 const feedback = (page: Page) => page.evaluate(() => window.tandeloTest?.feedbackRequests() ?? []);
+const soundsReady = (page: Page) => page.evaluate(() => window.tandeloTest?.soundsReady() ?? 0);
 
 test("the settings start as the game always was, scroll to their end, and keep what the player chose", async ({
   page,
@@ -213,7 +214,7 @@ test("with the cards shown first, the board opens face up, turns down together, 
   expect(first - (shown as number)).toBeGreaterThan(2250);
   expect(first - (shown as number)).toBeLessThan(2700);
   expect(Math.max(...(downs as number[])) - first).toBeLessThan(50);
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await playByMemory(page);
   const dialog = page.getByRole("dialog", { name: "Level 1 completed!" });
   await expect
@@ -261,7 +262,8 @@ test("the sounds are fetched with the first board, and a found pair asks for the
   await openApp(page);
   await chooseSettings(page, { on: ["setting-sounds", "setting-vibrate"] });
   await openClassicGame(page);
-  await page.waitForTimeout(1500);
+  // The level selection has drawn and done what it puts off until the browser is idle.
+  await pageIdle(page);
   expect(fetched).toEqual([]);
 
   const loaded = Promise.all(
@@ -272,7 +274,7 @@ test("the sounds are fetched with the first board, and a found pair asks for the
   await openLevel(page, 1);
   await loaded;
   // Decoding takes a moment after the files have arrived.
-  await page.waitForTimeout(500);
+  await expect.poll(() => soundsReady(page)).toBe(3);
   await playByMemory(page);
   await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
   await expect.poll(() => feedback(page)).toContain("phrase:played");
@@ -289,7 +291,8 @@ test("the sounds are fetched with the first board, and a found pair asks for the
   // The next board uses the sounds already there.
   await page.getByRole("button", { name: "Play again" }).tap();
   await expect(cards(page)).toHaveCount(4);
-  await page.waitForTimeout(500);
+  // The board asks for its sounds as it is drawn, and they would be fetched once the browser is idle.
+  await pageIdle(page);
   expect(fetched).toHaveLength(3);
 });
 
@@ -317,7 +320,7 @@ test("with the music off, the level selection readies the audio output and the b
   await openApp(page);
   // With the music on, its song has the output ready: the level selection leaves it alone.
   await openClassicGame(page);
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   expect(await deviceLists()).toBe(0);
   await current(page).getByTestId("back-button").tap();
   await expect(current(page).getByTestId("settings-button")).toBeVisible();
@@ -328,14 +331,14 @@ test("with the music off, the level selection readies the audio output and the b
   await leaveSettings(page);
   await openClassicGame(page);
   await expect.poll(deviceLists).toBe(1);
-  await page.waitForTimeout(500);
+  await pageIdle(page);
   expect(fetched).toEqual([]);
   expect(await feedback(page)).toEqual([]);
 
   await openLevel(page, 1);
   await expect.poll(() => fetched.length).toBe(3);
   // Decoding takes a moment after the files have arrived.
-  await page.waitForTimeout(500);
+  await expect.poll(() => soundsReady(page)).toBe(3);
   await playByMemory(page);
   await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
   await expect.poll(() => feedback(page)).toContain("phrase:played");
@@ -423,8 +426,8 @@ test.describe("offline", () => {
     await page.waitForFunction(() => window.tandeloTest !== undefined);
     await openClassicGame(page);
     await openLevel(page, 1);
-    // The sounds are opened once the browser is idle after the board was drawn, within a second.
-    await page.waitForTimeout(1500);
+    // The sounds are opened once the browser is idle after the board was drawn.
+    await expect.poll(() => soundsReady(page)).toBe(3);
     await playByMemory(page);
     await expect(page.getByRole("dialog", { name: "Level 1 completed!" })).toBeVisible({ timeout: 5000 });
     expect(await feedback(page)).toContain("chime:played");

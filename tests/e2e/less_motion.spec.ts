@@ -4,7 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { card, playByMemory } from "./board";
 import { openClassicGame, openLevel } from "./library";
-import { current, openApp } from "./support";
+import { animationsEnded, current, openApp } from "./support";
 
 /** The properties that the card's animations change, a frame after a tap on card 0 (face down). */
 async function animatedByTurn(page: Page): Promise<string[]> {
@@ -36,7 +36,7 @@ test.describe("with less motion", () => {
     await openLevel(page, 1);
     expect(await animatedByTurn(page)).toEqual(["--flip-fade", "--flip-fade"]);
     await expect(card(page, 0)).toHaveAttribute("data-face", "up");
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await playByMemory(page, { alreadyUp: 0 });
     const stars = current(page).getByTestId("star");
     await expect(stars).toHaveCount(3, { timeout: 5000 });

@@ -5,7 +5,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { card, playByMemory, tapCard } from "./board";
 import { gameRows, openClassicGame, openLevel } from "./library";
-import { current, openApp } from "./support";
+import { animationsEnded, current, openApp } from "./support";
 
 test.describe("offline", () => {
   test.use({ serviceWorkers: "allow" });
@@ -112,7 +112,7 @@ async function visitEveryPage(page: Page): Promise<void> {
   await page.goBack();
   // The editor.
   await current(page).getByRole("button", { name: "Create a new game" }).tap();
-  await page.waitForTimeout(500);
+  await expect(current(page).getByRole("heading", { name: "Create a new game" })).toBeVisible();
   await page.goBack();
   const leave = page.getByRole("dialog");
   if ((await leave.count()) > 0) await leave.getByRole("button", { name: "CONFIRM" }).tap();
@@ -129,7 +129,9 @@ async function visitEveryPage(page: Page): Promise<void> {
   const dialog = page.getByRole("dialog", { name: "Level 1 completed!" });
   await dialog.getByTestId("rating-info-button").tap();
   await page.getByRole("button", { name: "OKAY" }).tap();
-  await page.waitForTimeout(1500);
+  // The stars revealed one by one, the last one's grey star given way, and their fades ended.
+  await expect(dialog.getByTestId("star").last().locator(":scope > *").first()).toHaveCSS("opacity", "0");
+  await animationsEnded(page);
   await dialog.getByRole("button", { name: "Play again" }).tap();
   const ad = page.getByTestId("interstitial-ad");
   await expect(ad).toBeVisible();

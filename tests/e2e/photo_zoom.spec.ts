@@ -67,9 +67,9 @@ for (const [name, openPhoto] of openers) {
     await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
     // Well before the stretched opening would have ended.
     await expect(enlarged).toHaveCount(0, { timeout: 1500 });
-    // The photo is back in its place, and the view does not come back.
+    // The photo is back in its place, and the view does not come back once every transition has ended.
     await expect(source).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect.poll(() => inTransition(page)).toBe(false);
     await expect(enlarged).toHaveCount(0);
   });
 }

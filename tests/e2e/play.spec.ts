@@ -53,7 +53,10 @@ test("a quick second tap on a level, on a slow phone, opens one board", async ({
   await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
   await expect(current(page).getByTestId("game-card")).toHaveCount(4);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await page.waitForTimeout(500);
+  // A board opened by the second tap would have its route by now, drawn or not; once no page is being
+  // drawn (the navigator's shield is gone), every route holds its page.
+  await expect(page.locator(".navigator-shield")).toHaveCount(0);
+  await expect(page.locator(".navigator > .route")).toHaveCount(3);
   await expect(
     page.locator(".navigator > .route").filter({ has: page.getByTestId("game-card") }),
   ).toHaveCount(1);

@@ -37,8 +37,8 @@ async function finishEightLevels(page: Page): Promise<number[]> {
     await dialog.getByRole("button", { name: "Play again" }).tap();
     await expect(dialog).toHaveCount(0);
     const ad = page.getByTestId("interstitial-ad");
-    // The stand-in's ad comes at once when it is due; a moment is enough to see that none came.
-    await page.waitForTimeout(300);
+    // The stand-in's ad is put up by the button's own handler, before the dialog gives way: once the
+    // dialog has gone, a due ad is there.
     if ((await ad.count()) > 0) {
       adsAt.push(finished);
       await ad.getByRole("button", { name: "Close" }).tap();

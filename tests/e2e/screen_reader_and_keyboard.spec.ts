@@ -5,7 +5,7 @@
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import sharp from "sharp";
-import { openApp } from "./support";
+import { animationsEnded, openApp } from "./support";
 
 function cardButtons(page: Page): Locator {
   return page.getByRole("button", { name: /^Card \d+, / });
@@ -61,7 +61,7 @@ async function playByEar(page: Page): Promise<void> {
         timeout: 4000,
       });
     // The turn back takes a moment after the names change.
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
   };
   while (found.size < count) {
     // A pair whose two cards have both been heard is taken at once; else a card not heard yet is turned

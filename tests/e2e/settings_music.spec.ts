@@ -87,8 +87,9 @@ soundAllowed.describe("with sound allowed at launch", () => {
     await expect
       .poll(async () => (await musicEvents(page)).slice(before), { timeout: 8_000 })
       .toEqual(["completed", "source", expect.stringMatching(/^started@0\.\d\d\/0\.3$/)]);
-    // Nothing more follows: one end, one new start.
-    await page.waitForTimeout(1500);
+    // Nothing more follows: one end, one new start. A second start would come with the first, so the song
+    // playing on past its new start shows there is none.
+    await expect.poll(async () => (await music(page))?.position ?? 0).toBeGreaterThan(1);
     expect((await musicEvents(page)).slice(before)).toHaveLength(3);
     const after = await music(page);
     expect(after?.state).toBe("playing");
@@ -101,10 +102,13 @@ soundAllowed.describe("with sound allowed at launch", () => {
     async ({ page }) => {
       await openApp(page);
       await waitUntilPlaying(page);
-      await page.waitForTimeout(500);
+      await expect.poll(async () => (await music(page))?.position ?? 0).toBeGreaterThan(0.3);
       await setPageHidden(page, true);
       await expect.poll(async () => (await music(page))?.state).toBe("paused");
       const pausedAt = (await music(page))?.position ?? 0;
+      // The one fixed wait kept: the song's position runs on the media element's own clock, which the
+      // page's clock (Playwright's included) does not drive, and a song that stands still reports nothing.
+      // Nearly a second is what shows that it stands still; the check after the resume counts on it.
       await page.waitForTimeout(800);
       expect((await music(page))?.position).toBeCloseTo(pausedAt, 1);
       await setPageHidden(page, false);
@@ -119,15 +123,22 @@ soundAllowed.describe("with sound allowed at launch", () => {
   soundAllowed(
     "with music off at launch nothing plays, and hiding and showing changes nothing",
     async ({ page }) => {
+      // The ads service is named by the work that starts after the first screen, once the music has been
+      // started there if it is on: from then on a player would be there.
+      const adsNamed: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().startsWith("Ads service:")) adsNamed.push(message.text());
+      });
       await openApp(page);
+      await expect.poll(() => adsNamed.length).toBe(1);
       await page.evaluate(() => window.tandeloTest?.setBoolPreference("music", false));
       await page.reload();
       await page.waitForFunction(() => window.tandeloTest !== undefined);
-      await page.waitForTimeout(1000);
+      await expect.poll(() => adsNamed.length).toBe(2);
       expect(await music(page)).toBeNull();
+      // The app hears the page go and come back within the event's own dispatch.
       await setPageHidden(page, true);
       await setPageHidden(page, false);
-      await page.waitForTimeout(300);
       expect(await music(page)).toBeNull();
       expect(await preference(page, "music")).toBe(false);
     },
@@ -150,13 +161,13 @@ soundAllowed.describe("with sound allowed at launch", () => {
       await leavePage(page);
       await openSettings(page);
       await expect(current(page).getByTestId("music-checkbox")).not.toBeChecked();
-      // Switched off, the music stays off when the app goes to the background and back.
+      // Switched off, the music stays off when the app goes to the background and back: the app hears that
+      // within the event's dispatch, and a pause or a start it asked for would be among the reports below.
+      const before = (await musicEvents(page)).length;
       await setPageHidden(page, true);
       await setPageHidden(page, false);
-      await page.waitForTimeout(300);
       expect((await music(page))?.state).toBe("stopped");
 
-      const before = (await musicEvents(page)).length;
       await current(page).getByTestId("music-checkbox").tap();
       await waitUntilPlaying(page);
       expect((await musicEvents(page)).slice(before)).toEqual([
@@ -273,12 +284,11 @@ base.describe("About dialog", () => {
     "shows no dialog when the settings page has closed before the package information arrives",
     async ({ page }) => {
       await openApp(page);
-      // Long enough that the page is left before the answer, even on a busy machine.
-      await page.evaluate(() => window.tandeloTest?.delayPackageInfo(3000));
+      await page.evaluate(() => window.tandeloTest?.holdPackageInfo());
       await openSettings(page);
       await current(page).getByRole("button", { name: "About" }).tap();
       await leavePage(page);
-      await page.waitForTimeout(3500);
+      await page.evaluate(() => window.tandeloTest?.releasePackageInfo());
       await expect(page.getByRole("dialog")).toHaveCount(0);
     },
   );

@@ -43,3 +43,34 @@ export async function closeSavedMessage(page: Page): Promise<void> {
   await dialog.getByRole("button", { name: "OKAY" }).tap();
   await expect(dialog).toHaveCount(0);
 }
+
+/**
+ * Resolves once every animation and transition of the page that has an end has ended, those that start
+ * meanwhile included (a looping one, like the logo's, is left out): a turn of a card, an entrance, a fade.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === "running" &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+        );
+    for (let running = ending(); running.length > 0; running = ending()) {
+      await Promise.allSettled(running.map((animation) => animation.finished));
+    }
+  });
+}
+
+/**
+ * Resolves once the page has drawn a frame and then been idle twice over: the work it put off until it is
+ * idle, as it drew what was asked of it last, has run by then.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let round = 0; round < 2; round++) await new Promise((resolve) => requestIdleCallback(resolve));
+  });
+}

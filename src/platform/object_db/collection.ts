@@ -10,10 +10,11 @@ import { translateIdbError } from "./errors";
 import type { FilterCondition, QueryPlan, QuerySource } from "./query";
 import { passes, Query } from "./query";
 import { RecordReader } from "./record_bytes";
+import type { ReadStore } from "./requests";
 import type { CollectionSchema } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { kNoRecord, readableRecord, readStored } from "./stored_value";
-import type { ReadStore, StoreAccess } from "./transaction";
+import type { StoreAccess } from "./transaction";
 
 export class Collection<T, W, F> implements QuerySource<T> {
   readonly schema: CollectionSchema<T, W, F>;

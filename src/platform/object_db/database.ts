@@ -1,10 +1,9 @@
 // An object database over IndexedDB: one object store per collection, explicit write transactions,
 // an in-memory mirror of every committed record for immediate reads, and a BroadcastChannel through
 // which the tabs of the app tell each other what they committed, so that each tab's mirror stays in
-// step and no tab acts on records another has changed since.
+// step and no tab acts on records another has changed since. A collection may instead be left out of the
+// mirror (see `unmirrored`): it is read from IndexedDB at each read, and its schema comes with its use.
 
-import type { IDBPDatabase } from "idb";
-import { openDB } from "idb";
 import { debugLog } from "../debug_log";
 import { Collection } from "./collection";
 import {
@@ -16,11 +15,12 @@ import {
 } from "./errors";
 import { type PlainStore, plainStore } from "./plain_store";
 import type { RemoteChangeTarget } from "./remote_changes";
+import { promisedStore, type ReadStore, requested } from "./requests";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 import type { ReadableRecord } from "./stored_value";
 import { readStored, unreadableReporter } from "./stored_value";
-import type { Mirror, ReadStore, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
+import type { Mirror, StoreAccess, WriteTxn, WriteTxnHost } from "./transaction";
 import { type DatabaseUpgrade, runUpgrade } from "./upgrade";
 
 type WriteSide = typeof import("./transaction");
@@ -57,6 +57,13 @@ export interface OpenObjectDatabaseOptions {
   /** Where the instance lives; IndexedDB places its databases itself, so this is only recorded. */
   readonly directory: string;
   readonly schemas: readonly AnyCollectionSchema[];
+  /**
+   * Collections that the mirror does not hold, by name: nothing of theirs is read at the open, each read
+   * goes to IndexedDB, and their schema (with its codec) is handed to `collection` by the code that uses
+   * them, so that neither weighs on the open. Their stores are made with ids and without indexes, and
+   * their schemas may have none. Write transactions span them like every other collection.
+   */
+  readonly unmirrored?: readonly string[];
   /** The BroadcastChannel on which the tabs announce their commits. */
   readonly channelName: string;
   /** The steps that bring records stored by an older version up to this one (see upgrade.ts). */
@@ -92,9 +99,10 @@ function notify<A>(listeners: ReadonlySet<(argument: A) => void>, argument: A): 
   }
 }
 
-function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
-  const names = new Set(schemas.map((schema) => schema.name));
-  if (names.size !== schemas.length) throw new Error("Two collections have the same name");
+function checkSchemas(schemas: readonly AnyCollectionSchema[], unmirrored: readonly string[]): void {
+  const names = new Set([...schemas.map((schema) => schema.name), ...unmirrored]);
+  if (names.size !== schemas.length + unmirrored.length)
+    throw new Error("Two collections have the same name");
   for (const schema of schemas) {
     for (const index of schema.indexes) {
       const type = schema.properties.find((p) => p.index === index.property)?.type;
@@ -105,29 +113,36 @@ function checkSchemas(schemas: readonly AnyCollectionSchema[]): void {
   }
 }
 
-function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabase> {
-  const { name, version, schemas } = options;
+function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBDatabase> {
+  const { name, version, schemas, unmirrored = [] } = options;
   return new Promise((resolve, reject) => {
     let blocked = false;
-    openDB(name, version, {
-      upgrade(db, oldVersion, _newVersion, tx) {
-        for (const schema of schemas) {
-          const store = db.objectStoreNames.contains(schema.name)
-            ? tx.objectStore(schema.name)
-            : db.createObjectStore(schema.name, { autoIncrement: true });
-          for (const index of schema.indexes) {
-            if (!store.indexNames.contains(index.name)) {
-              store.createIndex(index.name, propertyName(schema, index.property), { unique: index.unique });
-            }
+    // Throws where there is no IndexedDB at all, which rejects this promise.
+    const request = indexedDB.open(name, version);
+    request.onupgradeneeded = (event) => {
+      const db = request.result;
+      const tx = request.transaction as IDBTransaction;
+      const { oldVersion } = event;
+      for (const schema of schemas) {
+        const store = db.objectStoreNames.contains(schema.name)
+          ? tx.objectStore(schema.name)
+          : db.createObjectStore(schema.name, { autoIncrement: true });
+        for (const index of schema.indexes) {
+          if (!store.indexNames.contains(index.name)) {
+            store.createIndex(index.name, propertyName(schema, index.property), { unique: index.unique });
           }
         }
-        if (options.upgradeSteps !== undefined) runUpgrade(db, oldVersion, options.upgradeSteps);
-      },
-      blocked() {
-        blocked = true;
-        reject(new DatabaseBlockedError(name));
-      },
-    }).then((db) => {
+      }
+      for (const store of unmirrored) {
+        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, { autoIncrement: true });
+      }
+      if (options.upgradeSteps !== undefined) runUpgrade(db, oldVersion, options.upgradeSteps);
+    };
+    request.onblocked = () => {
+      blocked = true;
+      reject(new DatabaseBlockedError(name));
+    };
+    requested(request).then((db) => {
       // An open that was reported as blocked and went through later is not wanted any more.
       if (blocked) db.close();
       else resolve(db);
@@ -138,8 +153,9 @@ function openConnection(options: OpenObjectDatabaseOptions): Promise<IDBPDatabas
 export class ObjectDatabase {
   readonly name: string;
   readonly directory: string;
-  readonly #idb: IDBPDatabase;
+  readonly #idb: IDBDatabase;
   readonly #schemas: readonly AnyCollectionSchema[];
+  readonly #unmirrored: ReadonlySet<string>;
   readonly #mirror: Mirror = new Map();
   readonly #channel: BroadcastChannel | null;
   readonly #changeListeners = new Set<(change: DatabaseChange) => void>();
@@ -167,8 +183,12 @@ export class ObjectDatabase {
   readonly #remoteTarget: RemoteChangeTarget = {
     name: () => this.name,
     isClosed: () => this.#closed,
-    readTransaction: (names) => this.#idb.transaction(names, "readonly"),
+    readTransaction: (names) => {
+      const tx = this.#idb.transaction(names, "readonly");
+      return { objectStore: (name) => promisedStore(tx.objectStore(name)) };
+    },
     mirror: this.#mirror,
+    isUnmirrored: (collection) => this.#unmirrored.has(collection),
     schemaOf: (collection) => this.#schemaOf(collection),
     reportUnreadable: (collection, key, why) => this.#access.reportUnreadable(collection, key, why),
     notify: (change) => notify(this.#changeListeners, change),
@@ -178,8 +198,8 @@ export class ObjectDatabase {
 
   /** Opens the database, creating its object stores and indexes if needed, and loads the mirror. */
   static async open(options: OpenObjectDatabaseOptions): Promise<ObjectDatabase> {
-    checkSchemas(options.schemas);
-    let idb: IDBPDatabase;
+    checkSchemas(options.schemas, options.unmirrored ?? []);
+    let idb: IDBDatabase;
     try {
       idb = await openConnection(options);
     } catch (error) {
@@ -200,11 +220,12 @@ export class ObjectDatabase {
     return database;
   }
 
-  private constructor(idb: IDBPDatabase, options: OpenObjectDatabaseOptions) {
+  private constructor(idb: IDBDatabase, options: OpenObjectDatabaseOptions) {
     this.name = options.name;
     this.directory = options.directory;
     this.#idb = idb;
     this.#schemas = options.schemas;
+    this.#unmirrored = new Set(options.unmirrored);
     for (const schema of options.schemas) this.#mirror.set(schema.name, new Map());
     idb.addEventListener("versionchange", () => this.#closeFor("versionchange"));
     idb.addEventListener("close", () => this.#closeFor("terminated"));
@@ -222,17 +243,26 @@ export class ObjectDatabase {
     });
   }
 
-  /** The collection of the schema, which must be one the database was opened with. */
+  /**
+   * The collection of the schema, which must be one the database was opened with, or else the schema of
+   * an unmirrored collection (one without indexes): that collection has no immediate reads.
+   */
   collection<T, W, F>(schema: CollectionSchema<T, W, F>): Collection<T, W, F> {
-    if (!this.#schemas.some((known) => known === schema)) {
+    const unmirrored = this.#unmirrored.has(schema.name);
+    if (!unmirrored && !this.#schemas.some((known) => known === schema)) {
       throw new Error(`The database has no collection ${schema.name}`);
+    }
+    if (unmirrored && schema.indexes.length > 0) {
+      throw new Error(`${schema.name} is stored without indexes, but its schema has some`);
     }
     return new Collection(this.#access, schema);
   }
 
   /** The plain store `name`, which an upgrade step of the database created. */
   plainStore(name: string): PlainStore {
-    if (this.#mirror.has(name)) throw new Error(`${name} is a collection, not a plain store`);
+    if (this.#mirror.has(name) || this.#unmirrored.has(name)) {
+      throw new Error(`${name} is a collection, not a plain store`);
+    }
     return plainStore(this.#idb, name, () => this.#checkOpen());
   }
 
@@ -253,7 +283,8 @@ export class ObjectDatabase {
     // Asked again after a wait for the code: the database may have closed, or another transaction begun.
     this.#checkOpen();
     if (this.#running !== null) throw new TransactionError("nested");
-    const txn = new WriteTxn(this.#idb.transaction([...this.#mirror.keys()], "readwrite"));
+    const stores = [...this.#mirror.keys(), ...this.#unmirrored];
+    const txn = new WriteTxn(this.#idb.transaction(stores, "readwrite"));
     this.#running = txn;
     return runWriteTxn(txn, body, this.#writeHost);
   }
@@ -283,7 +314,7 @@ export class ObjectDatabase {
 
   #readStore(collection: string): ReadStore {
     this.#checkOpen();
-    const fresh = () => this.#idb.transaction(collection, "readonly").objectStore(collection);
+    const fresh = () => promisedStore(this.#idb.transaction(collection, "readonly").objectStore(collection));
     const running = this.#running;
     if (running === null || running.state !== "running") return fresh();
     // A read while a write transaction runs goes through it, so that a read-modify-write in its body is
@@ -302,6 +333,9 @@ export class ObjectDatabase {
   #committed(collection: string): ReadonlyMap<number, ReadableRecord> {
     this.#checkOpen();
     const records = this.#mirror.get(collection);
+    if (records === undefined && this.#unmirrored.has(collection)) {
+      throw new Error(`${collection} is read from storage at each read: it has no immediate reads`);
+    }
     if (records === undefined) throw new Error(`The database has no collection ${collection}`);
     return records;
   }
@@ -328,7 +362,7 @@ export class ObjectDatabase {
     const tx = this.#idb.transaction(names, "readonly");
     const loaded = await Promise.all(
       names.map(async (name) => {
-        const store = tx.objectStore(name);
+        const store = promisedStore(tx.objectStore(name));
         const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
         return { name, keys, values };
       }),

@@ -2,7 +2,7 @@
 // stores them (no record codec, no mirror), each operation in a transaction of its own. For data that is
 // not a record of the app (the bytes of photo files, facts about the device's storage).
 
-import type { IDBPDatabase } from "idb";
+import { promisedStore, transactionDone } from "./requests";
 
 export interface PlainStore {
   /** The value under `key`, or undefined. */
@@ -18,18 +18,23 @@ export interface PlainStore {
 }
 
 /** The store `name` of the open connection; `checkOpen` throws once the database has closed. */
-export function plainStore(idb: IDBPDatabase, name: string, checkOpen: () => void): PlainStore {
+export function plainStore(idb: IDBDatabase, name: string, checkOpen: () => void): PlainStore {
   const reading = () => {
     checkOpen();
-    return idb.transaction(name, "readonly");
+    return promisedStore(idb.transaction(name, "readonly").objectStore(name));
   };
+  /** A write transaction over the store, and its end. */
   const writing = () => {
     checkOpen();
-    return idb.transaction(name, "readwrite");
+    const tx = idb.transaction(name, "readwrite");
+    const done = transactionDone(tx);
+    // A failed request fails the transaction too: its end is then not waited for, and not reported twice.
+    done.catch(() => {});
+    return { store: promisedStore(tx.objectStore(name)), done };
   };
   return {
     async get(key) {
-      return reading().store.get(key);
+      return reading().get(key);
     },
     async put(key, value) {
       const tx = writing();
@@ -47,7 +52,7 @@ export function plainStore(idb: IDBPDatabase, name: string, checkOpen: () => voi
       await Promise.all([tx.store.delete(key), tx.done]);
     },
     async keys() {
-      const keys = await reading().store.getAllKeys();
+      const keys = await reading().getAllKeys();
       return keys.filter((key): key is string => typeof key === "string");
     },
   };

@@ -15,6 +15,8 @@ export interface RemoteChangeTarget {
     objectStore(name: string): { get(key: IDBValidKey): Promise<unknown> };
   };
   readonly mirror: ReadonlyMap<string, Map<number, ReadableRecord>>;
+  /** Whether the collection is one the mirror does not hold: its changes are told, not re-read. */
+  isUnmirrored(collection: string): boolean;
   schemaOf(collection: string): AnyCollectionSchema;
   readonly reportUnreadable: UnreadableReport;
   /** Tells this tab's listeners. */
@@ -38,20 +40,18 @@ export async function refreshFromMessage(target: RemoteChangeTarget, data: unkno
   if (isChangeMessage(data) && data.database === target.name()) await refresh(target, data.collections);
 }
 
-/** Re-reads from IndexedDB the records another tab changed, then tells this tab's listeners. */
+/**
+ * Re-reads from IndexedDB the records another tab changed in mirrored collections, then tells this tab's
+ * listeners of those and of the changes in unmirrored ones (which every read finds in IndexedDB anyway).
+ */
 async function refresh(target: RemoteChangeTarget, announced: Record<string, number[]>): Promise<void> {
   if (target.isClosed()) return;
   const names = Object.keys(announced).filter((name) => target.mirror.has(name));
-  if (names.length === 0) return;
-  const tx = target.readTransaction(names);
-  const read = await Promise.all(
-    names.map(async (name) => {
-      const store = tx.objectStore(name);
-      const ids = announced[name] ?? [];
-      return { name, ids, values: await Promise.all(ids.map((id) => store.get(id))) };
-    }),
-  );
+  const unmirrored = Object.keys(announced).filter((name) => target.isUnmirrored(name));
+  if (names.length === 0 && unmirrored.length === 0) return;
+  const read = names.length === 0 ? [] : await readAnnounced(target, names, announced);
   const collections: Record<string, number[]> = {};
+  for (const name of unmirrored) collections[name] = announced[name] ?? [];
   for (const { name, ids, values } of read) {
     const records = target.mirror.get(name);
     const schema = target.schemaOf(name);
@@ -65,4 +65,16 @@ async function refresh(target: RemoteChangeTarget, announced: Record<string, num
     collections[name] = ids;
   }
   target.notify({ collections, remote: true });
+}
+
+/** The values now stored under the announced ids of the named collections, read in one transaction. */
+function readAnnounced(target: RemoteChangeTarget, names: string[], announced: Record<string, number[]>) {
+  const tx = target.readTransaction(names);
+  return Promise.all(
+    names.map(async (name) => {
+      const store = tx.objectStore(name);
+      const ids = announced[name] ?? [];
+      return { name, ids, values: await Promise.all(ids.map((id) => store.get(id))) };
+    }),
+  );
 }

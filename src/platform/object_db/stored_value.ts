@@ -6,7 +6,6 @@
 // once). Damaged bytes are the codec's business: they read like missing properties.
 
 import { debugLog } from "../debug_log";
-import { deserializeRecordProperty } from "./codec";
 import type { CollectionSchema } from "./schema";
 import { propertyName } from "./schema";
 
@@ -44,13 +43,6 @@ export function readableRecord<T, W, F>(
 /** A key read from IndexedDB as a record id, or null when it is not one (a text, a fraction, a date...). */
 export function recordId(key: IDBValidKey): number | null {
   return typeof key === "number" && Number.isSafeInteger(key) ? key : null;
-}
-
-/** A key that IndexedDB assigned or was given by this database: always a record id. */
-export function toId(key: IDBValidKey): number {
-  const id = recordId(key);
-  if (id === null) throw new TypeError(`Not a record id: ${String(key)}`);
-  return id;
 }
 
 /** Hears that a stored record cannot be read and is left out. */
@@ -102,16 +94,4 @@ export function readStored<T, W, F>(
     return null;
   }
   return { id, record };
-}
-
-/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
-export function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
-  const value: StoredValue = { bytes };
-  for (const index of schema.indexes) {
-    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
-    // The database is opened only with indexes over integer and text properties.
-    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
-    value[propertyName(schema, index.property)] = indexed;
-  }
-  return value;
 }

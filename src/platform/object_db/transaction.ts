@@ -3,32 +3,14 @@
 // committed. This is the database's write side: it is fetched apart from the reads, which are all the
 // first screen needs, when the database has opened or at the first write transaction.
 
-import type { IDBPTransaction } from "idb";
+import { deserializeRecordProperty } from "./codec";
 import { TransactionError, translateIdbError } from "./errors";
 import { kAutoIncrement } from "./record_bytes";
 import { serializeRecord } from "./record_writer";
-import type { CollectionSchema } from "./schema";
+import { promisedStore, type ReadStore, transactionDone, type WriteStore } from "./requests";
+import { type CollectionSchema, propertyName } from "./schema";
 import type { ReadableRecord, UnreadableReport } from "./stored_value";
-import { readableRecord, toId, toStoredValue } from "./stored_value";
-
-export { toStoredValue };
-
-/** The read side of an object store, as both readonly and readwrite transactions offer it. */
-export interface ReadStore {
-  get(key: IDBValidKey): Promise<unknown>;
-  getAll(): Promise<unknown[]>;
-  getAllKeys(): Promise<IDBValidKey[]>;
-  count(key: IDBValidKey): Promise<number>;
-  index(name: string): {
-    getAll(query: IDBValidKey): Promise<unknown[]>;
-    getAllKeys(query: IDBValidKey): Promise<IDBValidKey[]>;
-  };
-}
-
-export interface WriteStore extends ReadStore {
-  put(value: unknown, key?: IDBValidKey): Promise<IDBValidKey>;
-  delete(key: IDBValidKey): Promise<void>;
-}
+import { readableRecord, recordId, type StoredValue } from "./stored_value";
 
 /** The committed records of each collection: id to stored bytes, with what IndexedDB indexes them under. */
 export type Mirror = Map<string, Map<number, ReadableRecord>>;
@@ -45,6 +27,25 @@ export interface StoreAccess {
   readonly reportUnreadable: UnreadableReport;
 }
 
+/** A key that IndexedDB assigned or was given by this database: always a record id. */
+function toId(key: IDBValidKey): number {
+  const id = recordId(key);
+  if (id === null) throw new TypeError(`Not a record id: ${String(key)}`);
+  return id;
+}
+
+/** The value to store for a record's bytes, with the values of the collection's indexed properties. */
+function toStoredValue<T, W, F>(schema: CollectionSchema<T, W, F>, bytes: Uint8Array): StoredValue {
+  const value: StoredValue = { bytes };
+  for (const index of schema.indexes) {
+    const indexed = deserializeRecordProperty(schema.codec, bytes, index.property);
+    // The database is opened only with indexes over integer and text properties.
+    if (Array.isArray(indexed)) throw new Error(`Index "${index.name}" is over a list`);
+    value[propertyName(schema, index.property)] = indexed;
+  }
+  return value;
+}
+
 function checkId(id: number): number {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Not a valid record id: ${id}`);
   return id;
@@ -53,7 +54,7 @@ function checkId(id: number): number {
 export type TxnState = "running" | "committed" | "aborted";
 
 export class WriteTxn {
-  readonly #tx: IDBPTransaction<unknown, string[], "readwrite">;
+  readonly #tx: IDBTransaction;
   /** Per collection, per id: the record written last, or null for a delete. */
   readonly changes = new Map<string, Map<number, ReadableRecord | null>>();
   readonly #undos: (() => void)[] = [];
@@ -63,9 +64,9 @@ export class WriteTxn {
   /** Settles when IndexedDB has committed or aborted; never rejects. */
   readonly finished: Promise<void>;
 
-  constructor(tx: IDBPTransaction<unknown, string[], "readwrite">) {
+  constructor(tx: IDBTransaction) {
     this.#tx = tx;
-    this.finished = tx.done.then(
+    this.finished = transactionDone(tx).then(
       () => {
         this.state = "committed";
       },
@@ -79,7 +80,7 @@ export class WriteTxn {
   /** The store for a write or read inside this transaction; throws once the transaction has ended. */
   store(collection: string): WriteStore {
     if (this.state !== "running") throw new TransactionError("ended");
-    return this.#tx.objectStore(collection);
+    return promisedStore(this.#tx.objectStore(collection));
   }
 
   /** Stores the record in the schema's collection, as `Collection.put` describes; returns its id. */

@@ -8,8 +8,6 @@
 // transaction of its own, by code fetched only when a record needs it: the upgrade runs on the way to the
 // first screen, and the code that rewrites records would weigh on every start for the few that upgrade.
 
-import type { IDBPDatabase } from "idb";
-
 /** What an upgrade step may do. */
 export interface DatabaseUpgrade {
   /** The version the database had before this upgrade; 0 when it is new. */
@@ -20,7 +18,7 @@ export interface DatabaseUpgrade {
 
 /** Runs the app's steps in the upgrade transaction. */
 export function runUpgrade(
-  db: IDBPDatabase,
+  db: IDBDatabase,
   oldVersion: number,
   steps: (upgrade: DatabaseUpgrade) => void,
 ): void {
