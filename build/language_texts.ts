@@ -10,6 +10,8 @@ import { languageColumn } from "../src/toolkit/text_rows.ts";
 import { kToolkitStrings } from "../src/toolkit/toolkit_strings.ts";
 
 const kLoaderId = "virtual:language-texts";
+/** The English forms of the counting texts: a module of their own, fetched with the pages that count. */
+const kKeyPluralsId = "virtual:key-language-plurals";
 const kLanguagePrefix = `${kLoaderId}/`;
 
 /**
@@ -35,11 +37,7 @@ function loaderModule(): string {
       (code) => `    case ${JSON.stringify(code)}: return import(${JSON.stringify(kLanguagePrefix + code)});`,
     )
     .join("\n");
-  // English is never fetched, since its texts are their own keys; but a counting text's English forms other
-  // than "other" are not, so the loader carries them: a few short lines.
-  const englishPlurals = JSON.stringify(pluralColumn(kAppPluralTables, "en"));
-  return `export const keyLanguagePlurals = ${englishPlurals};
-export function loadLanguageTexts(code) {
+  return `export function loadLanguageTexts(code) {
   switch (code) {
 ${cases}
     default: return Promise.reject(new Error("No texts for the language " + code));
@@ -53,12 +51,18 @@ export function languageTextsPlugin(): Plugin {
     name: "tandelo-language-texts",
     resolveId(id) {
       if (id === kLoaderId) return `\0${kLoaderId}`;
+      if (id === kKeyPluralsId) return `\0${kKeyPluralsId}`;
       const code = id.startsWith(kLanguagePrefix) ? id.slice(kLanguagePrefix.length) : null;
       if (code !== null && (kSupportedLanguages as readonly string[]).includes(code)) return `\0${id}`;
       return null;
     },
     load(id) {
       if (id === `\0${kLoaderId}`) return loaderModule();
+      // English is never fetched, since its texts are their own keys; but a counting text's English forms
+      // other than "other" are not: these few lines come with the module that looks counting texts up.
+      if (id === `\0${kKeyPluralsId}`) {
+        return `export const keyLanguagePlurals = ${JSON.stringify(pluralColumn(kAppPluralTables, "en"))};\n`;
+      }
       if (!id.startsWith(`\0${kLanguagePrefix}`)) return null;
       const code = id.slice(`\0${kLanguagePrefix}`.length) as LanguageCode;
       const texts = languageTexts(code);

@@ -4,12 +4,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { textDirection } from "./settings/document_language";
 import type { LanguageCode } from "./text/languages";
-import { TandeloTheme, themeCssProperties } from "./theme/theme";
+import { themeCssProperties } from "./theme/theme";
 import { ResponsiveSizeProvider } from "./toolkit/responsive";
 
 export function AppShell({ language, children }: { language: LanguageCode; children: ReactNode }) {
-  // The theme is built anew on every build of the app root.
-  const themeStyle = themeCssProperties(TandeloTheme.light(language)) as CSSProperties;
+  // The theme's font stack follows the language; its colours are the stylesheet's.
+  const themeStyle = themeCssProperties(language) as CSSProperties;
   return (
     <div className="portrait-frame">
       <div className="app-frame">

@@ -10,7 +10,9 @@ declare module "virtual:language-texts" {
     readonly toolkit: Readonly<Record<string, string>>;
     readonly plurals: Readonly<Record<string, Readonly<Partial<Record<Intl.LDMLPluralRule, string>>>>>;
   }>;
+}
 
+declare module "virtual:key-language-plurals" {
   /** The English forms of the app's counting texts, which need no fetch, keyed by their "other" form. */
   export const keyLanguagePlurals: Readonly<
     Record<string, Readonly<Partial<Record<Intl.LDMLPluralRule, string>>>>

@@ -2,6 +2,7 @@
 // the count ("1 file", "2 pliki", "5 plików"), its "%s" filled as `fill` does, numbers written the
 // language's way. Its key is a counting table's English "other" form, typed like `i18n`'s.
 
+import { keyLanguagePlurals } from "virtual:key-language-plurals";
 import { debugLog } from "../platform/debug_log";
 import { loadedPluralForms } from "../toolkit/language_texts";
 import { formatNumber } from "../toolkit/locale_format";
@@ -21,12 +22,12 @@ export function i18nCount(
   values: readonly (string | number)[] = [count],
 ): string {
   const language = currentTranslationLocale().languageCode;
-  let forms = loadedPluralForms(language, key);
+  let forms = language === "en" ? keyLanguagePlurals[key] : loadedPluralForms(language, key);
   let rulesOf = language;
   if (forms === undefined) {
     // A language outside the supported ones, or one whose texts have not arrived: English, by its rules.
     if (language !== "en") debugLog(`i18nCount: no "${language}" forms loaded for "${key}"`);
-    forms = loadedPluralForms("en", key);
+    forms = keyLanguagePlurals[key];
     rulesOf = "en";
   }
   const text = forms === undefined ? key : pluralForm(forms, rulesOf, count);

@@ -2,7 +2,7 @@
 // the start fetches only the language it shows; the app root fetches another one before it switches to it.
 // Nothing waits for English, the language the texts are keyed by.
 
-import { keyLanguagePlurals, loadLanguageTexts } from "virtual:language-texts";
+import { loadLanguageTexts } from "virtual:language-texts";
 import type { AnyPluralForms } from "./plural_rows";
 
 export interface LanguageTexts {
@@ -29,11 +29,11 @@ export function loadedLanguageTexts(languageCode: string): LanguageTexts | undef
 }
 
 /**
- * The forms of the counting text keyed `key` in the language, when its texts are there (English's always
- * are), else undefined.
+ * The forms of the counting text keyed `key` in a language other than English, when its texts are there,
+ * else undefined. English's come with the module that looks counting texts up (text/plural.ts).
  */
 export function loadedPluralForms(languageCode: string, key: string): AnyPluralForms | undefined {
-  return languageCode === kKeyLanguage ? keyLanguagePlurals[key] : loaded.get(languageCode)?.plurals[key];
+  return loaded.get(languageCode)?.plurals[key];
 }
 
 /** Whether the language can be shown as it is: its texts have been fetched, or are their own keys. */
