@@ -1,7 +1,7 @@
 // The settings page's rows for "Stronger contrast" and "Language". Each change is stored and shows at
 // once on every page, the language's writing direction included.
 
-import { type CSSProperties, useId } from "react";
+import { useId } from "react";
 import { useAppServices } from "../services/app_services_context";
 import {
   applyLanguageChoice,
@@ -15,6 +15,7 @@ import {
 } from "../settings/display_settings";
 import { i18n } from "../text/i18n";
 import { kSupportedLanguages, type LanguageCode } from "../text/languages";
+import { SwitchRow } from "./gentle_play_settings";
 import { useSetting } from "./use_setting";
 
 /** Each language in its own name, as a player who reads only that language finds it. */
@@ -51,7 +52,6 @@ export function DisplaySettingsRows({
     strongerContrastOf(prefs.getBool(kContrastKey), systemWantsMoreContrast()),
   );
   const [language, setLanguage] = useSetting(() => languageChoiceOf(prefs.getString(kLanguageKey)));
-  const contrastLabelId = useId();
   const languageId = useId();
 
   const onContrastChanged = (on: boolean) => {
@@ -67,22 +67,14 @@ export function DisplaySettingsRows({
 
   return (
     <>
-      <div className="settings-page-row" style={{ margin }}>
-        <span id={contrastLabelId} style={{ fontSize }}>
-          {i18n("Stronger contrast")}
-        </span>
-        <label className="settings-page-checkbox-box">
-          <input
-            type="checkbox"
-            className="checkbox settings-page-checkbox"
-            data-testid="setting-contrast"
-            aria-labelledby={contrastLabelId}
-            checked={strongerContrast}
-            onChange={(event) => onContrastChanged(event.currentTarget.checked)}
-            style={{ "--checkbox-checked": "var(--raised-button-background)" } as CSSProperties}
-          />
-        </label>
-      </div>
+      <SwitchRow
+        label={i18n("Stronger contrast")}
+        testId="setting-contrast"
+        checked={strongerContrast}
+        onChange={onContrastChanged}
+        fontSize={fontSize}
+        margin={margin}
+      />
       <div className="settings-page-language" style={{ margin }}>
         <label htmlFor={languageId} style={{ fontSize }}>
           {i18n("Language")}
