@@ -24,6 +24,7 @@ import { setPageRegistry } from "./routes";
 import type { AppServices } from "./services/app_services";
 import { kStartupDatabase, setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
+import { kLazyPhotoFiles } from "./services/lazy_photo_files";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
 import { kSystemClock } from "./toolkit/later";
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
     services = {
       prefs: started.prefs,
       database: kStartupDatabase,
+      photoFiles: kLazyPhotoFiles,
       clock: kSystemClock,
       // The code of speaking and of sharing is fetched when they are first used.
       speech: () => import("./platform/speech/select_speech").then((module) => module.speechService()),
