@@ -24,6 +24,7 @@ import { setPageRegistry } from "./routes";
 import type { AppServices } from "./services/app_services";
 import { kStartupDatabase, setDatabase } from "./services/database";
 import { setPrefs } from "./services/globals";
+import { kLazyPhotoFiles } from "./services/lazy_photo_files";
 import { afterFirstScreen } from "./startup/first_screen";
 import { startLanguageTexts } from "./startup/start_language";
 import { kSystemClock } from "./toolkit/later";
@@ -56,7 +57,11 @@ async function main(): Promise<void> {
     services = {
       prefs: started.prefs,
       database: kStartupDatabase,
+      photoFiles: kLazyPhotoFiles,
       clock: kSystemClock,
+      feedback: fetchedOnce(() =>
+        import("./gentle_play/feedback_services").then((module) => module.feedbackServices),
+      ),
       // The code of speaking and of sharing is fetched when they are first used.
       speech: () => import("./platform/speech/select_speech").then((module) => module.speechService()),
       share: (file, way) => import("./platform/share_file").then((module) => module.shareFile(file, way)),
@@ -120,6 +125,20 @@ async function main(): Promise<void> {
     .then(() => import("./startup/after_first_screen_work"))
     .then(({ startAfterFirstScreenWork }) => startAfterFirstScreenWork(services))
     .catch((error: unknown) => debugLog(`The work after the first screen could not start: ${String(error)}`));
+}
+
+/** What `make` resolves with, made at the first call and kept; made again at the next call should it fail. */
+function fetchedOnce<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    if (made !== null) return made;
+    const making = make();
+    made = making;
+    making.catch(() => {
+      if (made === making) made = null;
+    });
+    return making;
+  };
 }
 
 function reportFailure(root: Root, error: unknown): void {

@@ -21,7 +21,6 @@ import { openQuestionDialog } from "../dialogs/question_dialog";
 import { kMaxNameLength } from "../game_files/game_file_format";
 import { type CameraWay, cameraWay, takeNativePhoto } from "../platform/camera";
 import { debugLog } from "../platform/debug_log";
-import { readPhotoFile } from "../platform/photo_files";
 import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import { useAppServices } from "../services/app_services_context";
@@ -48,7 +47,7 @@ import { safeAreaPadding } from "../toolkit/responsive_units";
 export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   useTranslationLanguage();
   const navigator = useNavigator();
-  const { database, prefs } = useAppServices();
+  const { database, prefs, photoFiles } = useAppServices();
   const route = useRoute();
   const { sh, sp, w, insets, textEnlarged } = useResponsive();
   const text = useToolkitText();
@@ -70,10 +69,13 @@ export function CreateGamePage({ gameId }: { readonly gameId: number | null }) {
   const [draft] = useState(
     () =>
       new EditorDraft(gameId, {
-        storage: editorStorage(database.get(), prefs),
+        storage: editorStorage(database.get(), prefs, photoFiles),
         importer: importPhotos,
         framer: async (photo, framing) =>
-          encodeFramedCard(photo.kind === "new" ? photo.photo : await readPhotoFile(photo.path), framing),
+          encodeFramedCard(
+            photo.kind === "new" ? photo.photo : await photoFiles.readPhoto(photo.path),
+            framing,
+          ),
         host: draftHost(navigator, route),
         stillShown: () => route.isOpen(),
         log: debugLog,

@@ -3,14 +3,11 @@
 // finish. It holds the photo files lock, so a save under way in another tab keeps its files.
 
 import { debugLog } from "../platform/debug_log";
-import { cardCopyPath, kDocumentsFileStore, type PhotoFileStore } from "../platform/photo_files";
+import { cardCopyPath, type PhotoFileStore } from "../platform/photo_files";
 import type { AppDatabase } from "./app_database";
 
 /** Removes the left-over photo files; returns how many were removed. Never rejects. */
-export async function removeLeftoverPhotoFiles(
-  db: AppDatabase,
-  files: PhotoFileStore = kDocumentsFileStore,
-): Promise<number> {
+export async function removeLeftoverPhotoFiles(db: AppDatabase, files: PhotoFileStore): Promise<number> {
   try {
     return await files.withLock(async () => {
       const pictures = await readAllPictures(db);

@@ -4,7 +4,7 @@
 import { prefsPhotoCounter } from "../data/save_game";
 import { playMusic, stopMusic } from "../music/music";
 import { packageInfo } from "../platform/package_info";
-import { kDocumentsDirectory, kDocumentsFileStore, readPhotoFile } from "../platform/photo_files";
+import { kDocumentsDirectory } from "../platform/photo_files";
 import { encodeFramedCard } from "../platform/photo_import/encode_photo";
 import { importPhotos } from "../platform/photo_import/photo_import";
 import type { PreferencesStore } from "../platform/preferences";
@@ -27,10 +27,10 @@ function restoreAppSettings(prefs: PreferencesStore, settings: BackupSettings): 
   announceSettingsRestored();
 }
 
-export function appImportServices({ prefs, database }: AppServices): ImportServices {
+export function appImportServices({ prefs, database, photoFiles }: AppServices): ImportServices {
   return {
     db: database.get(),
-    files: kDocumentsFileStore,
+    files: photoFiles,
     counter: prefsPhotoCounter(prefs),
     appPath: kDocumentsDirectory,
     open: openGameFileContainer,
@@ -40,11 +40,11 @@ export function appImportServices({ prefs, database }: AppServices): ImportServi
   };
 }
 
-export function appExportServices({ prefs, database }: AppServices): ExportServices {
+export function appExportServices({ prefs, database, photoFiles }: AppServices): ExportServices {
   return {
     db: database.get(),
     appVersion: packageInfo().version,
-    readPhoto: readPhotoFile,
+    readPhoto: (path) => photoFiles.readPhoto(path),
     pack: packInWorker,
     settings: () => settingsToBackUp(prefs),
   };

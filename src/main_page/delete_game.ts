@@ -3,8 +3,8 @@
 
 import type { AppDatabase } from "../data/app_database";
 import { deletePlayRecordsOf } from "../data/play_record_store";
-import { deletePhotoFile } from "../platform/photo_files";
 
+/** Deletes a photo file (with its card copy); the app's is the photo files service's `deletePhoto`. */
 export type DeleteFile = (path: string) => Promise<void>;
 
 /**
@@ -12,11 +12,7 @@ export type DeleteFile = (path: string) => Promise<void>;
  * other without waiting for them; a file that cannot be deleted stays and nothing is reported.
  * Completes when the records are gone; rejects, with nothing deleted, when the transaction fails.
  */
-export async function deleteGame(
-  gameId: number,
-  db: AppDatabase,
-  deleteFile: DeleteFile = deletePhotoFile,
-): Promise<void> {
+export async function deleteGame(gameId: number, db: AppDatabase, deleteFile: DeleteFile): Promise<void> {
   const paths = await db.writeTxn(async () => {
     const pictures = await db.pictures.filter().gameIdEqualTo(gameId).findAll();
     // Its record of play goes with it.

@@ -77,7 +77,9 @@ function runDeletion({ services, game, onDeleting, onDeleted, onDeletionFailed }
   onDeleting();
   // The deletion's code (and the photo files') is fetched when it is first needed.
   import("./delete_game")
-    .then(({ deleteGame }) => deleteGame(game.gameId, services.database.get()))
+    .then(({ deleteGame }) =>
+      deleteGame(game.gameId, services.database.get(), (path) => services.photoFiles.deletePhoto(path)),
+    )
     .then(
       () => onDeleted(game.gameId),
       (error: unknown) => {

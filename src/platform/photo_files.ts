@@ -151,6 +151,27 @@ export function documentsFileStore(store: () => Promise<PhotoStore>): PhotoFileS
 export const kDocumentsFileStore: PhotoFileStore = documentsFileStore(photoStore);
 
 /**
+ * The copies of the players' photos in the app's documents directory, by their documents paths: what a
+ * save and the clean-up of left-over files use (PhotoFileStore), and reading and deleting a photo.
+ */
+export interface PhotoFilesService extends PhotoFileStore {
+  /** Reads a photo file; rejects when it is missing or the path is not a documents path. */
+  readPhoto(path: string): Promise<File>;
+  /** Deletes a photo file and its card copy; files that are already gone count as deleted. */
+  deletePhoto(path: string): Promise<void>;
+  /** The path of the documents directory, once the photo store can be used. */
+  documentsDirectory(): Promise<string>;
+}
+
+/** The app's photo files, as start-up gives them to the pages (through a facade that fetches this module). */
+export const kPhotoFiles: PhotoFilesService = {
+  ...kDocumentsFileStore,
+  readPhoto: readPhotoFile,
+  deletePhoto: deletePhotoFile,
+  documentsDirectory: getDocumentsDirectory,
+};
+
+/**
  * Runs `body` while holding the app's lock on the photo files, across all tabs of the app: a save holds
  * it from its first copied file until its records are committed, and the clean-up of left-over files
  * takes it too, so that it never removes the files of a save that is still under way in another tab.

@@ -5,13 +5,12 @@
 // Nothing the page draws depends on the board's state (the cards show their sides through their flip
 // controllers), so a tap redraws only the card that turns.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { GradientBackground } from "../common/background";
 import { kClassicGameId } from "../data/classic_game";
 import { levelNumberOfCards } from "../data/levels";
 import type { Picture } from "../data/pictures";
 import { readCarerSettings } from "../gentle_play/carer_settings";
-import { feedbackServices } from "../gentle_play/feedback_services";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { attachPlayFeedback } from "../gentle_play/play_feedback";
 import { debugLog } from "../platform/debug_log";
@@ -58,7 +57,11 @@ export interface PlayPageProps {
 const kTooFewPhotosText = "Too few photos in this game, add more photos to play with a higher difficulty.";
 
 export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
-  const { prefs, database, clock, speech } = useAppServices();
+  const { prefs, database, clock, speech, feedback } = useAppServices();
+  // The board is drawn once the code of its sounds and buzz is there (fetched with the page's own, at the
+  // first board), so that the first tap already has them; before anything else, so that nothing is made
+  // for a drawing that waits.
+  const feedbackServices = use(feedback());
   const navigator = useNavigator();
   const route = useRoute();
   const { sh, sp, insets, safeWidth, safeHeight } = useResponsive();
@@ -186,7 +189,10 @@ export function PlayPage({ gameId, noOfPairs, resume }: PlayPageProps) {
   );
 
   // Sounds and the buzz, set up once the board has been drawn.
-  useEffect(() => attachPlayFeedback(session, gentle, feedbackServices, debugLog), [session, gentle]);
+  useEffect(
+    () => attachPlayFeedback(session, gentle, feedbackServices, debugLog),
+    [session, gentle, feedbackServices],
+  );
   // A found pair's name shows beside it for a moment, and is read aloud when the player wants it; a name
   // that does not show is not read either.
   const [pairCaptions] = useState(

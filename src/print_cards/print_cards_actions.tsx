@@ -10,9 +10,8 @@ import { openInfoDialog } from "../dialogs/info_dialog";
 import { readGentleSettings } from "../gentle_play/gentle_settings";
 import { knownAssetUrl } from "../platform/assets";
 import { debugLog } from "../platform/debug_log";
-import { readPhotoFile } from "../platform/photo_files";
 import { pictureCaption, shownLanguage } from "../play_page/picture_captions";
-import type { AppServices } from "../services/app_services";
+import type { AppServices, PhotoFilesService } from "../services/app_services";
 import { currentTranslationLocale, i18n } from "../text/i18n";
 import type { LanguageCode } from "../text/languages";
 import type { NavigatorApi } from "../toolkit/navigator";
@@ -24,7 +23,7 @@ import { printFileName } from "./print_file_name";
 
 export async function printGameCards(
   navigator: NavigatorApi,
-  { prefs, database, share }: AppServices,
+  { prefs, database, share, photoFiles }: AppServices,
   gameId: number,
 ): Promise<void> {
   const db = database.get();
@@ -44,7 +43,7 @@ export async function printGameCards(
         gameId={gameId}
         photoCount={pictures.length}
         initial={initial}
-        request={(choices) => deckRequest(game, pictures, choices, language)}
+        request={(choices) => deckRequest(game, pictures, choices, language, photoFiles)}
       />
     ),
     { kind: "dialog", barrierDismissible: false, label: i18n("Print the cards") },
@@ -64,6 +63,7 @@ async function deckRequest(
   pictures: readonly Picture[],
   choices: PrintChoices,
   language: LanguageCode,
+  photoFiles: PhotoFilesService,
 ): Promise<DeckRequest> {
   const printed = pictures.slice(0, printedPhotoCount(choices, pictures.length));
   // One file at a time: each is only a handle on the stored file, read by the worker as it draws.
@@ -71,7 +71,7 @@ async function deckRequest(
   for (const picture of printed) {
     const framing = framingOf(picture);
     photos.push({
-      photo: await storedPhoto(picture.path),
+      photo: await storedPhoto(picture.path, photoFiles),
       name: choices.names ? pictureCaption(game.gameId, picture, language) : "",
       ...(framing === undefined ? {} : { framing }),
     });
@@ -98,9 +98,9 @@ function framingOf(picture: Picture): CardFraming | undefined {
 }
 
 /** The photo as stored: a bundled asset of the classic game, or the player's photo file in full. */
-async function storedPhoto(path: string): Promise<Blob> {
+async function storedPhoto(path: string, photoFiles: PhotoFilesService): Promise<Blob> {
   const asset = knownAssetUrl(path);
-  if (asset === null) return readPhotoFile(path);
+  if (asset === null) return photoFiles.readPhoto(path);
   const response = await fetch(asset);
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   return response.blob();

@@ -24,7 +24,7 @@ import { PlayersSwitch } from "./players_switch";
 import "./select_level_page.css";
 
 export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
-  const { prefs, database } = useAppServices();
+  const { prefs, database, feedback } = useAppServices();
   useTranslationLanguage();
   const navigator = useNavigator();
   const { sp, sh, insets } = useResponsive();
@@ -50,6 +50,12 @@ export function SelectLevelPage({ game: handedIn }: { readonly game: Game }) {
 
   // The board's sounds find the audio output ready, where they will need it readied.
   useEffect(() => readySoundsForBoard(prefs), [prefs]);
+  // The code of the board's sounds and buzz is fetched now, so that the board need not wait for it.
+  useEffect(() => {
+    feedback().catch(() => {
+      // Fetched again when the board is drawn.
+    });
+  }, [feedback]);
 
   return (
     <GradientBackground showCards={false}>

@@ -22,7 +22,7 @@ import { toolkitString } from "../toolkit/toolkit_text_lookup";
 import { fetchStartLanguageTexts } from "./start_language";
 
 /** Starts it all without waiting for any of it; the database is open by now. */
-export function startAfterFirstScreenWork({ prefs, database }: AppServices): void {
+export function startAfterFirstScreenWork({ prefs, database, photoFiles }: AppServices): void {
   const db = database.get();
   // From here on the games list's copy follows every commit; it is first written from what is stored.
   keepGamesSnapshot(db, prefs);
@@ -32,7 +32,7 @@ export function startAfterFirstScreenWork({ prefs, database }: AppServices): voi
   void requestPersistentStorage();
   void followDeviceTextZoom(setDeviceTextScale);
   import("../data/leftover_photos")
-    .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles(db))
+    .then(({ removeLeftoverPhotoFiles }) => removeLeftoverPhotoFiles(db, photoFiles))
     .catch((error: unknown) => debugLog(`Leftover photo files were not removed: ${String(error)}`));
   // The offline cache is filled last, so it never competes with the start.
   registerServiceWorker();
