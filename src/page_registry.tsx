@@ -32,8 +32,7 @@ function loading(page: ReactNode): ReactNode {
 /** What each route shows, which routes.tsx installs when it has fetched this module. */
 export const kPageBuilders: PageBuilders = {
   selectLevelPage: (game) => loading(<OnDemand component={SelectLevelPage} props={{ game }} />),
-  playPage: (gameId, noOfPairs, resume) =>
-    loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs, resume }} />),
+  playPage: (gameId, noOfPairs) => loading(<OnDemand component={PlayPage} props={{ gameId, noOfPairs }} />),
   gameOverDialog: (props) => loading(<OnDemand component={GameOverDialog} props={props} />),
   twoPlayerEndDialog: (props) => loading(<OnDemand component={TwoPlayerEndDialog} props={props} />),
   createGamePage: (gameId) => loading(<OnDemand component={CreateGamePage} props={{ gameId }} />),

@@ -5,7 +5,6 @@
 
 import type { Game } from "./data/games";
 import { levelNumberOfPairs } from "./data/levels";
-import type { ResumedLevel } from "./play_page/kept_level";
 import { type GameOverDialogProps, pages, type TwoPlayerEndDialogProps } from "./routes";
 import { fill, i18n } from "./text/i18n";
 import type { NavigatorApi } from "./toolkit/navigator";
@@ -20,14 +19,12 @@ export function replaceWithSelectLevelPage(
   return navigator.replaceTop(closing, () => pages().selectLevelPage(copy));
 }
 
-/** The play page for `noOfPairs` pairs of the game `gameId` (or a kept level of it), over the current page. */
-export function pushPlayPage(
-  navigator: NavigatorApi,
-  gameId: number,
-  noOfPairs: number,
-  resume?: ResumedLevel,
-): Promise<unknown> {
-  return navigator.push(() => pages().playPage(gameId, noOfPairs, resume));
+/**
+ * The play page for `noOfPairs` pairs of the game `gameId`, over the current page (a kept level is opened by
+ * play_page/open_kept_level.tsx).
+ */
+export function pushPlayPage(navigator: NavigatorApi, gameId: number, noOfPairs: number): Promise<unknown> {
+  return navigator.push(() => pages().playPage(gameId, noOfPairs));
 }
 
 /** Closes the top `closing` routes and opens a new play page in their place. */

@@ -6,7 +6,6 @@
 
 import type { ReactNode } from "react";
 import type { Game } from "./data/games";
-import type { ResumedLevel } from "./play_page/kept_level";
 import type { NavigatorApi } from "./toolkit/navigator";
 
 export interface GameOverDialogProps {
@@ -31,8 +30,7 @@ export interface TwoPlayerEndDialogProps {
 /** Builds the content of each kind of route. */
 export interface PageBuilders {
   selectLevelPage(game: Game): ReactNode;
-  /** `resume`: a kept level to go on with. */
-  playPage(gameId: number, noOfPairs: number, resume?: ResumedLevel): ReactNode;
+  playPage(gameId: number, noOfPairs: number): ReactNode;
   gameOverDialog(props: GameOverDialogProps): ReactNode;
   twoPlayerEndDialog(props: TwoPlayerEndDialogProps): ReactNode;
   /** The game editor: a new game when `gameId` is null, else that game. */

@@ -13,7 +13,7 @@ import { debugLog } from "../platform/debug_log";
 import type { PreferencesStore } from "../platform/preferences";
 import { type ResumedLevel, resumeKeptLevel } from "../play_page/kept_level";
 import { onKeptLevelDropped, preferencesSlot, readKeptLevel } from "../play_page/level_keeper";
-import { pushPlayPage } from "../play_routes";
+import { pushKeptLevel } from "../play_page/open_kept_level";
 import { pushSelectLevelPage } from "../routes";
 import { useAppServices } from "../services/app_services_context";
 import { afterFirstScreen } from "../startup/first_screen";
@@ -70,7 +70,7 @@ export function ContinueLevelOffer() {
   const onContinue = () => {
     setOffer(null);
     void pushSelectLevelPage(navigator, game);
-    void pushPlayPage(navigator, game.gameId, noOfPairs, resume);
+    void pushKeptLevel(navigator, game.gameId, noOfPairs, resume);
   };
   const onNoThanks = () => {
     setOffer(null);
