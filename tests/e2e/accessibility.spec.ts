@@ -2,50 +2,24 @@
 // no rule fails; with it off, only colour contrast may, on the theme's own colours. The tour goes through
 // the app as a player does, and each screen is checked once its entrance has played.
 
-import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import type { LanguageCode } from "../../src/text/languages";
-import { kAppTextTables } from "../../src/text/text_registry";
-import { kToolkitStrings, type ToolkitStringKey } from "../../src/toolkit/toolkit_strings";
 import { card, playByMemory, tapCard } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
+import { type AxeViolation, appText, axeViolations, toolkitText } from "./screen_checks";
 import { animationsEnded, current, openApp } from "./support";
-
-const kAxeSource = createRequire(import.meta.url).resolve("axe-core");
 
 // The app's content security policy allows no script but its own; axe comes in beside it for the tests.
 test.use({ bypassCSP: true });
 
-interface Finding {
-  readonly rule: string;
-  readonly targets: readonly string[];
-}
+type Finding = AxeViolation;
 
 /** The rules axe finds failing on what the page shows now. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   // Entrances fade and slide for up to 300 ms; axe measures colours as they are drawn.
   await animationsEnded(page);
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: kAxeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
-    interface AxeResults {
-      violations: { id: string; nodes: { target: string[] }[] }[];
-    }
-    const results = await axe.run(document);
-    return results.violations.map((violation) => ({
-      rule: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(" ")),
-    }));
-  });
-}
-
-function appText(language: LanguageCode, english: string): string {
-  return kAppTextTables.flat().find((row) => row.en === english)?.[language] ?? english;
-}
-
-function toolkitText(language: LanguageCode, key: ToolkitStringKey): string {
-  return kToolkitStrings.find((row) => row.en === key)?.[language] ?? key;
+  return axeViolations(page);
 }
 
 async function photo(colour: string, index: number) {

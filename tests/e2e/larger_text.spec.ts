@@ -3,17 +3,13 @@
 // (the same phone's page laid out on half its width and height). No text may be cut, at the sides or where
 // nothing scrolls to it, and axe finds nothing but the theme's orange's contrast.
 
-import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import type { LanguageCode } from "../../src/text/languages";
-import { kAppTextTables } from "../../src/text/text_registry";
-import { kToolkitStrings, type ToolkitStringKey } from "../../src/toolkit/toolkit_strings";
 import { card, playByMemory, tapCard } from "./board";
 import { gameRows, levelCell, openLevel } from "./library";
-import { current, openApp } from "./support";
+import { appText, axeViolations, toolkitText } from "./screen_checks";
+import { animationsEnded, current, openApp } from "./support";
 import { textsOutsideTheirBoxes } from "./text_fits";
-
-const kAxeSource = createRequire(import.meta.url).resolve("axe-core");
 
 // The app's content security policy allows no script but its own; axe comes in beside it for the tests.
 test.use({ bypassCSP: true });
@@ -90,41 +86,11 @@ const kCases: readonly Case[] = [
   },
 ];
 
-function appText(language: LanguageCode, english: string): string {
-  return kAppTextTables.flat().find((row) => row.en === english)?.[language] ?? english;
-}
-
-function toolkitText(language: LanguageCode, key: ToolkitStringKey): string {
-  return kToolkitStrings.find((row) => row.en === key)?.[language] ?? key;
-}
-
-/** Waits until every entrance, turn and fade of the page has ended, so boxes stand where they stay. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
-
 /** The rules axe finds failing on what the page shows now, but the theme's own colours' contrast. */
 async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: kAxeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
-    interface AxeResults {
-      violations: { id: string; nodes: { target: string[] }[] }[];
-    }
-    const results = await axe.run(document);
-    return results.violations
-      .filter((violation) => violation.id !== "color-contrast")
-      .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-      );
-  });
+  return (await axeViolations(page))
+    .filter((violation) => violation.rule !== "color-contrast")
+    .map((violation) => `${violation.rule}: ${violation.targets.join(", ")}`);
 }
 
 for (const item of kCases) {
@@ -139,7 +105,7 @@ for (const item of kCases) {
       test.setTimeout(90_000);
       const problems = new Map<string, string[]>();
       const check = async (screen: string) => {
-        await settled(page);
+        await animationsEnded(page);
         const found = await textsOutsideTheirBoxes(page);
         found.push(...(await axeFindings(page)));
         problems.set(screen, found);
