@@ -243,12 +243,13 @@ describe("reads", () => {
     expect((await db.pictures.filter().pathEndsWith(text).findFirst())?.path ?? null).toBe(path);
   });
 
-  it("gives the storage size in bytes: 0 when empty, the stored record's bytes after a put", async () => {
+  it("gives the storage size in bytes and the count of records: 0 when empty, the stored record's after a put", async () => {
     const db = await open();
-    expect(await db.games.getSize()).toBe(0);
+    expect([await db.games.getSize(), await db.games.count()]).toEqual([0, 0]);
     const classic = game("Classic Game", 0);
     await db.writeTxn(() => db.games.put(classic));
     expect(await db.games.getSize()).toBe(serializeRecord(gameSchema.codec, classic).length);
+    expect(await db.games.count()).toBe(1);
     expect(await db.pictures.getSize()).toBe(0);
   });
 });

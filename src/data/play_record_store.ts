@@ -18,8 +18,8 @@ export function playRecords(db: AppDatabase): PlayRecordCollection {
 /** Keeps at most `max` records: the ones played last. Runs inside a write transaction. */
 async function trim(db: AppDatabase, max: number): Promise<void> {
   const plays = playRecords(db);
-  const size = await plays.getSize();
-  if (size <= max) return;
+  // Counted first, so that a level's end below the cap reads no record.
+  if ((await plays.count()) <= max) return;
   // By the time played, not by id: records a restore brings may be older than those written before.
   const all = (await plays.where().findAll()).sort(
     (a, b) => a.endedAt - b.endedAt || a.recordId - b.recordId,

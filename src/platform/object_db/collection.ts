@@ -101,6 +101,11 @@ export class Collection<T, W, F> implements QuerySource<T> {
     return deleted.filter(Boolean).length;
   }
 
+  /** How many records are stored, read from storage (unreadable ones too): one request, nothing decoded. */
+  count(): Promise<number> {
+    return this.#read((store) => store.count());
+  }
+
   /** The storage size of the collection in bytes: the sum of its readable records' stored bytes. */
   getSize(): Promise<number> {
     return this.#read(async (store) => {
