@@ -6,8 +6,11 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { AppDatabase } from "../data/app_database";
 
-/** The collections of the app's database that a component may follow, as the database names them. */
-export type CommittedCollection = "games" | "pictures" | "plays";
+/**
+ * The collections of the app's database that a component may follow: the mirrored ones, which a read here
+ * takes at once (the record of play is read from storage, by the pages that show it).
+ */
+export type CommittedCollection = "games" | "pictures";
 
 interface Commits {
   /**
